@@ -1,5 +1,23 @@
 import { createRoot } from 'react-dom/client';
+import { PebblenookApp } from './app';
+import { GlobalErrorHandler } from './core/error/global-error-handler';
+import { rootErrorCallbacks } from './core/error/root-error-callbacks';
+import { sharedPreferencesProvider } from './core/storage/shared-preferences-provider';
+import { override } from './platform/di/provider-container';
+import { ProviderScope } from './platform/di/provider-scope';
+import { StateError } from './platform/errors/state-error';
+import { openKeyValueStore } from './platform/key-value/open-key-value-store';
+import { runGuarded } from './platform/zone/run-guarded';
 
-createRoot(document.getElementById('root')!).render(
-  <main style={{ background: '#FFF9F1', minHeight: '100vh' }}>晴川驿站</main>,
-);
+// Start-up runs once, in this order; whatever fails in it goes to the Zone log line.
+runGuarded(async () => {
+  GlobalErrorHandler.install();
+  const store = await openKeyValueStore();
+  const host = document.getElementById('root');
+  if (host === null) throw new StateError('The page has no #root element');
+  createRoot(host, rootErrorCallbacks).render(
+    <ProviderScope overrides={[override(sharedPreferencesProvider, store)]}>
+      <PebblenookApp />
+    </ProviderScope>,
+  );
+}, GlobalErrorHandler.onZoneError);

@@ -44,8 +44,10 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
-    const date = new Date(2000, 0, 1, hour, minute, second, millisecond);
+    // The date first, then the clock, so that an hour of 24 rolls into the next day.
+    const date = new Date(2000, 0, 1);
     date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millisecond);
     return DateTime.of(date.getTime(), microsecond);
   }
 
@@ -59,8 +61,9 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
-    const date = new Date(Date.UTC(2000, 0, 1, hour, minute, second, millisecond));
+    const date = new Date(0);
     date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, second, millisecond);
     return DateTime.of(date.getTime(), microsecond);
   }
 

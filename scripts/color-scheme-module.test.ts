@@ -1,0 +1,10 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { colorSchemeModulePath, colorSchemeModuleText } from './color-scheme-module';
+
+describe('the generated colour scheme', () => {
+  it('is what the generator writes today', async () => {
+    expect(readFileSync(colorSchemeModulePath, 'utf8')).toBe(await colorSchemeModuleText());
+  });
+});

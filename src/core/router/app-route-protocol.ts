@@ -1,0 +1,43 @@
+import { encodeQueryComponent } from './query-encoding';
+
+const scheme = 'pebblenook';
+const host = 'canvas';
+const path = '/page';
+
+/** A parsed page URL: the page's route path and every query parameter. */
+export interface AppRouteTarget {
+  /** The "router" parameter, trimmed; never empty. */
+  readonly router: string;
+  /** All query parameters as decoded, "router" untrimmed. The first of repeated keys wins. */
+  readonly query: Readonly<Record<string, string>>;
+}
+
+/** Page URLs: pebblenook://canvas/page?router=<route path>&<arguments>. */
+export const AppRouteProtocol = {
+  tryParse(text: string): AppRouteTarget | null {
+    let uri: URL;
+    try {
+      uri = new URL(text.trim());
+    } catch {
+      return null;
+    }
+    if (uri.protocol.slice(0, -1).toLowerCase() !== scheme) return null;
+    if (uri.hostname.toLowerCase() !== host) return null;
+    if (uri.pathname !== path) return null;
+    const query: Record<string, string> = {};
+    for (const [key, value] of uri.searchParams) if (!(key in query)) query[key] = value;
+    const router = query.router?.trim();
+    if (!router) return null;
+    return { router, query: Object.freeze(query) };
+  },
+
+  /** The page URL of the memo detail page with the given arguments. */
+  pageUrl(query: Readonly<Record<string, string>>): string {
+    const entries = new Map<string, string>([['router', '/memo/detail']]);
+    for (const [key, value] of Object.entries(query)) entries.set(key, value);
+    const search = [...entries]
+      .map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`)
+      .join('&');
+    return `${scheme}://${host}${path}?${search}`;
+  },
+};

@@ -1,0 +1,21 @@
+import type { MouseEvent, ReactNode } from 'react';
+
+/**
+ * Closes the soft keyboard on a tap anywhere outside the focused field by taking the focus
+ * away. It listens while the tap goes down the tree, so whatever was tapped still gets it.
+ */
+export function DismissKeyboard({ children }: { readonly children?: ReactNode }) {
+  const onClickCapture = (event: MouseEvent<HTMLDivElement>) => {
+    const doc = event.currentTarget.ownerDocument;
+    const focused = doc.activeElement;
+    if (!(focused instanceof HTMLElement) || focused === doc.body) return;
+    if (event.target instanceof Node && focused.contains(event.target)) return;
+    focused.blur();
+  };
+  // `display: contents` keeps the wrapper out of the layout.
+  return (
+    <div style={{ display: 'contents' }} onClickCapture={onClickCapture}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,435 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { KeyValueStore } from '../../../platform/key-value/key-value-store';
+import { MemoryBackend } from '../../../platform/key-value/memory-backend';
+import { FixedClock, installClock } from '../../../platform/time/clock';
+import { DateTime } from '../../../platform/time/date-time';
+import type { CompanionRepository } from '../data/companion-repository';
+import { LocalCompanionRepository } from '../data/local-companion-repository';
+import { CompanionState } from '../domain/companion-state';
+import { DailyMood } from '../domain/daily-mood';
+import { localDayKey } from '../domain/local-day-key';
+import { MemoItem } from '../domain/memo-item';
+import { MoodEntry } from '../domain/mood-entry';
+import { PetAvatar } from '../domain/pet-avatar';
+import { PetBackground } from '../domain/pet-background';
+import { PetMessageTheme } from '../domain/pet-message-theme';
+import { PetMood } from '../domain/pet-mood';
+import { gate, ScriptedReminderService } from '../testing/scripted-reminder-service';
+import { CompanionController, normalizeWidgetOrder } from './companion-controller';
+import { MemoSaveResult } from './memo-save-result';
+
+const clock = new FixedClock(DateTime.local(2025, 3, 7, 9, 30));
+let undoClock: () => void;
+beforeEach(() => {
+  clock.set(DateTime.local(2025, 3, 7, 9, 30));
+  undoClock = installClock(clock);
+});
+afterEach(() => undoClock());
+
+let ids = 0;
+const nextId = () => `id-${++ids}`;
+
+async function setUp(initial?: CompanionState) {
+  const backend = new MemoryBackend();
+  const repository = new LocalCompanionRepository(new KeyValueStore(backend));
+  if (initial) await repository.save(initial);
+  const reminders = new ScriptedReminderService();
+  const controller = new CompanionController(repository, reminders, nextId);
+  let notifications = 0;
+  controller.addListener(() => notifications++);
+  await controller.initialize();
+  notifications = 0;
+  return { backend, repository, reminders, controller, notified: () => notifications };
+}
+
+const state = (c: CompanionController) => c.state!;
+const later = (minutes: number) => clock.now().plusMilliseconds(minutes * 60_000);
+
+function memo(id: string, fields: Partial<ConstructorParameters<typeof MemoItem>[0]> = {}) {
+  const t = DateTime.local(2025, 3, 1);
+  return new MemoItem({
+    content: '',
+    createdAt: t,
+    id,
+    isCompleted: false,
+    reminderAt: null,
+    title: id,
+    updatedAt: t,
+    widgetOrder: null,
+    ...fields,
+  });
+}
+
+const withMemos = (...memos: MemoItem[]) => CompanionState.initial().copyWith({ memos });
+const orders = (c: CompanionController) =>
+  Object.fromEntries(state(c).memos.map((m) => [m.id, m.widgetOrder]));
+
+describe('lifecycle', () => {
+  it('notifies at the start and end of a first initialize and answers the remembered payload', async () => {
+    const repository = new LocalCompanionRepository(new KeyValueStore(new MemoryBackend()));
+    const reminders = new ScriptedReminderService();
+    reminders.launchPayload = 'pebblenook://canvas/page?router=%2Fmemo%2Fdetail&id=x';
+    const controller = new CompanionController(repository, reminders);
+    const seen: (CompanionState | null)[] = [];
+    controller.addListener(() => seen.push(controller.state));
+    await expect(controller.initialize()).resolves.toBe(reminders.launchPayload);
+    expect(seen).toEqual([null, expect.any(CompanionState)]);
+
+    await expect(controller.initialize()).resolves.toBe(reminders.launchPayload);
+    expect(seen).toHaveLength(2);
+  });
+
+  it('keeps the document when only the reminder service fails to start', async () => {
+    const repository = new LocalCompanionRepository(new KeyValueStore(new MemoryBackend()));
+    const reminders = new ScriptedReminderService();
+    reminders.initializeError = new Error('no scheduler');
+    const controller = new CompanionController(repository, reminders);
+    await expect(controller.initialize()).resolves.toBeNull();
+    expect(controller.state).not.toBeNull();
+  });
+
+  it('refuses every change before the first load', async () => {
+    const failing: CompanionRepository = {
+      load: () => Promise.reject(new Error('broken store')),
+      save: () => Promise.resolve(),
+    };
+    const controller = new CompanionController(failing, new ScriptedReminderService());
+    await expect(controller.initialize()).resolves.toBeNull();
+    const message = 'CompanionController is not loaded';
+    await expect(controller.touchPet()).rejects.toThrow(message);
+    await expect(controller.deleteMemo('a')).rejects.toThrow(message);
+    await expect(controller.upsertTodayMood(DailyMood.calm, '')).rejects.toThrow(message);
+    await expect(controller.saveMemo({ title: 't', content: '' })).rejects.toThrow(message);
+  });
+
+  it('reload keeps the document when the load fails, and notifies either way', async () => {
+    const { controller, repository, notified } = await setUp();
+    const before = controller.state;
+    repository.load = () => Promise.reject(new Error('gone'));
+    await controller.reload();
+    expect(controller.state).toBe(before);
+    expect(notified()).toBe(1);
+  });
+});
+
+describe('commit', () => {
+  it('shows the change at once, counts revisions from the current document, then saves', async () => {
+    const { controller, backend, notified } = await setUp();
+    const touching = controller.touchPet();
+    expect(state(controller).revision).toBe(1);
+    expect(notified()).toBe(1);
+    await touching;
+    await controller.touchPet();
+    expect(JSON.parse(String(backend.values.companionStateJsonV1)).revision).toBe(2);
+  });
+
+  it('fails the operation when the save fails but keeps showing the new document', async () => {
+    const { controller, backend } = await setUp();
+    backend.failNextWrite(new Error('disk full'));
+    await expect(controller.touchPet()).rejects.toThrow('disk full');
+    expect(state(controller).stats.touchCount).toBe(1);
+    await controller.touchPet();
+    expect(JSON.parse(String(backend.values.companionStateJsonV1)).stats.touchCount).toBe(2);
+  });
+});
+
+describe('touchPet', () => {
+  it('advances the mood through all five and back, counting every touch', async () => {
+    const { controller } = await setUp();
+    const moods: PetMood[] = [];
+    for (let i = 0; i < 5; i++) {
+      await controller.touchPet();
+      moods.push(state(controller).stats.mood);
+    }
+    expect(moods).toEqual([
+      PetMood.happy,
+      PetMood.wave,
+      PetMood.sleepy,
+      PetMood.expect,
+      PetMood.idle,
+    ]);
+    expect(state(controller).stats).toMatchObject({ touchCount: 5, todayTouchCount: 5 });
+    expect(state(controller).stats.lastTouchedAt?.equals(clock.now())).toBe(true);
+  });
+
+  it('starts the day count anew on the first touch of a new day', async () => {
+    const { controller } = await setUp();
+    await controller.touchPet();
+    await controller.touchPet();
+    clock.set(DateTime.local(2025, 3, 8, 7, 0));
+    await controller.touchPet();
+    expect(state(controller).stats).toMatchObject({
+      touchCount: 3,
+      todayTouchCount: 1,
+      touchDay: '2025-03-08',
+      lastLine: '今天也要照顾好自己。',
+    });
+  });
+});
+
+describe('saveMemo', () => {
+  it('answers invalidReminder for a time not in the future and changes nothing', async () => {
+    const { controller, reminders } = await setUp();
+    const before = controller.state;
+    for (const reminderAt of [clock.now(), clock.now().plusMilliseconds(-1000)]) {
+      const result = await controller.saveMemo({ title: 'a', content: '', reminderAt });
+      expect(result).toBe(MemoSaveResult.invalidReminder);
+    }
+    expect(controller.state).toBe(before);
+    expect(reminders.calls).toEqual(['initialize']);
+  });
+
+  it('stores a new memo at the front, trimmed, and schedules its reminder with the page URL', async () => {
+    const { controller, reminders } = await setUp(withMemos(memo('old')));
+    const result = await controller.saveMemo({
+      id: 'unknown',
+      title: '  买牛奶 ',
+      content: ' 两盒 ',
+      reminderAt: later(5),
+    });
+    expect(result).toBe(MemoSaveResult.saved);
+    const [created] = state(controller).memos;
+    expect(state(controller).memos.map((m) => m.id)).toEqual([created.id, 'old']);
+    expect(created.id).not.toBe('unknown');
+    expect(created).toMatchObject({
+      title: '买牛奶',
+      content: '两盒',
+      isCompleted: false,
+      widgetOrder: null,
+    });
+    expect(created.createdAt.equals(clock.now())).toBe(true);
+    expect(reminders.pending.get(created.id)).toMatchObject({
+      title: '买牛奶',
+      payload: `pebblenook://canvas/page?router=%2Fmemo%2Fdetail&id=${created.id}`,
+    });
+  });
+
+  it('stores the memo without a reminder when permission is refused', async () => {
+    const { controller, reminders } = await setUp();
+    reminders.permission = false;
+    const result = await controller.saveMemo({ title: 'a', content: '', reminderAt: later(5) });
+    expect(result).toBe(MemoSaveResult.notificationDenied);
+    expect(state(controller).memos[0].reminderAt).toBeNull();
+    expect(reminders.pending.size).toBe(0);
+  });
+
+  it('edits in place: cancels an earlier reminder, and reschedules or clears it', async () => {
+    const original = memo('m', { reminderAt: later(10), widgetOrder: 0 });
+    const { controller, reminders } = await setUp(withMemos(memo('x'), original));
+    await controller.saveMemo({ id: 'm', title: 'm2', content: 'c', reminderAt: later(20) });
+    expect(reminders.calls.slice(1)).toEqual(['ensurePermission', 'cancel m', 'schedule m']);
+    const edited = state(controller).memos[1];
+    expect(edited).toMatchObject({ id: 'm', title: 'm2', widgetOrder: 0 });
+    expect(edited.createdAt.equals(original.createdAt)).toBe(true);
+
+    await controller.saveMemo({ id: 'm', title: 'm3', content: 'c', reminderAt: null });
+    expect(state(controller).memos[1].reminderAt).toBeNull();
+    expect(reminders.calls.at(-1)).toBe('cancel m');
+    expect(reminders.pending.size).toBe(0);
+  });
+
+  it('clears the reminder it could not schedule, then fails with the scheduler error', async () => {
+    const { controller, reminders, repository } = await setUp();
+    reminders.scheduleError = new Error('Must be a date in the future');
+    await expect(
+      controller.saveMemo({ title: 'a', content: '', reminderAt: later(1) }),
+    ).rejects.toThrow('Must be a date in the future');
+    expect(state(controller).memos[0].reminderAt).toBeNull();
+    expect((await repository.load(true)).memos[0].reminderAt).toBeNull();
+  });
+
+  it('keeps a change committed while the permission request was open', async () => {
+    const { controller, reminders } = await setUp();
+    const asked = gate();
+    reminders.permissionGate = asked.promise;
+    const saving = controller.saveMemo({ title: 'a', content: '', reminderAt: later(5) });
+    await controller.touchPet();
+    asked.open();
+    await saving;
+    expect(state(controller).stats.touchCount).toBe(1);
+    expect(state(controller).memos).toHaveLength(1);
+  });
+});
+
+describe('operations that wait before committing keep concurrent changes', () => {
+  it.each([
+    ['deleteMemo', (c: CompanionController) => c.deleteMemo('a')],
+    ['toggleMemoComplete', (c: CompanionController) => c.toggleMemoComplete('a')],
+    ['saveMemo', (c: CompanionController) => c.saveMemo({ id: 'b', title: 'b2', content: '' })],
+  ])('%s', async (_, operation) => {
+    const { controller, reminders } = await setUp(
+      withMemos(memo('a'), memo('b', { reminderAt: later(30) })),
+    );
+    const cancelling = gate();
+    reminders.cancelGate = cancelling.promise;
+    const running = operation(controller);
+    await controller.upsertTodayMood(DailyMood.happy, '');
+    await controller.touchPet();
+    cancelling.open();
+    await running;
+    expect(state(controller).moods).toHaveLength(1);
+    expect(state(controller).stats.touchCount).toBe(1);
+    expect(state(controller).revision).toBe(3);
+  });
+
+  it('a failed cancel commits nothing', async () => {
+    const { controller, reminders } = await setUp(withMemos(memo('a')));
+    reminders.cancelError = new Error('scheduler down');
+    await expect(controller.deleteMemo('a')).rejects.toThrow('scheduler down');
+    expect(state(controller).memos).toHaveLength(1);
+    expect(state(controller).revision).toBe(0);
+  });
+});
+
+describe('completing and pinning', () => {
+  it('completing clears reminder and pin and renumbers the others; reopening restores neither', async () => {
+    const { controller } = await setUp(
+      withMemos(
+        memo('a', { widgetOrder: 0 }),
+        memo('b', { widgetOrder: 1, reminderAt: later(5) }),
+        memo('c', { widgetOrder: 2 }),
+      ),
+    );
+    await controller.toggleMemoComplete('b');
+    expect(orders(controller)).toEqual({ a: 0, b: null, c: 1 });
+    expect(state(controller).memos[1]).toMatchObject({ isCompleted: true, reminderAt: null });
+    await controller.toggleMemoComplete('b');
+    expect(state(controller).memos[1]).toMatchObject({
+      isCompleted: false,
+      reminderAt: null,
+      widgetOrder: null,
+    });
+  });
+
+  it('refuses a fourth pin without a change, and places a new pin last', async () => {
+    const { controller, notified } = await setUp(
+      withMemos(
+        memo('a', { widgetOrder: 0 }),
+        memo('b', { widgetOrder: 1 }),
+        memo('c', { widgetOrder: 2 }),
+        memo('d'),
+      ),
+    );
+    await expect(controller.setMemoPinned('d', true)).resolves.toBe(false);
+    await expect(controller.setMemoPinned('a', true)).resolves.toBe(false);
+    expect(notified()).toBe(0);
+    await controller.setMemoPinned('b', false);
+    await expect(controller.setMemoPinned('d', true)).resolves.toBe(true);
+    expect(state(controller).pinnedMemos.map((m) => m.id)).toEqual(['a', 'c', 'd']);
+    expect(orders(controller)).toEqual({ a: 0, b: null, c: 1, d: 2 });
+  });
+
+  it('deleting a pin leaves a gap that the next pin renumbers by list position', async () => {
+    const { controller } = await setUp(
+      withMemos(
+        memo('n'),
+        memo('a', { widgetOrder: 0 }),
+        memo('b', { widgetOrder: 1 }),
+        memo('c', { widgetOrder: 2 }),
+      ),
+    );
+    await controller.deleteMemo('a');
+    expect(orders(controller)).toEqual({ n: null, b: 1, c: 2 });
+    await controller.setMemoPinned('n', true);
+    expect(state(controller).pinnedMemos.map((m) => m.id)).toEqual(['b', 'n', 'c']);
+  });
+
+  it.each([
+    [0, 3, ['b', 'c', 'a']],
+    [2, 0, ['c', 'a', 'b']],
+    [0, 2, ['b', 'a', 'c']],
+    [1, 1, ['a', 'b', 'c']],
+  ])('reorders from %i to %i', async (from, to, expected) => {
+    const { controller } = await setUp(
+      withMemos(
+        memo('c', { widgetOrder: 2 }),
+        memo('a', { widgetOrder: 0 }),
+        memo('b', { widgetOrder: 1 }),
+      ),
+    );
+    const before = state(controller).memos.map((m) => m.updatedAt);
+    await controller.reorderPinned(from, to);
+    expect(state(controller).pinnedMemos.map((m) => m.id)).toEqual(expected);
+    expect(state(controller).memos.map((m) => m.updatedAt)).toEqual(before);
+  });
+
+  it.each([
+    [3, 0],
+    [-1, 0],
+    [0, 4],
+    [1, -1],
+  ])('refuses to reorder from %i to %i', async (from, to) => {
+    const { controller } = await setUp(
+      withMemos(
+        memo('a', { widgetOrder: 0 }),
+        memo('b', { widgetOrder: 1 }),
+        memo('c', { widgetOrder: 2 }),
+      ),
+    );
+    await expect(controller.reorderPinned(from, to)).rejects.toThrow(RangeError);
+    expect(state(controller).revision).toBe(0);
+  });
+
+  it('normalizeWidgetOrder renumbers pins stably and leaves completed orders alone', () => {
+    const memos = normalizeWidgetOrder([
+      memo('a', { widgetOrder: 5 }),
+      memo('b', { widgetOrder: 5 }),
+      memo('done', { widgetOrder: 0, isCompleted: true }),
+      memo('c', { widgetOrder: 1 }),
+    ]);
+    expect(memos.map((m) => [m.id, m.widgetOrder])).toEqual([
+      ['a', 1],
+      ['b', 2],
+      ['done', 0],
+      ['c', 0],
+    ]);
+  });
+});
+
+describe('moods and appearance', () => {
+  const dayMood = (day: string) =>
+    new MoodEntry({ day, mood: DailyMood.calm, note: '', updatedAt: DateTime.local(2025, 1, 1) });
+
+  it('adds today in front, replaces it on the same day, and trims notes', async () => {
+    const { controller } = await setUp(
+      CompanionState.initial().copyWith({ moods: [dayMood('2025-03-06')] }),
+    );
+    await controller.upsertTodayMood(DailyMood.happy, '  ');
+    await controller.upsertTodayMood(DailyMood.tired, ' 有点累 ');
+    const moods = state(controller).moods;
+    expect(moods.map((m) => [m.day, m.mood, m.note])).toEqual([
+      ['2025-03-07', DailyMood.tired, '有点累'],
+      ['2025-03-06', DailyMood.calm, ''],
+    ]);
+  });
+
+  it('keeps thirty days, dropping the oldest, with later days in front', async () => {
+    const previous = Array.from({ length: 29 }, (_, i) =>
+      dayMood(localDayKey(DateTime.local(2025, 3, 6 - i))),
+    );
+    const { controller } = await setUp(
+      CompanionState.initial().copyWith({ moods: [dayMood('2025-03-09'), ...previous] }),
+    );
+    await controller.upsertTodayMood(DailyMood.slacking, '');
+    const days = state(controller).moods.map((m) => m.day);
+    expect(days).toHaveLength(30);
+    expect(days.slice(0, 2)).toEqual(['2025-03-09', '2025-03-07']);
+    expect(days.at(-1)).toBe('2025-02-07');
+  });
+
+  it('names the pet after its avatar when the name is blank, and trims names', async () => {
+    const { controller } = await setUp();
+    await controller.touchPet();
+    const stats = state(controller).stats;
+    await controller.updatePet(PetAvatar.cat, PetBackground.mint, PetMessageTheme.breakTime, '   ');
+    expect(state(controller).pet).toMatchObject({ avatar: PetAvatar.cat, name: '小猫' });
+    expect(state(controller).stats).toBe(stats);
+    await controller.updatePet(
+      PetAvatar.cat,
+      PetBackground.mint,
+      PetMessageTheme.breakTime,
+      ' 咪咪 ',
+    );
+    expect(state(controller).pet.name).toBe('咪咪');
+  });
+});

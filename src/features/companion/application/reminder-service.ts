@@ -1,0 +1,14 @@
+import type { EventStream } from '../../../platform/events/broadcast-emitter';
+import type { DateTime } from '../../../platform/time/date-time';
+
+/** Local reminder notifications, as the controller uses them. */
+export interface ReminderService {
+  /** The remembered payload: the notification that launched the app, or the last one tapped. */
+  initialize(): Promise<string | null>;
+  /** Whether notifications may be posted; asks the user when that is still possible. */
+  ensurePermission(): Promise<boolean>;
+  schedule(id: string, title: string, time: DateTime, payload: string): Promise<void>;
+  cancel(id: string): Promise<void>;
+  /** Payloads of reminders tapped while the app runs. */
+  readonly responses: EventStream<string>;
+}

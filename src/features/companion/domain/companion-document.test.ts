@@ -1,0 +1,355 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '../../../platform/time/date-time';
+import { decodeCompanionDocument, encodeCompanionDocument } from './companion-document';
+import { CompanionState } from './companion-state';
+import { DailyMood } from './daily-mood';
+import { FormatError } from './format-error';
+import { MemoItem } from './memo-item';
+import { MoodEntry } from './mood-entry';
+import { PetAvatar } from './pet-avatar';
+import { PetBackground } from './pet-background';
+import { PetMessageTheme } from './pet-message-theme';
+import { PetMood } from './pet-mood';
+import { PetProfile } from './pet-profile';
+import { PetStats } from './pet-stats';
+
+const READER_MESSAGES = [
+  'Invalid state root',
+  'Unsupported companion state schema',
+  'Unknown daily mood',
+];
+
+/** The error `run` throws, or undefined when it returns. */
+function thrownBy(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (error) {
+    return error;
+  }
+  return undefined;
+}
+
+function expectFormatError(run: () => unknown, message: string): void {
+  const error = thrownBy(run);
+  expect(error).toBeInstanceOf(FormatError);
+  expect(String(error)).toBe(`FormatError: ${message}`);
+}
+
+const document = (fields: object) => JSON.stringify({ schemaVersion: 1, ...fields });
+
+const fixture = new CompanionState({
+  memos: [
+    new MemoItem({
+      content: '鸡蛋、"有机"牛奶\n顺便买水果',
+      createdAt: DateTime.utc(2025, 3, 7, 8, 30, 12, 345),
+      id: '3f2b8c1e-5d4a-4c7b-9e2f-1a0b9c8d7e6f',
+      isCompleted: false,
+      reminderAt: DateTime.utc(2025, 3, 8, 1, 0, 0, 0, 678),
+      title: '买菜 🛒',
+      updatedAt: DateTime.utc(2025, 3, 7, 9, 0),
+      widgetOrder: 0,
+    }),
+    new MemoItem({
+      content: '',
+      createdAt: DateTime.utc(2025, 3, 1),
+      id: 'b7e3d2c1-0f9a-4b8c-8d7e-6f5a4b3c2d1e',
+      isCompleted: true,
+      reminderAt: null,
+      title: '交房租',
+      updatedAt: DateTime.utc(2025, 3, 2),
+      widgetOrder: null,
+    }),
+  ],
+  moods: [
+    new MoodEntry({
+      day: '2025-03-07',
+      mood: DailyMood.anxious,
+      note: '有点紧张',
+      updatedAt: DateTime.utc(2025, 3, 7, 12, 0),
+    }),
+  ],
+  pet: new PetProfile({
+    avatar: PetAvatar.cat,
+    background: PetBackground.blossom,
+    messageTheme: PetMessageTheme.breakTime,
+    name: '团子',
+  }),
+  revision: 12,
+  stats: new PetStats({
+    lastLine: '摸鱼五分钟，精神一下午。',
+    lastTouchedAt: DateTime.utc(2025, 3, 7, 6, 15, 0, 1, 2),
+    mood: PetMood.wave,
+    todayTouchCount: 3,
+    touchCount: 40,
+    touchDay: '2025-03-07',
+  }),
+});
+
+describe('encodeCompanionDocument', () => {
+  it('writes every key in order, compactly, with non-ASCII text as itself', () => {
+    expect(encodeCompanionDocument(fixture)).toBe(
+      [
+        '{"memos":[',
+        '{"content":"鸡蛋、\\"有机\\"牛奶\\n顺便买水果","createdAt":"2025-03-07T08:30:12.345Z",',
+        '"id":"3f2b8c1e-5d4a-4c7b-9e2f-1a0b9c8d7e6f","isCompleted":false,',
+        '"reminderAt":"2025-03-08T01:00:00.000678Z","title":"买菜 🛒",',
+        '"updatedAt":"2025-03-07T09:00:00.000Z","widgetOrder":0},',
+        '{"content":"","createdAt":"2025-03-01T00:00:00.000Z",',
+        '"id":"b7e3d2c1-0f9a-4b8c-8d7e-6f5a4b3c2d1e","isCompleted":true,"reminderAt":null,',
+        '"title":"交房租","updatedAt":"2025-03-02T00:00:00.000Z","widgetOrder":null}],',
+        '"moods":[{"day":"2025-03-07","mood":"anxious","note":"有点紧张",',
+        '"updatedAt":"2025-03-07T12:00:00.000Z"}],',
+        '"pet":{"avatar":"cat","background":"blossom","messageTheme":"break","name":"团子"},',
+        '"revision":12,"schemaVersion":1,',
+        '"stats":{"lastLine":"摸鱼五分钟，精神一下午。","lastTouchedAt":"2025-03-07T06:15:00.001002Z",',
+        '"mood":"wave","todayTouchCount":3,"touchCount":40,"touchDay":"2025-03-07"}}',
+      ].join(''),
+    );
+  });
+});
+
+describe('decodeCompanionDocument', () => {
+  it('reads the writer’s text back to the same document', () => {
+    const read = decodeCompanionDocument(encodeCompanionDocument(fixture));
+    expect(read.toJson()).toEqual(fixture.toJson());
+    expect(read.pet.messageTheme).toBe(PetMessageTheme.breakTime);
+    expect(read.stats.lastTouchedAt?.equals(fixture.stats.lastTouchedAt!)).toBe(true);
+  });
+
+  it.each(['[]', '[{"schemaVersion":1}]', '1', '"state"', 'null', 'true'])(
+    'rejects the root %s',
+    (text) => {
+      expectFormatError(() => decodeCompanionDocument(text), 'Invalid state root');
+    },
+  );
+
+  it.each(['', '{', '{"schemaVersion":1,}', "{'schemaVersion':1}"])(
+    'lets the parser reject %j',
+    (text) => {
+      expect(thrownBy(() => decodeCompanionDocument(text))).toBeInstanceOf(SyntaxError);
+    },
+  );
+
+  it.each([
+    ['{"schemaVersion":"1"}', true],
+    ['{"schemaVersion":1.5}', true],
+    ['{"schemaVersion":"0x1"}', true],
+    ['{"schemaVersion":2}', false],
+    ['{"schemaVersion":"one"}', false],
+    ['{"schemaVersion":null}', false],
+    ['{}', false],
+  ])('checks the schema version of %s (accepted: %j)', (text, accepted) => {
+    const run = () => decodeCompanionDocument(text);
+    if (accepted) expect(run().schemaVersion).toBe(1);
+    else expectFormatError(run, 'Unsupported companion state schema');
+  });
+
+  it('checks the schema before anything else', () => {
+    const text = JSON.stringify({ moods: [{ mood: 'sad' }], schemaVersion: 2 });
+    expectFormatError(() => decodeCompanionDocument(text), 'Unsupported companion state schema');
+  });
+
+  it('rejects the whole document for one unknown daily mood', () => {
+    const text = document({ moods: [{ mood: 'calm' }, { mood: 'grumpy' }] });
+    expectFormatError(() => decodeCompanionDocument(text), 'Unknown daily mood');
+  });
+
+  it('fills a document of nothing but a schema version with defaults', () => {
+    const read = decodeCompanionDocument(document({}));
+    expect(read.toJson()).toEqual({
+      memos: [],
+      moods: [],
+      pet: { avatar: 'dog', background: 'sunrise', messageTheme: 'healing', name: '小狗' },
+      revision: 0,
+      schemaVersion: 1,
+      stats: {
+        lastLine: '今天也在陪你，摸摸我吧。',
+        lastTouchedAt: null,
+        mood: 'idle',
+        todayTouchCount: 0,
+        touchCount: 0,
+        touchDay: null,
+      },
+    });
+  });
+
+  it.each([
+    [3.9, 3],
+    [-3.9, -3],
+    ['7', 7],
+    ['seven', 0],
+  ])('reads a revision of %j as %j', (revision, expected) => {
+    expect(decodeCompanionDocument(document({ revision })).revision).toBe(expected);
+  });
+
+  it('reads loosely typed parts', () => {
+    const read = decodeCompanionDocument(
+      document({
+        memos: ['memo', { title: '买菜' }, 3, null],
+        moods: { mood: 'calm' },
+        pet: ['cat'],
+        stats: { todayTouchCount: '0x10' },
+      }),
+    );
+    expect(read.memos.map((memo) => memo.title)).toEqual(['买菜']);
+    expect([read.moods, read.pet.avatar, read.stats.todayTouchCount]).toEqual([
+      [],
+      PetAvatar.dog,
+      16,
+    ]);
+  });
+});
+
+describe('the document reader on any input', () => {
+  const anything = fc.oneof(
+    fc.jsonValue(),
+    fc.constantFrom('1', 1, 'calm', '2025-03-07T08:30:12.345Z'),
+  );
+  const looseRecord = (keys: string[]) =>
+    fc.record(Object.fromEntries(keys.map((key) => [key, anything])), { requiredKeys: [] });
+  const looseMood = fc.record(
+    {
+      day: anything,
+      mood: fc.oneof(fc.constantFrom(...DailyMood.values.map((m) => m.storageValue)), anything),
+      note: anything,
+      updatedAt: anything,
+    },
+    { requiredKeys: [] },
+  );
+  const looseDocument = fc.record(
+    {
+      memos: fc.oneof(
+        fc.array(
+          fc.oneof(
+            looseRecord([
+              'content',
+              'createdAt',
+              'id',
+              'isCompleted',
+              'reminderAt',
+              'title',
+              'updatedAt',
+              'widgetOrder',
+            ]),
+            anything,
+          ),
+        ),
+        anything,
+      ),
+      moods: fc.oneof(fc.array(fc.oneof(looseMood, anything)), anything),
+      pet: fc.oneof(looseRecord(['avatar', 'background', 'messageTheme', 'name']), anything),
+      revision: anything,
+      schemaVersion: fc.oneof(fc.constantFrom(1, '1', 1.2), anything),
+      stats: fc.oneof(
+        looseRecord([
+          'lastLine',
+          'lastTouchedAt',
+          'mood',
+          'todayTouchCount',
+          'touchCount',
+          'touchDay',
+        ]),
+        anything,
+      ),
+    },
+    { requiredKeys: [] },
+  );
+  const storedText = fc.oneof(
+    fc.jsonValue().map((value) => JSON.stringify(value)),
+    looseDocument.map((value) => JSON.stringify(value)),
+    fc.string({ unit: 'binary' }),
+  );
+
+  it('yields a document or fails with its own errors or the parser’s', () => {
+    fc.assert(
+      fc.property(storedText, (text) => {
+        const error = thrownBy(() =>
+          expect(decodeCompanionDocument(text)).toBeInstanceOf(CompanionState),
+        );
+        if (error === undefined || error instanceof SyntaxError) return;
+        expect(error).toBeInstanceOf(FormatError);
+        expect(READER_MESSAGES).toContain((error as FormatError).message);
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
+
+describe('a written document read back', () => {
+  const text = fc.oneof(
+    fc.string(),
+    fc.string({ unit: 'grapheme' }),
+    fc.string({ unit: 'binary' }),
+    fc.constantFrom('', ' ', '晴川驿站', '\u0000', '\ud83d'),
+  );
+  const instant = fc
+    .tuple(
+      fc.integer({ min: -8.64e15, max: 8.64e15 }),
+      fc.oneof(fc.constant(0), fc.integer({ min: 0, max: 999 })),
+    )
+    .map(([ms, us]) => DateTime.fromEpochMilliseconds(ms, us));
+  const integer = fc.oneof(fc.integer(), fc.maxSafeInteger());
+  const optional = <T>(value: fc.Arbitrary<T>) => fc.option(value, { nil: null });
+
+  const memo = fc
+    .record({
+      content: text,
+      createdAt: instant,
+      id: fc.oneof(fc.uuid(), text),
+      isCompleted: fc.boolean(),
+      reminderAt: optional(instant),
+      title: text,
+      updatedAt: instant,
+      widgetOrder: optional(integer),
+    })
+    .map((fields) => new MemoItem(fields));
+  const mood = fc
+    .record({
+      day: text,
+      mood: fc.constantFrom(...DailyMood.values),
+      note: text,
+      updatedAt: instant,
+    })
+    .map((fields) => new MoodEntry(fields));
+  const pet = fc
+    .record({
+      avatar: fc.constantFrom(...PetAvatar.values),
+      background: fc.constantFrom(...PetBackground.values),
+      messageTheme: fc.constantFrom(...PetMessageTheme.values),
+      name: text.map((name) => name.trim()).filter((name) => name !== ''),
+    })
+    .map((fields) => new PetProfile(fields));
+  const stats = fc
+    .record({
+      lastLine: text,
+      lastTouchedAt: optional(instant),
+      mood: fc.constantFrom(...PetMood.values),
+      todayTouchCount: integer,
+      touchCount: integer,
+      touchDay: optional(text),
+    })
+    .map((fields) => new PetStats(fields));
+  const state = fc
+    .record({
+      memos: fc.array(memo, { maxLength: 5 }),
+      moods: fc.array(mood, { maxLength: 5 }),
+      pet,
+      revision: integer,
+      stats,
+    })
+    .map((fields) => new CompanionState(fields));
+
+  it('equals the document that was written, instants as the same UTC instants', () => {
+    fc.assert(
+      fc.property(state, (written) => {
+        const read = decodeCompanionDocument(encodeCompanionDocument(written));
+        expect(read.toJson()).toEqual(written.toJson());
+        written.memos.forEach((memo, i) => {
+          expect(read.memos[i].createdAt.equals(memo.createdAt)).toBe(true);
+        });
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

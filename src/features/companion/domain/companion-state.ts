@@ -1,0 +1,122 @@
+import type { DateTime } from '../../../platform/time/date-time';
+import { now } from '../../../platform/time/clock';
+import { FormatError } from './format-error';
+import type { JsonObject } from './json';
+import { readInt, readMap, readMapList } from './json-readers';
+import { localDayKey } from './local-day-key';
+import { MemoItem } from './memo-item';
+import { MoodEntry } from './mood-entry';
+import { PetAvatar } from './pet-avatar';
+import { PetBackground } from './pet-background';
+import { PetMessageTheme } from './pet-message-theme';
+import { PetMood } from './pet-mood';
+import { PetProfile } from './pet-profile';
+import { PetStats } from './pet-stats';
+
+const SCHEMA_VERSION = 1;
+
+export interface CompanionStateFields {
+  /** New memos go to the front. */
+  readonly memos: readonly MemoItem[];
+  /** Newest day first, at most 30 entries. */
+  readonly moods: readonly MoodEntry[];
+  readonly pet: PetProfile;
+  /** 0 in a new document, raised by 1 with every committed change. */
+  readonly revision: number;
+  readonly stats: PetStats;
+}
+
+/** Every field is replaced when given; none can be cleared. */
+export type CompanionStateChanges = Partial<CompanionStateFields>;
+
+/** The companion document: all user data of the module. */
+export class CompanionState implements CompanionStateFields {
+  readonly memos: readonly MemoItem[];
+  readonly moods: readonly MoodEntry[];
+  readonly pet: PetProfile;
+  readonly revision: number;
+  readonly schemaVersion: number;
+  readonly stats: PetStats;
+
+  constructor(fields: CompanionStateFields) {
+    this.memos = fields.memos;
+    this.moods = fields.moods;
+    this.pet = fields.pet;
+    this.revision = fields.revision;
+    this.schemaVersion = SCHEMA_VERSION;
+    this.stats = fields.stats;
+  }
+
+  /** A new document as of `time`. */
+  static initial(time: DateTime = now()): CompanionState {
+    return new CompanionState({
+      memos: [],
+      moods: [],
+      pet: new PetProfile({
+        avatar: PetAvatar.dog,
+        background: PetBackground.sunrise,
+        messageTheme: PetMessageTheme.healing,
+        name: PetAvatar.dog.label,
+      }),
+      revision: 0,
+      stats: new PetStats({
+        lastLine: PetMood.idle.line,
+        lastTouchedAt: null,
+        mood: PetMood.idle,
+        todayTouchCount: 0,
+        touchCount: 0,
+        touchDay: localDayKey(time),
+      }),
+    });
+  }
+
+  /** Fails with a `FormatError` on a wrong schema version or an unknown daily mood. */
+  static fromJson(json: JsonObject): CompanionState {
+    if (readInt(json.schemaVersion) !== SCHEMA_VERSION) {
+      throw new FormatError('Unsupported companion state schema');
+    }
+    const memos = readMapList(json.memos).map((memo) => MemoItem.fromJson(memo));
+    const moods = readMapList(json.moods).map((mood) => MoodEntry.fromJson(mood));
+    const pet = PetProfile.fromJson(readMap(json.pet));
+    const revision = readInt(json.revision);
+    const stats = PetStats.fromJson(readMap(json.stats));
+    return new CompanionState({ memos, moods, pet, revision, stats });
+  }
+
+  copyWith(changes: CompanionStateChanges): CompanionState {
+    return new CompanionState({
+      memos: changes.memos ?? this.memos,
+      moods: changes.moods ?? this.moods,
+      pet: changes.pet ?? this.pet,
+      revision: changes.revision ?? this.revision,
+      stats: changes.stats ?? this.stats,
+    });
+  }
+
+  /** The open memos on the widget, by `widgetOrder`; equal orders keep their list order. */
+  get pinnedMemos(): MemoItem[] {
+    return this.memos
+      .filter((memo) => memo.isPinned)
+      .sort((a, b) => compareOrder(a.widgetOrder ?? 0, b.widgetOrder ?? 0));
+  }
+
+  moodForDay(day: string): MoodEntry | null {
+    return this.moods.find((entry) => entry.day === day) ?? null;
+  }
+
+  toJson(): JsonObject {
+    return {
+      memos: this.memos.map((memo) => memo.toJson()),
+      moods: this.moods.map((mood) => mood.toJson()),
+      pet: this.pet.toJson(),
+      revision: this.revision,
+      schemaVersion: this.schemaVersion,
+      stats: this.stats.toJson(),
+    };
+  }
+}
+
+function compareOrder(a: number, b: number): number {
+  if (a < b) return -1;
+  return a > b ? 1 : 0;
+}

@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FixedClock, installClock } from '../../../platform/time/clock';
+import { DateTime } from '../../../platform/time/date-time';
+import type { JsonObject } from './json';
+import { MemoItem } from './memo-item';
+
+const memo = new MemoItem({
+  content: '鸡蛋、牛奶',
+  createdAt: DateTime.utc(2025, 3, 1),
+  id: '0b8f7c4e-2a7d-4f5e-9c1a-3d2e1f0a9b8c',
+  isCompleted: false,
+  reminderAt: DateTime.utc(2025, 3, 8, 1, 30),
+  title: '买菜',
+  updatedAt: DateTime.utc(2025, 3, 2),
+  widgetOrder: 1,
+});
+
+let restoreClock: (() => void) | undefined;
+afterEach(() => restoreClock?.());
+
+describe('MemoItem.copyWith', () => {
+  it('removes the reminder or the pin only when given null', () => {
+    expect(memo.copyWith({ reminderAt: null }).reminderAt).toBeNull();
+    expect(memo.copyWith({ widgetOrder: null }).widgetOrder).toBeNull();
+    const kept = memo.copyWith({ title: '买水果', reminderAt: undefined });
+    expect(kept.toJson()).toEqual({ ...memo.toJson(), title: '买水果' });
+  });
+
+  it('replaces a field with a falsy value', () => {
+    const done = memo.copyWith({ content: '', isCompleted: true, widgetOrder: 0 });
+    expect([done.content, done.isCompleted, done.widgetOrder]).toEqual(['', true, 0]);
+  });
+});
+
+describe('MemoItem.isPinned', () => {
+  it.each([
+    [1, false, true],
+    [0, false, true],
+    [1, true, false],
+    [null, false, false],
+  ])('widgetOrder %j, completed %j: pinned %j', (widgetOrder, isCompleted, pinned) => {
+    expect(memo.copyWith({ widgetOrder, isCompleted }).isPinned).toBe(pinned);
+  });
+});
+
+describe('MemoItem.fromJson', () => {
+  it('gives a memo without times one reading moment for both', () => {
+    const clock = new FixedClock(DateTime.utc(2025, 3, 7, 8, 0, 0, 0, 5));
+    restoreClock = installClock(clock);
+    const read = MemoItem.fromJson({ title: '买菜', createdAt: 'soon' });
+    expect(read.createdAt.toIsoString()).toBe('2025-03-07T08:00:00.000005Z');
+    expect(read.updatedAt).toBe(read.createdAt);
+  });
+
+  it('keeps a stored updatedAt when only createdAt is missing', () => {
+    restoreClock = installClock(new FixedClock(DateTime.utc(2025, 3, 7)));
+    const read = MemoItem.fromJson({ updatedAt: '2025-03-02T00:00:00.000Z' });
+    expect([read.createdAt.toIsoString(), read.updatedAt.toIsoString()]).toEqual([
+      '2025-03-07T00:00:00.000Z',
+      '2025-03-02T00:00:00.000Z',
+    ]);
+  });
+
+  it.each([
+    [true, true],
+    ['true', false],
+    [1, false],
+    [null, false],
+  ])('reads isCompleted %j as %j', (value, expected) => {
+    expect(MemoItem.fromJson({ isCompleted: value }).isCompleted).toBe(expected);
+  });
+
+  it.each([
+    [undefined, null],
+    [null, null],
+    [2, 2],
+    ['3', 3],
+    // A text that is not a number still pins the memo, at position 0.
+    ['first', 0],
+  ])('reads widgetOrder %j as %j', (value, expected) => {
+    const json: JsonObject = value === undefined ? {} : { widgetOrder: value };
+    expect(MemoItem.fromJson(json).widgetOrder).toBe(expected);
+  });
+
+  it('reads a reminder that does not parse as none and missing texts as empty', () => {
+    const read = MemoItem.fromJson({ reminderAt: 'tomorrow', id: 7 });
+    expect([read.reminderAt, read.content, read.title, read.id]).toEqual([null, '', '', '7']);
+  });
+});

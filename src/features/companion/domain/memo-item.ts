@@ -1,0 +1,96 @@
+import type { DateTime } from '../../../platform/time/date-time';
+import { now } from '../../../platform/time/clock';
+import { writeIsoInstant } from './iso-instant';
+import type { JsonObject } from './json';
+import { readDateTime, readInt, textForm } from './json-readers';
+
+export interface MemoItemFields {
+  readonly content: string;
+  readonly createdAt: DateTime;
+  /** A random UUID, lower-case with hyphens. */
+  readonly id: string;
+  readonly isCompleted: boolean;
+  readonly reminderAt: DateTime | null;
+  readonly title: string;
+  readonly updatedAt: DateTime;
+  /** Position among the memos pinned to the home-screen widget. */
+  readonly widgetOrder: number | null;
+}
+
+/** Absent keys keep a field; `null` clears `reminderAt` or `widgetOrder`. */
+export type MemoItemChanges = Partial<Omit<MemoItemFields, 'id' | 'createdAt'>>;
+
+/** A sticky-note memo with an optional reminder. */
+export class MemoItem implements MemoItemFields {
+  readonly content: string;
+  readonly createdAt: DateTime;
+  readonly id: string;
+  readonly isCompleted: boolean;
+  readonly reminderAt: DateTime | null;
+  readonly title: string;
+  readonly updatedAt: DateTime;
+  readonly widgetOrder: number | null;
+
+  constructor(fields: MemoItemFields) {
+    this.content = fields.content;
+    this.createdAt = fields.createdAt;
+    this.id = fields.id;
+    this.isCompleted = fields.isCompleted;
+    this.reminderAt = fields.reminderAt;
+    this.title = fields.title;
+    this.updatedAt = fields.updatedAt;
+    this.widgetOrder = fields.widgetOrder;
+  }
+
+  static fromJson(json: JsonObject): MemoItem {
+    let createdAt = readDateTime(json.createdAt);
+    let updatedAt = readDateTime(json.updatedAt);
+    if (createdAt === null || updatedAt === null) {
+      // Read the clock once, so two missing times get the same moment.
+      const readAt = now();
+      createdAt ??= readAt;
+      updatedAt ??= readAt;
+    }
+    return new MemoItem({
+      content: textForm(json.content),
+      createdAt,
+      id: textForm(json.id),
+      isCompleted: json.isCompleted === true,
+      reminderAt: readDateTime(json.reminderAt),
+      title: textForm(json.title),
+      updatedAt,
+      widgetOrder: json.widgetOrder == null ? null : readInt(json.widgetOrder),
+    });
+  }
+
+  /** Pinned to the widget: has a widget position and is still open. */
+  get isPinned(): boolean {
+    return this.widgetOrder !== null && !this.isCompleted;
+  }
+
+  copyWith(changes: MemoItemChanges): MemoItem {
+    return new MemoItem({
+      content: changes.content ?? this.content,
+      createdAt: this.createdAt,
+      id: this.id,
+      isCompleted: changes.isCompleted ?? this.isCompleted,
+      reminderAt: changes.reminderAt === undefined ? this.reminderAt : changes.reminderAt,
+      title: changes.title ?? this.title,
+      updatedAt: changes.updatedAt ?? this.updatedAt,
+      widgetOrder: changes.widgetOrder === undefined ? this.widgetOrder : changes.widgetOrder,
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      content: this.content,
+      createdAt: writeIsoInstant(this.createdAt),
+      id: this.id,
+      isCompleted: this.isCompleted,
+      reminderAt: this.reminderAt === null ? null : writeIsoInstant(this.reminderAt),
+      title: this.title,
+      updatedAt: writeIsoInstant(this.updatedAt),
+      widgetOrder: this.widgetOrder,
+    };
+  }
+}

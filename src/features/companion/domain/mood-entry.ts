@@ -1,0 +1,53 @@
+import { DateTime } from '../../../platform/time/date-time';
+import { DailyMood } from './daily-mood';
+import { FormatError } from './format-error';
+import { writeIsoInstant } from './iso-instant';
+import type { JsonObject } from './json';
+import { readDateTime, textForm } from './json-readers';
+
+export interface MoodEntryFields {
+  /** A day key, yyyy-MM-dd. */
+  readonly day: string;
+  readonly mood: DailyMood;
+  /** Trimmed; may be empty. */
+  readonly note: string;
+  readonly updatedAt: DateTime;
+}
+
+const EPOCH = DateTime.fromEpochMilliseconds(0);
+
+/** One day of the mood journal. */
+export class MoodEntry implements MoodEntryFields {
+  readonly day: string;
+  readonly mood: DailyMood;
+  readonly note: string;
+  readonly updatedAt: DateTime;
+
+  constructor(fields: MoodEntryFields) {
+    this.day = fields.day;
+    this.mood = fields.mood;
+    this.note = fields.note;
+    this.updatedAt = fields.updatedAt;
+  }
+
+  /** Fails on a mood that names no daily mood, which rejects the whole document. */
+  static fromJson(json: JsonObject): MoodEntry {
+    const mood = DailyMood.fromStorage(json.mood);
+    if (mood === null) throw new FormatError('Unknown daily mood');
+    return new MoodEntry({
+      day: textForm(json.day),
+      mood,
+      note: textForm(json.note),
+      updatedAt: readDateTime(json.updatedAt) ?? EPOCH,
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      day: this.day,
+      mood: this.mood.storageValue,
+      note: this.note,
+      updatedAt: writeIsoInstant(this.updatedAt),
+    };
+  }
+}

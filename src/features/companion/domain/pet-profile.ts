@@ -1,0 +1,48 @@
+import type { JsonObject } from './json';
+import { textForm } from './json-readers';
+import { PetAvatar } from './pet-avatar';
+import { PetBackground } from './pet-background';
+import { PetMessageTheme } from './pet-message-theme';
+
+export interface PetProfileFields {
+  readonly avatar: PetAvatar;
+  readonly background: PetBackground;
+  readonly messageTheme: PetMessageTheme;
+  /** Trimmed and never empty: writers put the avatar's label in place of an empty name. */
+  readonly name: string;
+}
+
+/** The pet's appearance and name; a changed profile is built whole. */
+export class PetProfile implements PetProfileFields {
+  readonly avatar: PetAvatar;
+  readonly background: PetBackground;
+  readonly messageTheme: PetMessageTheme;
+  readonly name: string;
+
+  constructor(fields: PetProfileFields) {
+    this.avatar = fields.avatar;
+    this.background = fields.background;
+    this.messageTheme = fields.messageTheme;
+    this.name = fields.name;
+  }
+
+  static fromJson(json: JsonObject): PetProfile {
+    const avatar = PetAvatar.fromStorage(json.avatar);
+    const name = textForm(json.name).trim();
+    return new PetProfile({
+      avatar,
+      background: PetBackground.fromStorage(json.background),
+      messageTheme: PetMessageTheme.fromStorage(json.messageTheme),
+      name: name === '' ? avatar.label : name,
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      avatar: this.avatar.storageValue,
+      background: this.background.storageValue,
+      messageTheme: this.messageTheme.storageValue,
+      name: this.name,
+    };
+  }
+}

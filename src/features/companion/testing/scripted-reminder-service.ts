@@ -1,0 +1,62 @@
+import { BroadcastEmitter } from '../../../platform/events/broadcast-emitter';
+import type { DateTime } from '../../../platform/time/date-time';
+import type { ReminderService } from '../application/reminder-service';
+
+export interface ScheduledReminder {
+  id: string;
+  title: string;
+  time: DateTime;
+  payload: string;
+}
+
+/** A reminder service for tests: answers as scripted and records what it was asked. */
+export class ScriptedReminderService implements ReminderService {
+  readonly responses = new BroadcastEmitter<string>();
+  readonly calls: string[] = [];
+  readonly pending = new Map<string, ScheduledReminder>();
+  permission = true;
+  launchPayload: string | null = null;
+  initializeError: Error | null = null;
+  scheduleError: Error | null = null;
+  cancelError: Error | null = null;
+  /** When set, cancel waits for this before it finishes. */
+  cancelGate: Promise<void> | null = null;
+  permissionGate: Promise<void> | null = null;
+
+  async initialize(): Promise<string | null> {
+    this.calls.push('initialize');
+    if (this.initializeError) throw this.initializeError;
+    return this.launchPayload;
+  }
+
+  async ensurePermission(): Promise<boolean> {
+    this.calls.push('ensurePermission');
+    if (this.permissionGate) await this.permissionGate;
+    return this.permission;
+  }
+
+  async schedule(id: string, title: string, time: DateTime, payload: string): Promise<void> {
+    this.calls.push(`schedule ${id}`);
+    if (this.scheduleError) throw this.scheduleError;
+    this.pending.set(id, { id, title, time, payload });
+  }
+
+  async cancel(id: string): Promise<void> {
+    this.calls.push(`cancel ${id}`);
+    if (this.cancelGate) await this.cancelGate;
+    if (this.cancelError) throw this.cancelError;
+    this.pending.delete(id);
+  }
+
+  tap(payload: string): void {
+    this.launchPayload = payload;
+    this.responses.emit(payload);
+  }
+}
+
+/** A promise with its resolver, to hold an operation at a wait. */
+export function gate(): { promise: Promise<void>; open: () => void } {
+  let open!: () => void;
+  const promise = new Promise<void>((resolve) => (open = resolve));
+  return { promise, open };
+}

@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KeyValueStore, StoredTypeError } from './key-value-store';
+import { LocalStorageBackend } from './local-storage-backend';
+import { openKeyValueStore } from './open-key-value-store';
+
+afterEach(() => {
+  localStorage.clear();
+  vi.restoreAllMocks();
+});
+
+describe('LocalStorageBackend', () => {
+  it('stores each value as JSON under the prefixed key, so its type survives', async () => {
+    const store = new KeyValueStore(new LocalStorageBackend(localStorage));
+    await store.setString('doc', '{"a":1}');
+    await store.setString('digits', '42');
+    await store.setInt('count', 7);
+    await store.setBool('agreed', false);
+    expect(localStorage.getItem('pebblenook.doc')).toBe('"{\\"a\\":1}"');
+    expect(localStorage.getItem('pebblenook.count')).toBe('7');
+
+    const reopened = await openKeyValueStore();
+    expect(reopened.getString('doc')).toBe('{"a":1}');
+    expect(reopened.getString('digits')).toBe('42');
+    expect(reopened.getInt('count')).toBe(7);
+    expect(reopened.getBool('agreed')).toBe(false);
+    expect(reopened.getString('missing')).toBeNull();
+  });
+
+  it('fails a typed read of another type', async () => {
+    const store = new KeyValueStore(new LocalStorageBackend(localStorage));
+    await store.setString('digits', '42');
+    await store.setBool('agreed', true);
+    expect(() => store.getInt('digits')).toThrow(StoredTypeError);
+    expect(() => store.getString('agreed')).toThrow(StoredTypeError);
+  });
+
+  it.each([
+    ['text that is not JSON', 'plain words'],
+    ['JSON null', 'null'],
+    ['a JSON object', '{"a":1}'],
+    ['a JSON list', '[1]'],
+  ])('fails the typed read of %s', (_what, stored) => {
+    localStorage.setItem('pebblenook.doc', stored);
+    const store = new KeyValueStore(new LocalStorageBackend(localStorage));
+    expect(() => store.getString('doc')).toThrow(StoredTypeError);
+  });
+
+  it('uses the given prefix and leaves other keys alone', async () => {
+    localStorage.setItem('doc', '"foreign"');
+    const backend = new LocalStorageBackend(localStorage, 'test.');
+    await backend.write('doc', 'ours');
+    await backend.remove('doc');
+    expect(localStorage.getItem('test.doc')).toBeNull();
+    expect(localStorage.getItem('doc')).toBe('"foreign"');
+  });
+
+  it('rejects a write the storage refuses and keeps the old value', async () => {
+    const backend = new LocalStorageBackend(localStorage);
+    await backend.write('doc', 'old');
+    const quota = new DOMException('full', 'QuotaExceededError');
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw quota;
+    });
+    await expect(backend.write('doc', 'new')).rejects.toBe(quota);
+    expect(backend.read('doc')).toBe('old');
+  });
+
+  it('rejects numbers that JSON cannot hold', async () => {
+    const backend = new LocalStorageBackend(localStorage);
+    await expect(backend.write('n', Number.NaN)).rejects.toThrow(RangeError);
+    expect(backend.read('n')).toBeUndefined();
+  });
+});
