@@ -1,0 +1,19 @@
+import { provider } from '../../platform/di/provider';
+import { debugPrint } from '../../platform/debug-print/throttled-printer';
+import { textForm } from '../../platform/messenger/text-form';
+
+export interface AppAnalytics {
+  track(name: string, params: Readonly<Record<string, unknown>>): void;
+}
+
+/** Writes each event to the debug console; nothing is stored or sent. */
+export class DebugAppAnalytics implements AppAnalytics {
+  track(name: string, params: Readonly<Record<string, unknown>>): void {
+    debugPrint(`app_analytics ${name} ${textForm(params)}`);
+  }
+}
+
+export const appAnalyticsProvider = provider<AppAnalytics>(
+  () => new DebugAppAnalytics(),
+  'appAnalyticsProvider',
+);

@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeHost } from '../../../host/testing/fake-host';
+import { definePage, definePageWithArgs } from '../../platform/navigation/page-route';
+import { createRouteRegistry } from '../../platform/navigation/route-registry';
+
+let lines: string[] = [];
+let undo = () => {};
+afterEach(() => {
+  undo();
+  lines = [];
+});
+
+// The bridge keeps process-wide state: each test loads it anew.
+async function load({ ready = true } = {}) {
+  vi.resetModules();
+  const { initializeBinding } = await import('../../platform/binding/platform-binding');
+  const { debugPrinter } = await import('../../platform/debug-print/throttled-printer');
+  const { ProviderContainer } = await import('../../platform/di/provider-container');
+  const { Navigator } = await import('../../platform/navigation/navigator');
+  const { rootNavigatorKey } = await import('../router/root-navigator-key');
+  const { PetHomeRoute, routePaths } = await import('../router/app-routes');
+  const { AppNativeBridge, appBridgeChannelName } = await import('./app-native-bridge');
+  undo = debugPrinter.redirect((l) => lines.push(l));
+  const host = new FakeHost();
+  initializeBinding(host.messenger);
+  const navigator = new Navigator({
+    routes: createRouteRegistry([
+      definePage('PetHomeRoute', routePaths.PetHomeRoute, () => null),
+      definePageWithArgs('CanvasWebRoute', routePaths.CanvasWebRoute, () => null),
+    ]),
+    initialRoute: PetHomeRoute,
+  });
+  rootNavigatorKey.bindContainer(new ProviderContainer());
+  if (ready) rootNavigatorKey.attach(navigator);
+  AppNativeBridge.initializeHandlers();
+  AppNativeBridge.initializeHandlers();
+  const call = (method: string, args?: unknown) =>
+    host.invokeModule(appBridgeChannelName, method, args);
+  return { call, navigator };
+}
+
+describe('AppNativeBridge', () => {
+  it.each([
+    [
+      { namespace: 'analytics', method: 'track', params: { eventName: '  open_memo ', n: 1 } },
+      { code: 0 },
+    ],
+    [
+      { namespace: 'analytics', method: 'track', params: { eventName: ' ', name: 'x' } },
+      { code: -1, msg: 'eventName empty' },
+    ],
+    [
+      { namespace: 'analytics', method: '', params: {} },
+      { code: -1, msg: 'eventName empty' },
+    ],
+    [{ namespace: 'analytics', method: 'fallback' }, { code: 0 }],
+    [
+      { namespace: 'share', method: 'open' },
+      { code: -1, msg: 'unconfigured:share.open' },
+    ],
+    ['not a map', { code: -1, msg: 'unconfigured:.' }],
+  ])('answers web bridge call %j with %j', async (args, expected) => {
+    const { call } = await load();
+    await expect(call('invokeWebBridgeAdapter', args)).resolves.toEqual(expected);
+  });
+
+  it('records the trimmed event name with the whole params map', async () => {
+    const { call } = await load();
+    await call('invokeWebBridgeAdapter', {
+      namespace: 'analytics',
+      method: 'track',
+      params: { eventName: '  open_memo ', id: 'a', tags: [1, 2] },
+    });
+    expect(lines).toEqual([
+      'app_analytics open_memo {eventName:   open_memo , id: a, tags: [1, 2]}',
+    ]);
+  });
+
+  it('answers canvas_not_ready before the first frame', async () => {
+    const { call } = await load({ ready: false });
+    await expect(
+      call('invokeWebBridgeAdapter', { namespace: 'analytics', method: 'x' }),
+    ).resolves.toEqual({
+      code: -1,
+      msg: 'canvas_not_ready',
+    });
+  });
+
+  it.each(['openNewPage', 'pushRoute'])(
+    '%s opens a page and answers when it closes',
+    async (method) => {
+      const { call, navigator } = await load();
+      const answer = call(method, { url: 'https://example.com' });
+      await vi.waitFor(() => expect(navigator.canPop()).toBe(true));
+      navigator.pop();
+      await expect(answer).resolves.toBe(true);
+      await expect(call(method, { url: '   ' })).resolves.toBe(false);
+      await expect(call(method, 12)).resolves.toBe(false);
+      await expect(call(method, 'ftp://x')).resolves.toBe(false);
+    },
+  );
+
+  it('answers unknown methods as not implemented', async () => {
+    const { call } = await load();
+    await expect(call('nope')).rejects.toThrow(/No implementation found for method nope/);
+  });
+});

@@ -1,0 +1,37 @@
+import { provider } from '../../platform/di/provider';
+import { type AppAnalytics, appAnalyticsProvider } from '../analytics/app-analytics';
+import { WebBridgeResult } from './web-bridge-result';
+
+/** Serves the calls web pages make to their JavaScript bridge. */
+export interface WebBridgeAdapter {
+  invoke(
+    namespace: string,
+    method: string,
+    params: Record<string, unknown>,
+  ): Promise<WebBridgeResult>;
+}
+
+/** Knows one namespace, "analytics", whose calls record events. */
+export class DefaultWebBridgeAdapter implements WebBridgeAdapter {
+  constructor(private readonly analytics: AppAnalytics) {}
+
+  async invoke(
+    namespace: string,
+    method: string,
+    params: Record<string, unknown>,
+  ): Promise<WebBridgeResult> {
+    if (namespace !== 'analytics') {
+      return WebBridgeResult.failure(`unconfigured:${namespace}.${method}`);
+    }
+    const raw = params.eventName ?? params.name ?? method;
+    const eventName = String(raw).trim();
+    if (!eventName) return WebBridgeResult.failure('eventName empty');
+    this.analytics.track(eventName, params);
+    return WebBridgeResult.success;
+  }
+}
+
+export const webBridgeAdapterProvider = provider<WebBridgeAdapter>(
+  (ref) => new DefaultWebBridgeAdapter(ref.read(appAnalyticsProvider)),
+  'webBridgeAdapterProvider',
+);

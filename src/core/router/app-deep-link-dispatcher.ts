@@ -1,0 +1,103 @@
+import { CompanionTab } from '../../features/companion/presentation/companion-tab';
+import { CompanionTabCoordinator } from '../../features/companion/presentation/companion-tab-coordinator';
+import { platformMessenger } from '../../platform/binding/platform-binding';
+import { MethodChannel } from '../../platform/messenger/method-channel';
+import { channelMapEntry, isChannelMap } from '../../platform/messenger/channel-values';
+import { MissingHandlerError } from '../../platform/messenger/errors';
+import { AppLog } from '../log/app-log';
+import { AppRouteProtocol } from './app-route-protocol';
+import { AppRouteProtocolNavigator } from './app-route-protocol-navigator';
+import { CanvasWebRoute } from './app-routes';
+import { rootNavigatorKey } from './root-navigator-key';
+
+export const deepLinkChannelName = 'com.quillet.pebblenook/deep_link';
+
+const shellTabs: Readonly<Record<string, CompanionTab>> = {
+  '/pet/home': CompanionTab.pet,
+  '/memo/list': CompanionTab.memo,
+  '/pet/settings': CompanionTab.profile,
+};
+
+let handlerInstalled = false;
+let pendingUrl: string | null = null;
+
+const deepLinkChannel = () => new MethodChannel(deepLinkChannelName, platformMessenger());
+
+function isHttps(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the page a URL names, whoever supplies it. */
+export const AppDeepLinkDispatcher = {
+  initialize(): void {
+    if (handlerInstalled) return;
+    handlerInstalled = true;
+    deepLinkChannel().setMethodCallHandler(async (call) => {
+      if (call.method === 'openDeepLink') {
+        const url = AppDeepLinkDispatcher.extractUrl(call.arguments);
+        if (url !== null) await AppDeepLinkDispatcher.dispatch(url);
+      }
+      return null;
+    });
+  },
+
+  /** True when a tab was switched or a page was shown and closed again. */
+  async dispatch(url: string): Promise<boolean> {
+    const navigator = rootNavigatorKey.current;
+    if (!navigator) {
+      pendingUrl = url;
+      return false;
+    }
+    const target = AppRouteProtocol.tryParse(url);
+    const tab = target ? shellTabs[target.router] : undefined;
+    if (tab !== undefined) {
+      CompanionTabCoordinator.instance.show(tab);
+      navigator.popUntilRoot();
+      return true;
+    }
+    let route = AppRouteProtocolNavigator.routeForUrl(url);
+    if (!route) {
+      if (!isHttps(url)) {
+        AppLog.w('DeepLink', `Unsupported URL: ${url}`);
+        return false;
+      }
+      route = CanvasWebRoute(url);
+    }
+    await navigator.push(route);
+    return true;
+  },
+
+  async flushPending(): Promise<void> {
+    const url = pendingUrl;
+    if (url === null) return;
+    pendingUrl = null;
+    await AppDeepLinkDispatcher.dispatch(url);
+  },
+
+  async dispatchInitialLink(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await deepLinkChannel().invokeMethod('getInitialDeepLink');
+    } catch (error) {
+      if (error instanceof MissingHandlerError) return;
+      throw error;
+    }
+    if (typeof answer === 'string') await AppDeepLinkDispatcher.dispatch(answer);
+    else if (answer !== null) {
+      throw new TypeError(`getInitialDeepLink answered neither text nor null: ${String(answer)}`);
+    }
+  },
+
+  extractUrl(args: unknown): string | null {
+    if (typeof args === 'string') return args.trim();
+    if (isChannelMap(args)) {
+      const url = channelMapEntry(args, 'url');
+      return url === null || url === undefined ? null : String(url).trim();
+    }
+    return null;
+  },
+};

@@ -1,0 +1,87 @@
+import { PermissionNativeApi } from '../../../core/native-bridge/generated/permission-native-api';
+import { BroadcastEmitter, type EventStream } from '../../../platform/events/broadcast-emitter';
+import type {
+  LocalNotificationScheduler,
+  NotificationDetails,
+  NotificationResponse,
+} from '../../../platform/notifications/local-notification-scheduler';
+import type { DateTime } from '../../../platform/time/date-time';
+import { notificationId } from './notification-id';
+import type { ReminderService } from './reminder-service';
+
+export const memoReminderDetails: NotificationDetails = Object.freeze({
+  channel: Object.freeze({
+    id: 'memo_reminders',
+    name: '便签提醒',
+    description: '你主动设置的宠物便签提醒',
+    importance: 4,
+  }),
+  priority: 1,
+});
+
+const reminderTitle = '宠物便签提醒';
+const launcherIcon = '@mipmap/ic_launcher';
+
+/** The permission calls the service makes; the host API by default. */
+export type PermissionApi = Pick<PermissionNativeApi, 'checkPermission' | 'requestPermission'>;
+
+/** Memo reminders as local notifications; their payload is the memo's page URL. */
+export class LocalReminderService implements ReminderService {
+  private readonly tapped = new BroadcastEmitter<string>();
+  private initialized = false;
+  private launchPayload: string | null = null;
+
+  constructor(
+    private readonly scheduler: LocalNotificationScheduler,
+    private readonly permissions: () => PermissionApi = () => new PermissionNativeApi(),
+  ) {}
+
+  get responses(): EventStream<string> {
+    return this.tapped;
+  }
+
+  async initialize(): Promise<string | null> {
+    if (this.initialized) return this.launchPayload;
+    // Reminders are scheduled as UTC instants, so no zone data is needed.
+    await this.scheduler.initialize({ defaultIcon: launcherIcon }, this.onTap);
+    const launch = await this.scheduler.getLaunchDetails();
+    this.launchPayload = launch?.response?.payload ?? this.launchPayload;
+    this.initialized = true;
+    return this.launchPayload;
+  }
+
+  async schedule(id: string, title: string, time: DateTime, payload: string): Promise<void> {
+    await this.initialize();
+    await this.scheduler.schedule({
+      id: notificationId(id),
+      title: reminderTitle,
+      body: title,
+      at: time,
+      payload,
+      details: memoReminderDetails,
+      mode: 'inexactAllowWhileIdle',
+    });
+  }
+
+  async cancel(id: string): Promise<void> {
+    await this.initialize();
+    await this.scheduler.cancel(notificationId(id));
+  }
+
+  async ensurePermission(): Promise<boolean> {
+    try {
+      const api = this.permissions();
+      const status = await api.checkPermission();
+      if (status.granted) return true;
+      if (status.permanentlyDenied) return false;
+      return (await api.requestPermission()).granted;
+    } catch {
+      return false;
+    }
+  }
+
+  private readonly onTap = (response: NotificationResponse): void => {
+    this.launchPayload = response.payload;
+    if (response.payload !== null) this.tapped.emit(response.payload);
+  };
+}

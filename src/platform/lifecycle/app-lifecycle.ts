@@ -1,0 +1,55 @@
+import { platformMessenger } from '../binding/platform-binding';
+import { BasicMessageChannel } from '../messenger/basic-message-channel';
+import { StandardMessageCodec } from '../messenger/standard-message-codec';
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+const states: readonly AppLifecycleState[] = [
+  'resumed',
+  'inactive',
+  'hidden',
+  'paused',
+  'detached',
+];
+
+export const lifecycleChannelName = 'com.quillet.pebblenook/lifecycle';
+
+type Observer = (state: AppLifecycleState) => void;
+
+const observers = new Set<Observer>();
+let current: AppLifecycleState = 'resumed';
+let listening = false;
+
+/** Where the app stands: in the foreground, going away, in the background. The host tells. */
+export const AppLifecycle = {
+  get state(): AppLifecycleState {
+    return current;
+  },
+
+  /** Starts listening to the host; returns nothing, done once at start-up. */
+  listen(): void {
+    if (listening) return;
+    listening = true;
+    new BasicMessageChannel<unknown>(
+      lifecycleChannelName,
+      StandardMessageCodec.instance,
+      platformMessenger(),
+    ).setMessageHandler((message) => {
+      const state = states.find((s) => s === message);
+      if (state && state !== current) {
+        current = state;
+        for (const observer of [...observers]) observer(state);
+      }
+      return null;
+    });
+  },
+
+  /** Returns the function that ends the registration. */
+  addObserver(observer: Observer): () => void {
+    const entry: Observer = (state) => observer(state);
+    observers.add(entry);
+    return () => {
+      observers.delete(entry);
+    };
+  },
+};

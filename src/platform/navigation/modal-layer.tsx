@@ -1,0 +1,53 @@
+import { useMemo, useState } from 'react';
+import type { ModalFrame } from './modal-route';
+import type { ModalEntry, Navigator } from './navigator';
+import { EntryContext } from './navigator-context';
+import { useReturnFocus } from './use-return-focus';
+
+export interface ModalLayerProps {
+  readonly navigator: Navigator;
+  readonly entry: ModalEntry;
+  readonly covered: boolean;
+  readonly reducedMotion: boolean;
+}
+
+/**
+ * One modal route. Its own layer is the modal's portal target, so a page pushed later
+ * still covers it; the page below stays visible through the backdrop.
+ */
+export function ModalLayer({ navigator, entry, covered, reducedMotion }: ModalLayerProps) {
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  const leaving = entry.phase === 'leaving';
+  const scope = useMemo(() => ({ navigator, entryId: entry.id }), [navigator, entry.id]);
+  useReturnFocus(leaving);
+
+  const frame: ModalFrame | null = container && {
+    open: !leaving,
+    container,
+    reducedMotion,
+    close: (result) => {
+      navigator.closeEntry(entry.id, result);
+    },
+    dismiss: () => {
+      navigator.requestCloseEntry(entry.id);
+    },
+    onExited: () => navigator.finishLeaving(entry.id),
+  };
+
+  return (
+    <div
+      ref={setContainer}
+      inert={covered}
+      aria-hidden={covered || undefined}
+      // Taps reach the page below while the modal fades out.
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 0,
+        pointerEvents: leaving ? 'none' : undefined,
+      }}
+    >
+      {frame && <EntryContext value={scope}>{entry.modal.render(frame)}</EntryContext>}
+    </div>
+  );
+}

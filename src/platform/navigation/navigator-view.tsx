@@ -1,0 +1,46 @@
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { ModalLayer } from './modal-layer';
+import type { Navigator } from './navigator';
+import type { NavigatorKey } from './navigator-key';
+import { PageLayer } from './page-layer';
+
+export interface NavigatorViewProps {
+  readonly navigator: Navigator;
+  /** Holds the navigator from the view's first frame on. */
+  readonly navigatorKey?: NavigatorKey;
+}
+
+/** Renders every entry of the stack; only the top one is interactive. */
+export function NavigatorView({ navigator, navigatorKey }: NavigatorViewProps) {
+  const subscribe = useCallback(
+    (onChange: () => void) => navigator.addListener(onChange),
+    [navigator],
+  );
+  const entries = useSyncExternalStore(subscribe, () => navigator.entries);
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+  useEffect(() => navigatorKey?.attach(navigator), [navigator, navigatorKey]);
+
+  const topId = entries.findLast((entry) => entry.phase === 'present')?.id;
+  return (
+    <div
+      // Layout containment makes this box the frame of the fixed-position modals inside.
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'clip',
+        contain: 'layout paint',
+      }}
+    >
+      {entries.map((entry) => {
+        const layer = { navigator, covered: entry.id !== topId, reducedMotion };
+        return entry.kind === 'page' ? (
+          <PageLayer key={entry.id} entry={entry} {...layer} />
+        ) : (
+          <ModalLayer key={entry.id} entry={entry} {...layer} />
+        );
+      })}
+    </div>
+  );
+}

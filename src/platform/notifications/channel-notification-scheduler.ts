@@ -1,0 +1,75 @@
+import { platformMessenger } from '../binding/platform-binding';
+import type { BinaryMessenger } from '../messenger/binary-messenger';
+import { MethodChannel } from '../messenger/method-channel';
+import { now } from '../time/clock';
+import {
+  checkSchedule,
+  type LaunchDetails,
+  type LocalNotificationScheduler,
+  type NotificationResponse,
+  type ScheduledNotification,
+  type SchedulerSettings,
+} from './local-notification-scheduler';
+
+export const notificationsChannelName = 'com.quillet.pebblenook/local_notifications';
+
+function readResponse(value: unknown): NotificationResponse | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { id, payload } = value as Record<string, unknown>;
+  return {
+    id: typeof id === 'number' ? id : null,
+    payload: typeof payload === 'string' ? payload : null,
+  };
+}
+
+/** The scheduler served by the host over a method channel. */
+export class ChannelNotificationScheduler implements LocalNotificationScheduler {
+  /** Without a messenger, the platform's at the time of each call. */
+  constructor(private readonly messenger?: BinaryMessenger) {}
+
+  private get channel(): MethodChannel {
+    return new MethodChannel(notificationsChannelName, this.messenger ?? platformMessenger());
+  }
+
+  async initialize(
+    settings: SchedulerSettings,
+    onTap: (response: NotificationResponse) => void,
+  ): Promise<void> {
+    this.channel.setMethodCallHandler((call) => {
+      if (call.method !== 'onNotificationTap') return null;
+      const response = readResponse(call.arguments);
+      if (response) onTap(response);
+      return null;
+    });
+    await this.channel.invokeMethod('initialize', { defaultIcon: settings.defaultIcon });
+  }
+
+  async getLaunchDetails(): Promise<LaunchDetails | null> {
+    const answer = await this.channel.invokeMethod('getLaunchDetails');
+    if (typeof answer !== 'object' || answer === null) return null;
+    const { didLaunchApp, response } = answer as Record<string, unknown>;
+    return { didLaunchApp: didLaunchApp === true, response: readResponse(response) };
+  }
+
+  async schedule(notification: ScheduledNotification): Promise<void> {
+    checkSchedule(notification, now());
+    const { details } = notification;
+    await this.channel.invokeMethod('schedule', {
+      id: notification.id,
+      title: notification.title,
+      body: notification.body,
+      at: notification.at.toIsoString(),
+      payload: notification.payload,
+      channelId: details.channel.id,
+      channelName: details.channel.name,
+      channelDescription: details.channel.description,
+      importance: details.channel.importance,
+      priority: details.priority,
+      mode: notification.mode,
+    });
+  }
+
+  async cancel(id: number): Promise<void> {
+    await this.channel.invokeMethod('cancel', { id });
+  }
+}
