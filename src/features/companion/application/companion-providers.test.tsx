@@ -1,0 +1,41 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { FakeHost } from '../../../../host/testing/fake-host';
+import { sharedPreferencesProvider } from '../../../core/storage/shared-preferences-provider';
+import { initializeBinding } from '../../../platform/binding/platform-binding';
+import { override, ProviderContainer } from '../../../platform/di/provider-container';
+import { ProviderScope, useWatch } from '../../../platform/di/provider-scope';
+import { KeyValueStore } from '../../../platform/key-value/key-value-store';
+import { MemoryBackend } from '../../../platform/key-value/memory-backend';
+import { companionControllerProvider } from './companion-providers';
+
+function TouchCount() {
+  const controller = useWatch(companionControllerProvider);
+  return <p>{controller.state ? `touches ${controller.state.stats.touchCount}` : 'loading'}</p>;
+}
+
+describe('companionControllerProvider', () => {
+  it('fails on first companion access without the store override', () => {
+    expect(() => new ProviderContainer().read(companionControllerProvider)).toThrow(
+      'sharedPreferencesProvider must be overridden at startup',
+    );
+  });
+
+  it('re-renders its watchers on every notification', async () => {
+    initializeBinding(new FakeHost().messenger);
+    const container = new ProviderContainer({
+      overrides: [override(sharedPreferencesProvider, new KeyValueStore(new MemoryBackend()))],
+    });
+    render(
+      <ProviderScope container={container}>
+        <TouchCount />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    const controller = container.read(companionControllerProvider);
+    await act(() => controller.initialize());
+    expect(screen.getByText('touches 0')).toBeInTheDocument();
+    await act(() => controller.touchPet());
+    expect(screen.getByText('touches 1')).toBeInTheDocument();
+  });
+});
