@@ -1,22 +1,38 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, type ReactNode } from 'react';
-import { PageWrapper } from './core/ui/page-wrapper';
+import { useEffect, useState } from 'react';
+import { AppNativeBridge } from './core/native-bridge/app-native-bridge';
+import { AppDeepLinkDispatcher } from './core/router/app-deep-link-dispatcher';
+import { rootNavigatorKey } from './core/router/root-navigator-key';
+import { RouterApp } from './core/router/router-app';
 import { ScreenAdaptationScope } from './core/ui/screen-adaptation-scope';
 import { appTheme } from './core/ui/theme';
+import { SystemNavigator } from './platform/system/system-navigator';
 
 const appTitle = '晴川驿站';
 
-/** The root component: screen adaptation, the theme, and the page wrapper around `page`. */
-export function PebblenookApp({ page }: { readonly page?: ReactNode }) {
+function startHostChannels(): true {
+  AppNativeBridge.initializeHandlers();
+  AppDeepLinkDispatcher.initialize();
+  SystemNavigator.setBackHandler(() => rootNavigatorKey.current?.handleSystemBack());
+  return true;
+}
+
+/** The root component: screen adaptation, the theme, and the router's pages. */
+export function PebblenookApp() {
+  // Host channels are served from the root's creation on, before the first frame.
+  useState(startHostChannels);
   useEffect(() => {
     document.title = appTitle;
+    // After the first frame the navigator exists: open the launch link and any early one.
+    void AppDeepLinkDispatcher.dispatchInitialLink();
+    void AppDeepLinkDispatcher.flushPending();
   }, []);
   return (
     <ScreenAdaptationScope>
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
-        <PageWrapper page={page} />
+        <RouterApp />
       </ThemeProvider>
     </ScreenAdaptationScope>
   );

@@ -1,0 +1,65 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { sharedPreferencesProvider } from '../../../core/storage/shared-preferences-provider';
+import { appTheme } from '../../../core/ui/theme';
+import { override, ProviderContainer } from '../../../platform/di/provider-container';
+import { ProviderScope } from '../../../platform/di/provider-scope';
+import { KeyValueStore } from '../../../platform/key-value/key-value-store';
+import { MemoryBackend } from '../../../platform/key-value/memory-backend';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
+import { definePage, type RouteDefinition } from '../../../platform/navigation/page-route';
+import { createRouteRegistry } from '../../../platform/navigation/route-registry';
+import { encodeCompanionDocument } from '../domain/companion-document';
+import type { CompanionState } from '../domain/companion-state';
+import {
+  companionControllerProvider,
+  reminderServiceProvider,
+} from '../application/companion-providers';
+import { ScriptedReminderService } from './scripted-reminder-service';
+
+export interface CompanionTestAppOptions {
+  /** The stored document the controller loads; a new one when left out. */
+  readonly state?: CompanionState;
+  /** Further pages the test pushes, by route name. */
+  readonly routes?: readonly RouteDefinition[];
+  readonly backend?: MemoryBackend;
+}
+
+/**
+ * Renders `content` as the first page of a navigator, inside the theme and a container whose
+ * store is in memory and whose reminders are scripted.
+ */
+export function renderCompanionApp(content: ReactNode, options: CompanionTestAppOptions = {}) {
+  const backend =
+    options.backend ??
+    new MemoryBackend(
+      options.state ? { companionStateJsonV1: encodeCompanionDocument(options.state) } : {},
+    );
+  const reminders = new ScriptedReminderService();
+  const container = new ProviderContainer({
+    overrides: [
+      override(sharedPreferencesProvider, new KeyValueStore(backend)),
+      override(reminderServiceProvider, reminders),
+    ],
+  });
+  const navigator = new Navigator({
+    routes: createRouteRegistry([
+      definePage('TestHome', '/test', () => content),
+      ...(options.routes ?? []),
+    ]),
+    initialRoute: { name: 'TestHome', path: '/test' },
+  });
+  const view = render(
+    <ProviderScope container={container}>
+      <ThemeProvider theme={appTheme}>
+        <div style={{ height: 844 }}>
+          <NavigatorView navigator={navigator} />
+        </div>
+      </ThemeProvider>
+    </ProviderScope>,
+  );
+  const controller = container.read(companionControllerProvider);
+  return { ...view, backend, reminders, container, navigator, controller };
+}
