@@ -2,13 +2,18 @@
  * Values fixed when the module is built (Vite environment variables, see the README).
  */
 export const buildSettings = {
-  /** The maker's web host that serves the agreement pages. */
-  agreementWebHost: setting(import.meta.env.VITE_AGREEMENT_WEB_HOST, 'www.quillet.com'),
+  /**
+   * The maker's web host that serves the agreement pages over https; null when not set, and
+   * the module's own origin serves them.
+   */
+  agreementWebHost: optionalSetting(import.meta.env.VITE_AGREEMENT_WEB_HOST),
   /** The website filing number shown on the profile tab. */
-  websiteFilingNumber: setting(import.meta.env.VITE_WEBSITE_FILING_NUMBER, '鄂ICP备2024000000号-1'),
+  websiteFilingNumber:
+    optionalSetting(import.meta.env.VITE_WEBSITE_FILING_NUMBER) ??
+    'ICP备00000000号（示例，构建时设置）',
 };
 
-function setting(value: string | undefined, fallback: string): string {
+function optionalSetting(value: string | undefined): string | null {
   const trimmed = value?.trim();
-  return trimmed ? trimmed : fallback;
+  return trimmed ? trimmed : null;
 }

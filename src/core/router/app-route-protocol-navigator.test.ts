@@ -61,13 +61,13 @@ describe('route argument records', () => {
 });
 
 describe('ProtocolType', () => {
-  it('points at the agreement pages over https', () => {
+  it('points at the agreement pages', () => {
     expect(ProtocolType.values.map((p) => [String(p), p.value, p.title])).toEqual([
       ['ProtocolType.privacy', 'privacy', '隐私保护协议'],
       ['ProtocolType.service', 'service', '用户服务协议'],
     ]);
-    expect(ProtocolType.privacy.url).toMatch(
-      /^https:\/\/[^/]+\/folio\/pages\/5223-5195E325\/index\.html$/,
+    expect(ProtocolType.privacy.url).toBe(
+      `${location.origin}/folio/pages/5223-5195E325/index.html`,
     );
     expect(ProtocolType.service.url).toMatch(/\/folio\/pages\/5224-74333608\/index\.html$/);
   });

@@ -1,6 +1,6 @@
 import { buildSettings } from '../config/build-settings';
 
-/** The two agreement documents on the maker's web site. */
+/** The two agreement documents, served as web pages. */
 export class ProtocolType {
   static readonly privacy = new ProtocolType(
     'privacy',
@@ -23,8 +23,10 @@ export class ProtocolType {
     private readonly path: string,
   ) {}
 
+  /** On the configured web host over https, or else beside the module on its own origin. */
   get url(): string {
-    return `https://${buildSettings.agreementWebHost}${this.path}`;
+    const host = buildSettings.agreementWebHost;
+    return `${host ? `https://${host}` : location.origin}${this.path}`;
   }
 
   toString(): string {

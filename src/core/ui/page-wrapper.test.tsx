@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeHost } from '../../../host/testing/fake-host';
+import { initializeBinding } from '../../platform/binding/platform-binding';
 import { debugPrinter } from '../../platform/debug-print/throttled-printer';
 import {
   requestedSystemUiOverlayStyle,
@@ -13,6 +15,7 @@ let lines: string[];
 let restore: () => void;
 
 beforeEach(() => {
+  initializeBinding(new FakeHost().messenger);
   lines = [];
   restore = debugPrinter.redirect((line) => lines.push(line));
 });
@@ -46,7 +49,7 @@ describe('PageWrapper', () => {
   });
 
   it('declares the app bar style when it is shown', () => {
-    setSystemUiOverlayStyle({ ...appSystemBarStyle, statusBarColor: 0xff000000 });
+    void setSystemUiOverlayStyle({ ...appSystemBarStyle, statusBarColor: 0xff000000 });
     render(<PageWrapper />);
     expect(requestedSystemUiOverlayStyle()).toBe(appSystemBarStyle);
   });

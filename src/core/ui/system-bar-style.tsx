@@ -4,6 +4,8 @@ import { appSystemBarStyle } from './app-system-bar-style';
 
 /** A region that declares the app's bar style, applied again whenever it is shown. */
 export function SystemBarStyle({ children }: { readonly children?: ReactNode }) {
-  useEffect(() => setSystemUiOverlayStyle(appSystemBarStyle), []);
+  useEffect(() => {
+    void setSystemUiOverlayStyle(appSystemBarStyle);
+  }, []);
   return children;
 }

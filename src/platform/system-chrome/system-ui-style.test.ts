@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  requestedSystemUiOverlayStyle,
-  setSystemUiOverlayStyle,
-  type SystemUiOverlayStyle,
-} from './system-ui-style';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeHost } from '../../../host/testing/fake-host';
+import { ChannelError } from '../messenger/errors';
+import type { SystemUiOverlayStyle } from './system-ui-style';
 
 const transparentDark: SystemUiOverlayStyle = {
   statusBarColor: 0x00000000,
@@ -14,42 +12,51 @@ const transparentDark: SystemUiOverlayStyle = {
 };
 const solidInk: SystemUiOverlayStyle = { ...transparentDark, statusBarColor: 0xff1f2a2e };
 
-function freshDocument(themeColor: string | null): Document {
-  const doc = document.implementation.createHTMLDocument('t');
-  if (themeColor !== null) {
-    doc.head.append(
-      Object.assign(doc.createElement('meta'), { name: 'theme-color', content: themeColor }),
-    );
-  }
-  return doc;
+async function load() {
+  vi.resetModules();
+  const { initializeBinding } = await import('../binding/platform-binding');
+  const { systemChannelName } = await import('../system/system-channel');
+  const host = new FakeHost();
+  initializeBinding(host.messenger);
+  const styles = () =>
+    host.calls.filter((c) => c.kind === 'method').map((c) => c.arguments as SystemUiOverlayStyle);
+  return { host, styles, systemChannelName, ...(await import('./system-ui-style')) };
 }
 
-const themeColorOf = (doc: Document) =>
-  doc.querySelector('meta[name="theme-color"]')?.getAttribute('content') ?? null;
-
-afterEach(() => setSystemUiOverlayStyle(transparentDark));
-
 describe('setSystemUiOverlayStyle', () => {
-  it('keeps the latest request', () => {
-    setSystemUiOverlayStyle(solidInk, freshDocument(null));
+  it('sends a style only when it differs from the last one sent, and keeps the latest', async () => {
+    const {
+      host,
+      styles,
+      systemChannelName,
+      setSystemUiOverlayStyle,
+      requestedSystemUiOverlayStyle,
+    } = await load();
+    host.onMethod(systemChannelName, 'setSystemUIOverlayStyle', () => null);
+    await setSystemUiOverlayStyle(transparentDark);
+    await setSystemUiOverlayStyle({ ...transparentDark });
+    await setSystemUiOverlayStyle(solidInk);
+    await setSystemUiOverlayStyle(transparentDark);
+    expect(styles()).toEqual([transparentDark, solidInk, transparentDark]);
+    expect(requestedSystemUiOverlayStyle()).toBe(transparentDark);
+  });
+
+  it('tolerates a host without bar styling', async () => {
+    const { setSystemUiOverlayStyle, requestedSystemUiOverlayStyle } = await load();
+    await expect(setSystemUiOverlayStyle(solidInk)).resolves.toBeUndefined();
     expect(requestedSystemUiOverlayStyle()).toBe(solidInk);
   });
 
-  it('paints an opaque bar colour and gives the document its own back for a translucent one', () => {
-    const doc = freshDocument('#FFFBF5');
-    setSystemUiOverlayStyle(transparentDark, doc);
-    expect(themeColorOf(doc)).toBe('#FFFBF5');
-    setSystemUiOverlayStyle(solidInk, doc);
-    expect(themeColorOf(doc)).toBe('#1F2A2E');
-    setSystemUiOverlayStyle(transparentDark, doc);
-    expect(themeColorOf(doc)).toBe('#FFFBF5');
-  });
-
-  it('adds the meta for an opaque colour and removes it again where the document had none', () => {
-    const doc = freshDocument(null);
-    setSystemUiOverlayStyle(solidInk, doc);
-    expect(themeColorOf(doc)).toBe('#1F2A2E');
-    setSystemUiOverlayStyle(transparentDark, doc);
-    expect(themeColorOf(doc)).toBeNull();
+  it('sends a style again after the host failed to apply it', async () => {
+    const { host, styles, systemChannelName, setSystemUiOverlayStyle } = await load();
+    let fail = true;
+    host.onMethod(systemChannelName, 'setSystemUIOverlayStyle', () => {
+      if (fail) throw new ChannelError('busy');
+      return null;
+    });
+    await expect(setSystemUiOverlayStyle(solidInk)).rejects.toMatchObject({ code: 'busy' });
+    fail = false;
+    await setSystemUiOverlayStyle(solidInk);
+    expect(styles()).toEqual([solidInk, solidInk]);
   });
 });

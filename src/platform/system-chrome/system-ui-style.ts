@@ -1,4 +1,5 @@
-import { alphaOf, argbToHex, type Argb } from '../color/argb';
+import type { Argb } from '../color/argb';
+import { SystemChrome } from '../system/system-chrome';
 
 export type Brightness = 'light' | 'dark';
 
@@ -13,34 +14,32 @@ export interface SystemUiOverlayStyle {
 }
 
 let requested: SystemUiOverlayStyle | null = null;
-/** Each document's own theme colour (null: none), as it was before the first request. */
-const documentThemeColors = new WeakMap<Document, string | null>();
+let sent: SystemUiOverlayStyle | null = null;
+
+function sameStyle(a: SystemUiOverlayStyle, b: SystemUiOverlayStyle): boolean {
+  return (
+    a.statusBarColor === b.statusBarColor &&
+    a.statusBarIconBrightness === b.statusBarIconBrightness &&
+    a.statusBarBrightness === b.statusBarBrightness &&
+    a.systemNavigationBarColor === b.systemNavigationBarColor &&
+    a.systemNavigationBarIconBrightness === b.systemNavigationBarIconBrightness
+  );
+}
 
 /**
- * Keeps `style` as the requested bar style and applies what a browser can: the colour of its
- * own bar (the theme-color meta). A translucent status bar shows the document's own colour.
+ * Keeps `style` as the requested bar style and asks the host to apply it. Every page declares
+ * the same style again, so a style equal to the last one sent is not sent twice.
  */
-export function setSystemUiOverlayStyle(
-  style: SystemUiOverlayStyle,
-  doc: Document = document,
-): void {
+export async function setSystemUiOverlayStyle(style: SystemUiOverlayStyle): Promise<void> {
   requested = style;
-  const meta = doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (!documentThemeColors.has(doc)) {
-    documentThemeColors.set(doc, meta?.getAttribute('content') ?? null);
-  }
-  const color =
-    alphaOf(style.statusBarColor) === 0xff
-      ? argbToHex(style.statusBarColor)
-      : (documentThemeColors.get(doc) ?? null);
-  if (color === null) {
-    meta?.remove();
-  } else if (meta === null) {
-    doc.head.append(
-      Object.assign(doc.createElement('meta'), { name: 'theme-color', content: color }),
-    );
-  } else {
-    meta.content = color;
+  if (sent !== null && sameStyle(sent, style)) return;
+  sent = style;
+  try {
+    await SystemChrome.setSystemUIOverlayStyle(style);
+  } catch (error) {
+    // Not applied, so the next request for it must go out again.
+    if (sent === style) sent = null;
+    throw error;
   }
 }
 

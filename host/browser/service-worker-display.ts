@@ -1,0 +1,80 @@
+import type {
+  DisplayedNotification,
+  NotificationDisplay,
+  NotificationTap,
+} from './notification-display';
+
+/** The worker script in public/; it shows notifications and reports taps on them. */
+export const serviceWorkerUrl = '/sw.js';
+
+/** What public/sw.js posts to an open window when the user taps a notification. */
+interface TapMessage {
+  readonly pebblenook: 'notificationTap';
+  readonly id: unknown;
+  readonly payload: unknown;
+}
+
+function isTapMessage(data: unknown): data is TapMessage {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    (data as { pebblenook?: unknown }).pebblenook === 'notificationTap'
+  );
+}
+
+function readTap({ id, payload }: TapMessage): NotificationTap {
+  return {
+    id: typeof id === 'number' && Number.isInteger(id) ? id : null,
+    payload: typeof payload === 'string' ? payload : null,
+  };
+}
+
+/**
+ * Registers the service worker and shows notifications through it. Without service workers
+ * (an insecure page, an old browser) nothing is shown, but nothing fails either.
+ */
+export function serviceWorkerDisplay(
+  container: ServiceWorkerContainer | undefined,
+): NotificationDisplay {
+  const registration: Promise<ServiceWorkerRegistration | null> =
+    container === undefined
+      ? Promise.resolve(null)
+      : container
+          .register(serviceWorkerUrl, { scope: '/' })
+          .then(() => container.ready)
+          .catch((error: unknown) => {
+            console.warn('The service worker could not be registered:', error);
+            return null;
+          });
+  return {
+    async show({ id, title, body, payload }: DisplayedNotification) {
+      await (
+        await registration
+      )?.showNotification(title, {
+        body,
+        tag: String(id),
+        icon: '/favicon.svg',
+        data: { id, payload },
+      });
+    },
+
+    async close(id) {
+      const notifications =
+        (await (await registration)?.getNotifications({ tag: String(id) })) ?? [];
+      for (const notification of notifications) notification.close();
+    },
+
+    onTap(listener, signal) {
+      if (container === undefined) return;
+      container.addEventListener(
+        'message',
+        (event) => {
+          if (isTapMessage(event.data)) listener(readTap(event.data));
+        },
+        { signal },
+      );
+      // Messages from the worker wait in a queue until the page says it listens.
+      container.startMessages();
+    },
+  };
+}

@@ -1,0 +1,115 @@
+import { appBridgeChannelName } from '../../src/core/native-bridge/app-native-bridge';
+import { PermissionNativeApi } from '../../src/core/native-bridge/generated/permission-native-api';
+import type { BinaryMessenger } from '../../src/platform/messenger/binary-messenger';
+import {
+  createInPageMessengerPair,
+  type InPageMessengerOptions,
+} from '../../src/platform/messenger/in-page-messenger';
+import { MethodChannel } from '../../src/platform/messenger/method-channel';
+import { interceptBackButton } from './back-button';
+import type { BrowserHostControl } from './browser-host-control';
+import { showCloseScreen } from './close-screen';
+import { serveDeepLinks } from './deep-link-host';
+import { takeLaunchParameters } from './launch-parameters';
+import { LifecycleHost } from './lifecycle-host';
+import type { NotificationDisplay } from './notification-display';
+import { NotificationPermission } from './notification-permission';
+import { NotificationSchedulerHost } from './notification-scheduler-host';
+import { servePermissionApi } from './permission-host';
+import { showPermissionSettingsOverlay } from './permission-settings-overlay';
+import { PrivacyGuardHost } from './privacy-guard-host';
+import { serviceWorkerDisplay } from './service-worker-display';
+import { serveSystem, targetPlatformOf } from './system-host';
+import { registerWebViews, webViewChannelName } from './web-view-host';
+
+export interface BrowserHostOptions {
+  /** Where notifications are shown and tapped; the service worker by default. */
+  readonly notificationDisplay?: NotificationDisplay;
+  /** Ends the host: its listeners, its timers and `window.pebblenookHost`. */
+  readonly signal?: AbortSignal;
+  readonly messenger?: InPageMessengerOptions;
+}
+
+export interface BrowserHost {
+  /** The module's end: bind the module to it. */
+  readonly messenger: BinaryMessenger;
+  /** Also on `window.pebblenookHost`. */
+  readonly control: BrowserHostControl;
+}
+
+/**
+ * Plays the native host's part in this page with web APIs: serves the host's end of every
+ * channel and returns the module's. Started once, before the module binds to its host.
+ */
+export function startBrowserHost(options: BrowserHostOptions = {}): BrowserHost {
+  const { signal } = options;
+  const { module, host } = createInPageMessengerPair(options.messenger);
+  const launch = takeLaunchParameters(window.location, window.history);
+
+  const deepLinks = serveDeepLinks(host, launch.link);
+  const appBridge = new MethodChannel(appBridgeChannelName, host);
+
+  const permission = new NotificationPermission();
+  servePermissionApi(host, permission, () => showPermissionSettingsOverlay(document));
+  const privacyGuard = new PrivacyGuardHost(host);
+
+  const notifications = new NotificationSchedulerHost({
+    messenger: host,
+    storage: window.localStorage,
+    display: options.notificationDisplay ?? serviceWorkerDisplay(navigator.serviceWorker),
+    mayShow: () => permission.current() === 'granted',
+    launchTap: launch.notificationTap,
+    signal,
+  });
+
+  const lifecycle = new LifecycleHost(host, document, signal);
+
+  const backButton = new AbortController();
+  signal?.addEventListener('abort', () => backButton.abort());
+  const system = serveSystem(host, {
+    platform: targetPlatformOf(launch.platform),
+    document,
+    orientation: screen.orientation,
+    close: () => {
+      backButton.abort();
+      showCloseScreen(document, () => window.location.reload());
+    },
+  });
+  const pressBack = () => system.invokeMethod<void>('backPressed');
+  interceptBackButton(
+    window,
+    () => void pressBack().catch((error: unknown) => console.warn('Back press:', error)),
+    backButton.signal,
+  );
+
+  registerWebViews(host, appBridge, window);
+
+  const control: BrowserHostControl = {
+    sendDeepLink: (url) => deepLinks.invokeMethod('openDeepLink', url),
+    callAppBridge: (method, args = null) => appBridge.invokeMethod(method, args),
+    setNotificationPermission: (state, requestAnswer) =>
+      permission.setOverride(state, requestAnswer),
+    installPrivacyGuard: (state) => privacyGuard.install(state),
+    removePrivacyGuard: () => privacyGuard.remove(),
+    privacyGuardState: () => privacyGuard.state,
+    sendToBackground: () => lifecycle.toBackground(),
+    bringToForeground: () => lifecycle.toForeground(),
+    pressBack,
+    checkPermission: async () => {
+      const { granted, permanentlyDenied } = await new PermissionNativeApi(
+        '',
+        module,
+      ).checkPermission();
+      return { granted, permanentlyDenied };
+    },
+    pendingNotifications: () => notifications.pendingNotifications(),
+    tapNotification: (id) => notifications.tap(id),
+    callWebView: (instanceId, method, args = null) =>
+      new MethodChannel(webViewChannelName(instanceId), host).invokeMethod(method, args),
+  };
+  window.pebblenookHost = control;
+  signal?.addEventListener('abort', () => {
+    if (window.pebblenookHost === control) delete window.pebblenookHost;
+  });
+  return { messenger: module, control };
+}

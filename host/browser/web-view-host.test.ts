@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appBridgeChannelName } from '../../src/core/native-bridge/app-native-bridge';
+import type { BinaryMessenger } from '../../src/platform/messenger/binary-messenger';
+import { MethodChannel } from '../../src/platform/messenger/method-channel';
+import { StandardMessageCodec } from '../../src/platform/messenger/standard-message-codec';
+import type { MethodCall } from '../../src/platform/messenger/standard-method-codec';
+import { createPlatformView } from '../../src/platform/platform-views/platform-view-registry';
+import { startTestHost } from './test-browser-host';
+import { webViewType } from './web-view-host';
+
+const pageOrigin = 'https://www.quillet.com';
+
+/** The module's side of one web view: the view and the calls the host made on its channel. */
+function openWebView(messenger: BinaryMessenger, url = `${pageOrigin}/privacy`) {
+  const channel = new MethodChannel('com.quillet.pebblenook/webview/web-1', messenger);
+  const calls: MethodCall[] = [];
+  channel.setMethodCallHandler((call) => {
+    calls.push(call);
+    return null;
+  });
+  const params = { instanceId: 'web-1', url, title: '隐私政策', disableVideoControls: false };
+  const view = createPlatformView(webViewType, StandardMessageCodec.instance.encodeMessage(params));
+  const frame = document.body.appendChild(view.element) as HTMLIFrameElement;
+  return { view, frame, channel, calls };
+}
+
+function post(source: Window | null, data: unknown) {
+  window.dispatchEvent(new MessageEvent('message', { data, source, origin: pageOrigin }));
+}
+
+afterEach(() => {
+  for (const child of [...document.body.children]) child.remove();
+});
+
+describe('web view host', () => {
+  it('shows the page in a sandboxed frame that sends no referrer, and reports its loading', async () => {
+    const { frame, calls } = openWebView(startTestHost().messenger);
+    expect(frame).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-forms allow-popups',
+    );
+    expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
+    expect(frame).toHaveAttribute('src', `${pageOrigin}/privacy`);
+    frame.dispatchEvent(new Event('load'));
+    await vi.waitFor(() =>
+      expect(calls.map((c) => c.method).slice(0, 2)).toEqual(['showLoading', 'hideLoading']),
+    );
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,hi', 'not a url'])(
+    'leaves the frame blank for %s',
+    (url) => {
+      const { frame } = openWebView(startTestHost().messenger, url);
+      expect(frame).not.toHaveAttribute('src');
+    },
+  );
+
+  it('forwards calls from its own frame only', async () => {
+    const { frame, calls } = openWebView(startTestHost().messenger);
+    const other = document.body.appendChild(document.createElement('iframe'));
+    const setTitle = { pebblenook: 'call', method: 'setTitle', args: { title: '别的' } };
+    post(window, setTitle);
+    post(other.contentWindow, setTitle);
+    post(null, setTitle);
+    post(frame.contentWindow, { pebblenook: 'call', method: 'setTitle', args: { title: '隐私' } });
+    await vi.waitFor(() => expect(calls.filter((c) => c.method === 'setTitle')).toHaveLength(1));
+    expect(calls.filter((c) => c.method === 'setTitle')).toEqual([
+      { method: 'setTitle', arguments: { title: '隐私' } },
+    ]);
+  });
+
+  it("answers a web bridge call to its frame only, addressed to the frame's origin", async () => {
+    const { messenger } = startTestHost();
+    const bridgeCalls: unknown[] = [];
+    new MethodChannel(appBridgeChannelName, messenger).setMethodCallHandler((call) => {
+      bridgeCalls.push(call.arguments);
+      return { code: 0 };
+    });
+    const { frame } = openWebView(messenger);
+    const answer = vi.spyOn(frame.contentWindow!, 'postMessage');
+    const params = { eventName: 'open' };
+    post(frame.contentWindow, {
+      pebblenook: 'bridge',
+      id: 7,
+      namespace: 'analytics',
+      method: 'track',
+      params,
+    });
+    await vi.waitFor(() => expect(answer).toHaveBeenCalledOnce());
+    expect(answer).toHaveBeenCalledWith(
+      { pebblenook: 'bridgeResult', id: 7, result: { code: 0 } },
+      pageOrigin,
+    );
+    expect(bridgeCalls).toEqual([{ namespace: 'analytics', method: 'track', params }]);
+  });
+
+  it('cannot step back, reloads on request and lets go of the frame when disposed', async () => {
+    const { frame, channel, calls } = openWebView(startTestHost().messenger);
+    await expect(channel.invokeMethod('goBack')).resolves.toBe(true);
+    await channel.invokeMethod('reload');
+    expect(calls.filter((c) => c.method === 'showLoading')).toHaveLength(2);
+    for (const method of ['onViewViewPause', 'onViewViewResume', 'restoreWebView']) {
+      await expect(channel.invokeMethod(method)).resolves.toBeNull();
+    }
+    await channel.invokeMethod('disposeWebView');
+    post(frame.contentWindow, { pebblenook: 'call', method: 'setTitle', args: { title: '迟到' } });
+    await expect(channel.invokeMethod('goBack')).rejects.toThrow(/No implementation found/);
+    expect(calls.filter((c) => c.method === 'setTitle')).toEqual([]);
+  });
+});

@@ -1,0 +1,168 @@
+import type { BinaryMessenger } from '../../src/platform/messenger/binary-messenger';
+import { channelMapEntry, isChannelMap } from '../../src/platform/messenger/channel-values';
+import { ChannelError, MissingHandlerError } from '../../src/platform/messenger/errors';
+import { MethodChannel } from '../../src/platform/messenger/method-channel';
+import { StandardMessageCodec } from '../../src/platform/messenger/standard-message-codec';
+import {
+  registerViewFactory,
+  type PlatformView,
+} from '../../src/platform/platform-views/platform-view-registry';
+import { type BridgeAnswer, readFrameMessage } from './frame-message';
+
+export const webViewType = 'pebblenook_native_webview';
+
+export function webViewChannelName(instanceId: string): string {
+  return `com.quillet.pebblenook/webview/${instanceId}`;
+}
+
+// Scripts and forms work as in a web view; the frame cannot reach the module's page.
+const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
+interface WebViewParams {
+  readonly instanceId: string;
+  readonly url: string;
+  readonly title: string;
+}
+
+function readParams(bytes: Uint8Array | null): WebViewParams {
+  const params = StandardMessageCodec.instance.decodeMessage(bytes);
+  const text = (key: string) => {
+    const value = isChannelMap(params) ? channelMapEntry(params, key) : undefined;
+    return typeof value === 'string' ? value : '';
+  };
+  const instanceId = text('instanceId');
+  if (instanceId === '') throw new TypeError('A web view needs an "instanceId" creation parameter');
+  return { instanceId, url: text('url'), title: text('title') };
+}
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** The page in a frame is someone else's: a call it makes that fails is its own affair. */
+function ignore(): void {}
+
+/**
+ * One web view: a sandboxed frame for the page and the host's end of the view's channel.
+ * Only the frame's own window may talk to the host through it.
+ */
+function createWebView(
+  messenger: BinaryMessenger,
+  appBridge: MethodChannel,
+  win: Window,
+  params: WebViewParams,
+): PlatformView {
+  const frame = win.document.createElement('iframe');
+  frame.setAttribute('sandbox', frameSandbox);
+  frame.setAttribute('referrerpolicy', 'no-referrer');
+  frame.title = params.title;
+  Object.assign(frame.style, {
+    display: 'block',
+    width: '100%',
+    height: '100%',
+    border: '0',
+    background: '#FFFFFF',
+  });
+  const channel = new MethodChannel(webViewChannelName(params.instanceId), messenger);
+  const tell = (method: string, args: unknown = null) =>
+    void channel.invokeMethod(method, args).catch(ignore);
+  const listening = new AbortController();
+  const { signal } = listening;
+
+  const load = () => {
+    if (!isWebAddress(params.url)) return;
+    tell('showLoading');
+    frame.src = params.url;
+  };
+
+  const answerBridge = (id: unknown, origin: string, answer: Promise<unknown>) => {
+    void answer
+      .then(
+        (result): BridgeAnswer => ({ pebblenook: 'bridgeResult', id, result }),
+        (error: unknown): BridgeAnswer => ({
+          pebblenook: 'bridgeResult',
+          id,
+          error:
+            error instanceof ChannelError
+              ? { code: error.code, message: error.message }
+              : { code: 'error', message: String(error) },
+        }),
+      )
+      .then((reply) => {
+        // Only to the frame, and only while it still shows the page of the origin that asked.
+        if (!signal.aborted && origin !== 'null') frame.contentWindow?.postMessage(reply, origin);
+      })
+      .catch(ignore);
+  };
+
+  frame.addEventListener('load', () => tell('hideLoading'), { signal });
+  win.addEventListener(
+    'message',
+    (event) => {
+      const source = frame.contentWindow;
+      if (source === null || event.source !== source) return;
+      const message = readFrameMessage(event.data);
+      if (message === null) return;
+      if (message.kind === 'call') {
+        tell(message.method, message.args);
+        return;
+      }
+      const { id, namespace, method, params: bridgeParams } = message;
+      answerBridge(
+        id,
+        event.origin,
+        appBridge.invokeMethod('invokeWebBridgeAdapter', {
+          namespace,
+          method,
+          params: bridgeParams,
+        }),
+      );
+    },
+    { signal },
+  );
+
+  channel.setMethodCallHandler((call) => {
+    switch (call.method) {
+      case 'goBack':
+        // A cross-origin frame's history is out of reach: there is never a step back here.
+        return true;
+      case 'reload':
+        load();
+        return null;
+      case 'restoreWebView':
+      case 'onViewViewResume':
+      case 'onViewViewPause':
+      case 'onNeedInterceptCallback':
+        return null;
+      case 'disposeWebView':
+        listening.abort();
+        channel.setMethodCallHandler(null);
+        return null;
+      default:
+        throw new MissingHandlerError(`Unknown method ${call.method}`);
+    }
+  });
+
+  load();
+  return {
+    element: frame,
+    // The channel stays until "disposeWebView", which the module may send after this.
+    dispose: () => listening.abort(),
+  };
+}
+
+/** Offers the module its web view: a frame per instance, with the instance's channel. */
+export function registerWebViews(
+  messenger: BinaryMessenger,
+  appBridge: MethodChannel,
+  win: Window,
+): void {
+  registerViewFactory(webViewType, (_viewId, creationParams) =>
+    createWebView(messenger, appBridge, win, readParams(creationParams)),
+  );
+}
