@@ -1,0 +1,40 @@
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { palette } from '../../../../core/ui/palette';
+
+export interface EditorCardProps {
+  /** The text field. */
+  readonly field: ReactNode;
+  readonly label: string;
+  /** Ties the label to the field for assistive technology. */
+  readonly labelFor: string;
+}
+
+/** A light panel with a small teal label over its field. */
+export function EditorCard({ field, label, labelFor }: EditorCardProps) {
+  return (
+    <div
+      style={{
+        padding: '14px 16px 10px',
+        borderRadius: 22,
+        backgroundColor: alpha(palette.card, 0.94),
+        border: '1px solid #FFFFFF',
+        boxShadow: `0 6px 18px ${alpha(palette.ink, 0.05)}`,
+      }}
+    >
+      <label
+        htmlFor={labelFor}
+        style={{
+          display: 'block',
+          marginBottom: 8,
+          fontSize: 13,
+          fontWeight: 700,
+          color: palette.deepTeal,
+        }}
+      >
+        {label}
+      </label>
+      {field}
+    </div>
+  );
+}

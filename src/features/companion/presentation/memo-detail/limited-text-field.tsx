@@ -1,0 +1,65 @@
+import TextField from '@mui/material/TextField';
+import { useRef, type CSSProperties, type KeyboardEvent, type Ref } from 'react';
+import { characterCounter, limitCharacters } from '../shared/character-limit';
+import { editorDecoration } from './editor-decoration';
+
+export interface LimitedTextFieldProps {
+  readonly id: string;
+  readonly testId: string;
+  readonly hint: string;
+  readonly maxCharacters: number;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
+  /** Single line when left out. */
+  readonly lines?: { readonly min: number; readonly max: number };
+  readonly enterKeyHint?: 'next' | 'enter';
+  readonly onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void;
+  readonly textStyle?: CSSProperties;
+}
+
+/**
+ * A memo page field with a character counter. The limit applies once an input method has
+ * finished composing, so a half-typed word is never cut.
+ */
+export function LimitedTextField(props: LimitedTextFieldProps) {
+  const { maxCharacters, onChange, value } = props;
+  const beforeComposition = useRef<string | null>(null);
+  const decoration = editorDecoration(props.hint);
+  return (
+    <TextField
+      {...decoration}
+      id={props.id}
+      fullWidth
+      value={value}
+      multiline={props.lines !== undefined}
+      minRows={props.lines?.min}
+      maxRows={props.lines?.max}
+      inputRef={props.inputRef}
+      onChange={(event) => {
+        const next = event.target.value;
+        onChange(
+          beforeComposition.current === null ? limitCharacters(value, next, maxCharacters) : next,
+        );
+      }}
+      onKeyDown={props.onKeyDown}
+      helperText={characterCounter(value, maxCharacters)}
+      slotProps={{
+        ...decoration.slotProps,
+        htmlInput: {
+          'data-testid': props.testId,
+          enterKeyHint: props.enterKeyHint,
+          onCompositionStart: () => {
+            beforeComposition.current = value;
+          },
+          onCompositionEnd: (event: { currentTarget: { value: string } }) => {
+            const before = beforeComposition.current ?? '';
+            beforeComposition.current = null;
+            onChange(limitCharacters(before, event.currentTarget.value, maxCharacters));
+          },
+          style: props.textStyle,
+        },
+      }}
+    />
+  );
+}

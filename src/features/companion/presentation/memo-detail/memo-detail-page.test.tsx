@@ -1,0 +1,343 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeHost } from '../../../../../host/testing/fake-host';
+import { PermissionNativeApiCodec } from '../../../../core/native-bridge/generated/permission-native-api';
+import { MemoDetailRoute } from '../../../../core/router/app-routes';
+import type { MemoDetailRouteArgs } from '../../../../core/router/route-args';
+import { initializeBinding } from '../../../../platform/binding/platform-binding';
+import { debugPrinter } from '../../../../platform/debug-print/throttled-printer';
+import { definePageWithOptionalArgs } from '../../../../platform/navigation/page-route';
+import { FixedClock, installClock } from '../../../../platform/time/clock';
+import { DateTime } from '../../../../platform/time/date-time';
+import type { CompanionState } from '../../domain/companion-state';
+import { gate } from '../../testing/scripted-reminder-service';
+import { renderCompanionApp } from '../../testing/companion-test-app';
+import { documentWith, memoItem } from '../memo/memo-test-fixture';
+import { MemoDetailPage } from './memo-detail-page';
+
+const settingsChannel =
+  'dev.canvas.relay.pebblenook_canvas.PermissionNativeApi.openPermissionSettings';
+
+const clock = new FixedClock(DateTime.local(2025, 6, 1, 10, 0));
+let restoreClock: () => void;
+let host: FakeHost;
+beforeEach(() => {
+  clock.set(DateTime.local(2025, 6, 1, 10, 0));
+  restoreClock = installClock(clock);
+  host = new FakeHost();
+  initializeBinding(host.messenger);
+});
+afterEach(() => {
+  restoreClock();
+  host.reset();
+});
+
+const detailRoute = definePageWithOptionalArgs<MemoDetailRouteArgs>(
+  'MemoDetailRoute',
+  '/memo/detail',
+  (args) => <MemoDetailPage memoId={args?.memoId ?? null} />,
+);
+
+/** The memo page pushed over a home page, as from the memo tab. */
+async function openPage(
+  memoId: string | null,
+  state: CompanionState = documentWith(),
+  { load = true } = {},
+) {
+  const app = renderCompanionApp(<p>home</p>, { state, routes: [detailRoute] });
+  if (load) await act(() => app.controller.initialize());
+  act(() => void app.navigator.push(MemoDetailRoute(memoId)));
+  await screen.findByTestId('memo-save-button');
+  return { ...app, user: userEvent.setup() };
+}
+
+const titleField = () => screen.getByTestId('memo-title-field') as HTMLInputElement;
+const contentField = () => screen.getByTestId('memo-content-field') as HTMLTextAreaElement;
+const saveButton = () => screen.getByTestId('memo-save-button');
+const reminderSwitch = () => screen.getByRole('switch', { name: '提醒我' });
+const pageIsOpen = (app: { navigator: { canPop(): boolean } }) => app.navigator.canPop();
+
+const storedMemo = () =>
+  memoItem('m-1', {
+    title: '周五交报告',
+    content: '第三章再改改',
+    reminderAt: DateTime.local(2025, 6, 3, 9, 30),
+  });
+
+describe('MemoDetailPage for a new memo', () => {
+  it.each([
+    ['without an id', null],
+    ['with an id no memo has', 'gone'],
+  ])('opened %s starts empty and saves a new memo under a new id', async (_case, memoId) => {
+    const app = await openPage(memoId, documentWith(memoItem('other')));
+    expect(screen.getByRole('heading', { name: '写一张便签' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '删除便签' })).toBeNull();
+    expect([titleField().value, contentField().value]).toEqual(['', '']);
+    expect(reminderSwitch()).toHaveAttribute('aria-checked', 'false');
+
+    await app.user.type(titleField(), '  买猫粮 ');
+    await app.user.type(contentField(), ' 要鸡肉味 ');
+    await app.user.click(saveButton());
+    await waitFor(() => expect(pageIsOpen(app)).toBe(false));
+    const [created, other] = app.controller.state!.memos;
+    expect(other.id).toBe('other');
+    expect([created.title, created.content, created.reminderAt]).toEqual([
+      '买猫粮',
+      '要鸡肉味',
+      null,
+    ]);
+    expect(created.id).not.toBe(memoId);
+  });
+
+  it('refuses a title of blanks with a message and stores nothing', async () => {
+    const app = await openPage(null);
+    await app.user.type(titleField(), '   ');
+    await app.user.click(saveButton());
+    expect(await screen.findByText('请输入便签标题')).toBeInTheDocument();
+    expect(app.controller.state!.revision).toBe(0);
+    expect(pageIsOpen(app)).toBe(true);
+  });
+
+  it('limits the title to 40 and the details to 200 characters, with counters', async () => {
+    const app = await openPage(null);
+    expect(screen.getByText('0/40')).toBeInTheDocument();
+    expect(screen.getByText('0/200')).toBeInTheDocument();
+    fireEvent.change(titleField(), { target: { value: '猫'.repeat(45) } });
+    fireEvent.change(contentField(), { target: { value: '🐾'.repeat(201) } });
+    expect(titleField().value).toBe('猫'.repeat(40));
+    expect(screen.getByText('40/40')).toBeInTheDocument();
+    expect(screen.getByText('200/200')).toBeInTheDocument();
+    await app.user.type(titleField(), '多');
+    expect(titleField().value).toBe('猫'.repeat(40));
+  });
+
+  it('moves on from the title to the details with the Next key', async () => {
+    const app = await openPage(null);
+    expect(titleField()).toHaveAttribute('enterkeyhint', 'next');
+    await app.user.type(titleField(), '标题{Enter}');
+    expect(contentField()).toHaveFocus();
+  });
+});
+
+describe('MemoDetailPage for a stored memo', () => {
+  it('fills the fields and the reminder from the memo and offers deletion', async () => {
+    await openPage('m-1', documentWith(storedMemo()));
+    expect(screen.getByRole('heading', { name: '整理这张便签' })).toBeInTheDocument();
+    expect(screen.getByText('交给小伙伴，桌面也不会忘记')).toBeInTheDocument();
+    expect([titleField().value, contentField().value]).toEqual(['周五交报告', '第三章再改改']);
+    expect(reminderSwitch()).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByText('2025年6月3日 09:30')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '删除便签' })).toBeEnabled();
+  });
+
+  it('fills once, when the document arrives after the page opened', async () => {
+    const app = await openPage('m-1', documentWith(storedMemo()), { load: false });
+    expect(screen.getByRole('heading', { name: '写一张便签' })).toBeInTheDocument();
+    expect(titleField().value).toBe('');
+
+    await act(() => app.controller.initialize());
+    expect(screen.getByRole('heading', { name: '整理这张便签' })).toBeInTheDocument();
+    expect(titleField().value).toBe('周五交报告');
+
+    await app.user.clear(titleField());
+    await app.user.type(titleField(), '改过的标题');
+    await act(() => app.controller.toggleMemoComplete('m-1'));
+    await act(() => app.controller.reload());
+    expect(titleField().value).toBe('改过的标题');
+    expect(screen.getByText('2025年6月3日 09:30')).toBeInTheDocument();
+  });
+
+  it('keeps the edits but turns into a new memo when the memo is removed elsewhere', async () => {
+    const app = await openPage('m-1', documentWith(storedMemo()));
+    await app.user.type(contentField(), '！');
+    await act(() => app.controller.deleteMemo('m-1'));
+    expect(screen.getByRole('heading', { name: '写一张便签' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '删除便签' })).toBeNull();
+    expect(contentField().value).toBe('第三章再改改！');
+  });
+
+  it('switches the reminder off and saves the memo without it', async () => {
+    const app = await openPage('m-1', documentWith(storedMemo()));
+    await app.user.click(reminderSwitch());
+    expect(reminderSwitch()).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByText('需要时，让小伙伴叫你一下')).toBeInTheDocument();
+    await app.user.click(saveButton());
+    await waitFor(() => expect(pageIsOpen(app)).toBe(false));
+    expect(app.controller.state!.memos[0].reminderAt).toBeNull();
+    expect(app.reminders.calls).toContain('cancel m-1');
+  });
+});
+
+describe('MemoDetailPage reminder pickers', () => {
+  const dialog = () => screen.findByRole('dialog');
+  const press = async (name: string) =>
+    userEvent.click(within(await dialog()).getByRole('button', { name }));
+  const dialogGone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+  it('picks a day and a time, starting five minutes from now', async () => {
+    await openPage(null);
+    await userEvent.click(reminderSwitch());
+    const dateDialog = await dialog();
+    expect(
+      within(dateDialog).getByRole('gridcell', { name: '1', selected: true }),
+    ).toBeInTheDocument();
+    await userEvent.click(within(dateDialog).getByRole('gridcell', { name: '2' }));
+    await press('OK');
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveTextContent('10:05'));
+    await press('OK');
+    await dialogGone();
+    expect(reminderSwitch()).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByText('2025年6月2日 10:05')).toBeInTheDocument();
+  });
+
+  it('confirms the time shown after the hour is chosen with the keyboard', async () => {
+    await openPage(null);
+    await userEvent.click(reminderSwitch());
+    await press('OK');
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveTextContent(/select time/i));
+    within(screen.getByRole('dialog')).getByRole('listbox').focus();
+    await userEvent.keyboard('{Enter}');
+    await press('OK');
+    await dialogGone();
+    expect(screen.getByText('2025年6月1日 10:05')).toBeInTheDocument();
+  });
+
+  it.each(['date', 'time'])(
+    'leaves the switch off when the %s picker is cancelled',
+    async (cancelled) => {
+      await openPage(null);
+      await userEvent.click(reminderSwitch());
+      if (cancelled === 'time') {
+        await press('OK');
+        await waitFor(() => expect(screen.getByRole('dialog')).toHaveTextContent(/select time/i));
+      }
+      await press('Cancel');
+      await dialogGone();
+      expect(reminderSwitch()).toHaveAttribute('aria-checked', 'false');
+    },
+  );
+
+  it('keeps the earlier time when picking again is cancelled', async () => {
+    await openPage('m-1', documentWith(storedMemo()));
+    await userEvent.click(screen.getByRole('button', { name: /更改提醒时间/ }));
+    const dateDialog = await dialog();
+    expect(
+      within(dateDialog).getByRole('gridcell', { name: '3', selected: true }),
+    ).toBeInTheDocument();
+    await press('Cancel');
+    await dialogGone();
+    expect(screen.getByText('2025年6月3日 09:30')).toBeInTheDocument();
+  });
+});
+
+describe('MemoDetailPage save outcomes', () => {
+  it('saves with a reminder and schedules it, then closes', async () => {
+    const app = await openPage('m-1', documentWith(storedMemo()));
+    await app.user.click(saveButton());
+    await waitFor(() => expect(pageIsOpen(app)).toBe(false));
+    expect(app.reminders.pending.get('m-1')?.time).toEqual(DateTime.local(2025, 6, 3, 9, 30));
+  });
+
+  it('refuses a stored reminder that has passed and stays with the input', async () => {
+    clock.set(DateTime.local(2025, 6, 4, 8, 0));
+    const app = await openPage('m-1', documentWith(storedMemo()));
+    await app.user.type(titleField(), '！');
+    await app.user.click(saveButton());
+    expect(await screen.findByText('提醒时间必须晚于当前时间')).toBeInTheDocument();
+    expect(app.controller.state!.revision).toBe(0);
+    expect(pageIsOpen(app)).toBe(true);
+    expect(titleField().value).toBe('周五交报告！');
+    expect(saveButton()).toHaveTextContent('收好这张便签');
+  });
+
+  it('shows the saving state while the save waits, with delete disabled', async () => {
+    const app = await openPage('m-1', documentWith(storedMemo()));
+    const permission = gate();
+    app.reminders.permissionGate = permission.promise;
+    await app.user.click(saveButton());
+    expect(saveButton()).toHaveTextContent('正在收好…');
+    expect(saveButton()).toBeDisabled();
+    expect(screen.getByRole('button', { name: '删除便签' })).toBeDisabled();
+    await act(async () => permission.open());
+    await waitFor(() => expect(pageIsOpen(app)).toBe(false));
+  });
+
+  it.each([
+    ['“打开设置”, which asks the host for the settings', '打开设置', 1],
+    ['“知道了”', '知道了', 0],
+  ])('explains a refused permission and closes after %s', async (_case, action, settingsCalls) => {
+    host.onMessage(settingsChannel, () => [null], PermissionNativeApiCodec);
+    const app = await openPage('m-1', documentWith(storedMemo()));
+    app.reminders.permission = false;
+    await app.user.click(saveButton());
+    const notice = await screen.findByRole('dialog');
+    expect(notice).toHaveTextContent('通知未开启');
+    expect(notice).toHaveTextContent('便签已保存，但提醒未设置。可以前往系统设置开启通知。');
+    expect(app.controller.state!.memos[0].reminderAt).toBeNull();
+    expect(pageIsOpen(app)).toBe(true);
+
+    await app.user.click(within(notice).getByRole('button', { name: action }));
+    await waitFor(() => expect(pageIsOpen(app)).toBe(false));
+    await waitFor(() => expect(host.calls).toHaveLength(settingsCalls));
+  });
+
+  it('closes after the permission notice is dismissed without an answer', async () => {
+    const app = await openPage('m-1', documentWith(storedMemo()));
+    app.reminders.permission = false;
+    await app.user.click(saveButton());
+    fireEvent.keyDown(await screen.findByRole('dialog'), { key: 'Escape' });
+    await waitFor(() => expect(pageIsOpen(app)).toBe(false));
+    expect(app.controller.state!.memos[0].reminderAt).toBeNull();
+  });
+
+  it('is usable again after a failed save, whose error reaches the log', async () => {
+    const lines: string[] = [];
+    const restorePrinter = debugPrinter.redirect((line) => lines.push(line));
+    try {
+      const app = await openPage('m-1', documentWith(storedMemo()));
+      app.reminders.scheduleError = new Error('scheduler down');
+      await app.user.click(saveButton());
+      await waitFor(() => expect(saveButton()).toHaveTextContent('收好这张便签'));
+      expect(saveButton()).toBeEnabled();
+      expect(pageIsOpen(app)).toBe(true);
+      expect(lines[0]).toMatch(
+        /^\[Pebblenook\]\[E\]\[Zone\] Uncaught asynchronous error \| Error: scheduler down/,
+      );
+    } finally {
+      restorePrinter();
+    }
+  });
+});
+
+describe('MemoDetailPage delete', () => {
+  it('asks with the stored title and keeps everything on cancel or dismissal', async () => {
+    const app = await openPage('m-1', documentWith(storedMemo()));
+    await app.user.clear(titleField());
+    await app.user.type(titleField(), '新标题');
+    for (const dismiss of ['cancel', 'escape']) {
+      await app.user.click(screen.getByRole('button', { name: '删除便签' }));
+      const ask = await screen.findByRole('dialog');
+      expect(ask).toHaveTextContent('删除便签？');
+      expect(ask).toHaveTextContent('“周五交报告”删除后无法恢复。');
+      if (dismiss === 'cancel')
+        await app.user.click(within(ask).getByRole('button', { name: '取消' }));
+      else fireEvent.keyDown(ask, { key: 'Escape' });
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    }
+    expect(app.controller.state!.memos).toHaveLength(1);
+    expect(pageIsOpen(app)).toBe(true);
+    expect(titleField().value).toBe('新标题');
+  });
+
+  it('deletes on confirmation, cancels the reminder and closes the page', async () => {
+    const app = await openPage('m-1', documentWith(storedMemo()));
+    await app.user.click(screen.getByRole('button', { name: '删除便签' }));
+    await app.user.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }),
+    );
+    await waitFor(() => expect(pageIsOpen(app)).toBe(false));
+    expect(app.controller.state!.memos).toEqual([]);
+    expect(app.reminders.calls).toContain('cancel m-1');
+  });
+});

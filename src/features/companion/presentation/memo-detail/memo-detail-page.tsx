@@ -1,0 +1,211 @@
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import { useRef, useState, type KeyboardEvent } from 'react';
+import { GlobalErrorHandler } from '../../../../core/error/global-error-handler';
+import { PermissionNativeApi } from '../../../../core/native-bridge/generated/permission-native-api';
+import { palette } from '../../../../core/ui/palette';
+import { useWatch } from '../../../../platform/di/provider-scope';
+import { useNavigator } from '../../../../platform/navigation/navigator-context';
+import { useOnScreenCheck } from '../../../../platform/navigation/route-hooks';
+import type { DateTime } from '../../../../platform/time/date-time';
+import { stackTraceOf } from '../../../../platform/zone/error-text';
+import { companionControllerProvider } from '../../application/companion-providers';
+import { MemoSaveResult } from '../../application/memo-save-result';
+import type { MemoItem } from '../../domain/memo-item';
+import { useSnackMessage } from '../memo/use-snack-message';
+import { dialogReminderPickers } from './dialog-reminder-pickers';
+import { EditorCard } from './editor-card';
+import { findMemo } from './find-memo';
+import { LimitedTextField } from './limited-text-field';
+import { showDeleteMemoDialog, showNotificationDeniedDialog } from './memo-dialogs';
+import { pickReminder } from './pick-reminder';
+import { ReminderCard } from './reminder-card';
+import { RoundAction } from './round-action';
+import { SaveMemoButton } from './save-memo-button';
+
+export interface MemoDetailPageProps {
+  /** Absent for a new memo. */
+  readonly memoId: string | null;
+}
+
+const titleLimit = 40;
+const contentLimit = 200;
+
+const openPermissionSettings = () => void new PermissionNativeApi().openPermissionSettings();
+
+/** Writes a new memo or edits one: title, details and an optional reminder. */
+export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
+  const controller = useWatch(companionControllerProvider);
+  const navigator = useNavigator();
+  const isOnScreen = useOnScreenCheck();
+  const snack = useSnackMessage();
+  const contentField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+
+  const state = controller.state;
+  const memo = findMemo(state, memoId);
+  const [filled, setFilled] = useState(false);
+  const [title, setTitle] = useState('');
+  const [content, setContent] = useState('');
+  const [reminderAt, setReminderAt] = useState<DateTime | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  // Filled once, from the first loaded document; later changes never touch the user's edits.
+  if (!filled && state !== null) {
+    setFilled(true);
+    setTitle(memo?.title ?? '');
+    setContent(memo?.content ?? '');
+    setReminderAt(memo?.reminderAt ?? null);
+  }
+
+  const close = () => navigator.maybePop();
+
+  const chooseReminder = async () => {
+    const picked = await pickReminder(reminderAt, dialogReminderPickers(navigator), isOnScreen);
+    if (picked !== null) setReminderAt(picked);
+  };
+
+  const save = async () => {
+    const trimmed = title.trim();
+    if (trimmed === '') {
+      snack.show('请输入便签标题');
+      return;
+    }
+    setSaving(true);
+    let result: MemoSaveResult;
+    try {
+      result = await controller.saveMemo({ content, id: memoId, reminderAt, title: trimmed });
+    } catch (error) {
+      // The page stays usable; the failure is logged like any uncaught one.
+      if (isOnScreen()) setSaving(false);
+      GlobalErrorHandler.onZoneError(error, stackTraceOf(error));
+      return;
+    }
+    if (!isOnScreen()) return;
+    setSaving(false);
+    if (result === MemoSaveResult.invalidReminder) {
+      snack.show('提醒时间必须晚于当前时间');
+      return;
+    }
+    if (result === MemoSaveResult.notificationDenied) {
+      await showNotificationDeniedDialog(navigator, openPermissionSettings);
+    }
+    if (isOnScreen()) close();
+  };
+
+  const remove = async (stored: MemoItem) => {
+    if ((await showDeleteMemoDialog(navigator, stored.title)) !== true) return;
+    await controller.deleteMemo(stored.id);
+    if (isOnScreen()) close();
+  };
+
+  const titleKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    contentField.current?.focus();
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <header
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 14,
+          padding: 'calc(env(safe-area-inset-top, 0px) + 14px) 20px 10px',
+        }}
+      >
+        <RoundAction
+          color={palette.ink}
+          icon={<ArrowBackRounded />}
+          label="返回"
+          onTap={() => void close()}
+        />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <h1
+            style={{
+              margin: 0,
+              fontSize: 22,
+              fontWeight: 800,
+              lineHeight: '28px',
+              color: palette.ink,
+            }}
+          >
+            {memo ? '整理这张便签' : '写一张便签'}
+          </h1>
+          <p style={{ margin: '2px 0 0', fontSize: 13, lineHeight: '18px', color: palette.slate }}>
+            交给小伙伴，桌面也不会忘记
+          </p>
+        </div>
+        {memo && (
+          <RoundAction
+            color={palette.coral}
+            icon={<DeleteOutlineRounded />}
+            label="删除便签"
+            onTap={saving ? undefined : () => void remove(memo)}
+          />
+        )}
+      </header>
+      <main
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          alignContent: 'start',
+          gap: 14,
+          padding: '10px 20px calc(env(safe-area-inset-bottom, 0px) + 28px)',
+        }}
+      >
+        <EditorCard
+          label="想记住什么"
+          labelFor="memo-title"
+          field={
+            <LimitedTextField
+              id="memo-title"
+              testId="memo-title-field"
+              hint="便签标题"
+              maxCharacters={titleLimit}
+              value={title}
+              onChange={setTitle}
+              enterKeyHint="next"
+              onKeyDown={titleKeyDown}
+              textStyle={{ fontSize: 19, fontWeight: 700 }}
+            />
+          }
+        />
+        <EditorCard
+          label="补充一点细节"
+          labelFor="memo-content"
+          field={
+            <LimitedTextField
+              id="memo-content"
+              testId="memo-content-field"
+              hint="可选，写下更多内容"
+              maxCharacters={contentLimit}
+              value={content}
+              onChange={setContent}
+              inputRef={contentField}
+              lines={{ min: 5, max: 9 }}
+              textStyle={{ fontSize: 15, lineHeight: 1.6 }}
+            />
+          }
+        />
+        <ReminderCard
+          reminderAt={reminderAt}
+          onChanged={(on) => (on ? void chooseReminder() : setReminderAt(null))}
+          onPick={() => void chooseReminder()}
+        />
+        <div style={{ marginTop: 8 }}>
+          <SaveMemoButton
+            label={saving ? '正在收好…' : '收好这张便签'}
+            onPress={saving ? undefined : () => void save()}
+          />
+        </div>
+      </main>
+      {snack.view}
+    </div>
+  );
+}

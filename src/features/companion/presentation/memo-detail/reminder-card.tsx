@@ -1,0 +1,85 @@
+import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
+import { palette } from '../../../../core/ui/palette';
+import type { DateTime } from '../../../../platform/time/date-time';
+import { formatDateTime } from './format-date-time';
+import { ReminderSwitch } from './reminder-switch';
+
+export interface ReminderCardProps {
+  /** Called with the switch's wanted state. */
+  readonly onChanged: (on: boolean) => void;
+  readonly onPick: () => void;
+  readonly reminderAt: DateTime | null;
+}
+
+const heading = '提醒我';
+
+/** The reminder row: light and quiet while off, dark with the chosen time while on. */
+export function ReminderCard({ onChanged, onPick, reminderAt }: ReminderCardProps) {
+  const on = reminderAt !== null;
+  const text = (
+    <>
+      <span style={{ display: 'block', fontSize: 16, fontWeight: 700, lineHeight: '22px' }}>
+        {heading}
+      </span>
+      <span
+        style={{
+          display: 'block',
+          marginTop: 2,
+          fontSize: 13,
+          lineHeight: '18px',
+          color: on ? alpha('#FFFFFF', 0.6) : palette.slate,
+        }}
+      >
+        {on ? formatDateTime(reminderAt) : '需要时，让小伙伴叫你一下'}
+      </span>
+    </>
+  );
+  const textArea = { flex: 1, minWidth: 0, textAlign: 'start', borderRadius: '10px' } as const;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 14,
+        padding: '14px 16px',
+        borderRadius: 22,
+        border: '1px solid',
+        borderColor: on ? palette.ink : '#FFFFFF',
+        backgroundColor: on ? palette.ink : alpha(palette.card, 0.94),
+        boxShadow: `0 6px 18px ${alpha(palette.ink, on ? 0.16 : 0.05)}`,
+        color: on ? '#FFFFFF' : palette.ink,
+        transition: 'background-color 180ms, border-color 180ms, color 180ms',
+      }}
+    >
+      <span
+        style={{
+          flex: 'none',
+          display: 'grid',
+          placeItems: 'center',
+          width: 42,
+          height: 42,
+          borderRadius: 14,
+          color: on ? palette.coral : palette.deepTeal,
+          backgroundColor: on ? alpha(palette.coral, 0.2) : alpha(palette.teal, 0.08),
+        }}
+      >
+        <NotificationsActiveRounded sx={{ fontSize: 22 }} />
+      </span>
+      {on ? (
+        <ButtonBase
+          focusRipple
+          aria-label={`更改提醒时间，${formatDateTime(reminderAt)}`}
+          onClick={onPick}
+          sx={{ ...textArea, display: 'block' }}
+        >
+          {text}
+        </ButtonBase>
+      ) : (
+        <div style={textArea}>{text}</div>
+      )}
+      <ReminderSwitch on={on} label={heading} onToggle={() => onChanged(!on)} />
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import dayjs, { type Dayjs } from 'dayjs';
+import { useState, type ReactNode } from 'react';
+import type { ModalFrame } from '../../../../platform/navigation/modal-route';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { showModal } from '../../../../platform/navigation/show-modal';
+import type { DateTime } from '../../../../platform/time/date-time';
+import type { CalendarDay, DateChoice, TimeOfDay } from './pick-reminder';
+
+// The dialog's own buttons answer with what the picker shows: the picker's accept action
+// stays silent when its value was confirmed once already.
+const noActionBar = { actionBar: { actions: [] } };
+
+interface PickerDialogProps {
+  readonly frame: ModalFrame;
+  readonly initial: Dayjs;
+  readonly picker: (value: Dayjs, onChange: (value: Dayjs | null) => void) => ReactNode;
+}
+
+function PickerDialog({ frame, initial, picker }: PickerDialogProps) {
+  const [value, setValue] = useState(initial);
+  return (
+    <Dialog
+      open={frame.open}
+      onClose={frame.dismiss}
+      container={frame.container}
+      disableScrollLock
+      disableRestoreFocus
+      transitionDuration={frame.reducedMotion ? 0 : undefined}
+      slotProps={{
+        transition: { onExited: frame.onExited },
+        paper: { sx: { margin: 2, overflow: 'hidden' } },
+      }}
+    >
+      <LocalizationProvider dateAdapter={AdapterDayjs}>
+        {picker(value, (next) => next?.isValid() && setValue(next))}
+      </LocalizationProvider>
+      <DialogActions sx={{ padding: '0 16px 14px' }}>
+        <Button onClick={() => frame.close(null)}>Cancel</Button>
+        <Button onClick={() => frame.close(value)}>OK</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+const toDayjs = (time: DateTime): Dayjs => dayjs(time.toDate());
+
+/** The date picker dialog; null when cancelled or dismissed. */
+export async function showReminderDatePicker(
+  navigator: Navigator,
+  { first, last, initial }: DateChoice,
+): Promise<CalendarDay | null> {
+  const picked = await showModal<Dayjs | null>(navigator, (frame) => (
+    <PickerDialog
+      frame={frame}
+      initial={toDayjs(initial)}
+      picker={(value, onChange) => (
+        <StaticDatePicker
+          value={value}
+          onChange={onChange}
+          minDate={toDayjs(first)}
+          maxDate={toDayjs(last)}
+          slotProps={noActionBar}
+        />
+      )}
+    />
+  ));
+  return picked ? { year: picked.year(), month: picked.month() + 1, day: picked.date() } : null;
+}
+
+/** The time picker dialog; null when cancelled or dismissed. */
+export async function showReminderTimePicker(
+  navigator: Navigator,
+  { hour, minute }: TimeOfDay,
+): Promise<TimeOfDay | null> {
+  const initial = dayjs().hour(hour).minute(minute).second(0).millisecond(0);
+  const picked = await showModal<Dayjs | null>(navigator, (frame) => (
+    <PickerDialog
+      frame={frame}
+      initial={initial}
+      picker={(value, onChange) => (
+        <StaticTimePicker value={value} onChange={onChange} slotProps={noActionBar} />
+      )}
+    />
+  ));
+  return picked ? { hour: picked.hour(), minute: picked.minute() } : null;
+}

@@ -1,0 +1,258 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MemoDetailRouteArgs } from '../../../../core/router/route-args';
+import { useWatch } from '../../../../platform/di/provider-scope';
+import { definePageWithOptionalArgs } from '../../../../platform/navigation/page-route';
+import { FixedClock, installClock } from '../../../../platform/time/clock';
+import { DateTime } from '../../../../platform/time/date-time';
+import { companionControllerProvider } from '../../application/companion-providers';
+import type { CompanionState } from '../../domain/companion-state';
+import { renderCompanionApp } from '../../testing/companion-test-app';
+import { MemoTab } from './memo-tab';
+import { documentWith, memoItem } from './memo-test-fixture';
+
+const platform = vi.hoisted(() => ({ widgets: false }));
+vi.mock('../shared/supports-home-screen-widgets', () => ({
+  supportsHomeScreenWidgets: () => platform.widgets,
+}));
+
+const clock = new FixedClock(DateTime.local(2025, 6, 1, 12, 0));
+let restoreClock: () => void;
+beforeEach(() => {
+  platform.widgets = false;
+  clock.set(DateTime.local(2025, 6, 1, 12, 0));
+  restoreClock = installClock(clock);
+});
+afterEach(() => restoreClock());
+
+function LoadedMemoTab() {
+  const controller = useWatch(companionControllerProvider);
+  useEffect(() => void controller.initialize(), [controller]);
+  return controller.state && <MemoTab controller={controller} state={controller.state} />;
+}
+
+const detailRoute = definePageWithOptionalArgs<MemoDetailRouteArgs>(
+  'MemoDetailRoute',
+  '/memo/detail',
+  (args) => <p>detail of {args?.memoId}</p>,
+);
+
+async function showTab(state: CompanionState) {
+  const app = renderCompanionApp(<LoadedMemoTab />, { state, routes: [detailRoute] });
+  await screen.findByRole('tablist', { name: '便签筛选' });
+  return { ...app, user: userEvent.setup() };
+}
+
+const filterTab = (label: string) => screen.getByRole('tab', { name: new RegExp(label) });
+const rows = () => screen.queryAllByRole('listitem');
+// The first line of a row's open button is the memo's title.
+const rowTitles = () =>
+  rows().map((row) => within(row).getAllByRole('button')[0].firstChild!.textContent);
+const rowOf = (title: string) => rows().find((row) => row.textContent!.startsWith(title))!;
+const pinnedTitles = () =>
+  within(screen.queryByRole('region', { name: '桌面展示' }) ?? document.createElement('div'))
+    .queryAllByRole('button')
+    .map((tile) => tile.textContent);
+
+describe('MemoTab filters and counts', () => {
+  it('shows counts of 0 and the empty bands of both filters for a document without memos', async () => {
+    const { user } = await showTab(documentWith());
+    expect(filterTab('未完成')).toHaveTextContent('未完成0');
+    expect(filterTab('已完成')).toHaveTextContent('已完成0');
+    expect(filterTab('未完成')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('新建一条便签，让小伙伴帮你记住')).toBeInTheDocument();
+
+    await user.click(filterTab('已完成'));
+    expect(filterTab('已完成')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('还没有已完成的便签')).toBeInTheDocument();
+  });
+
+  it('lists the memos of the chosen filter newest first, counting over all memos', async () => {
+    const at = (day: number) => DateTime.local(2025, 5, day, 9, 0);
+    const { user } = await showTab(
+      documentWith(
+        memoItem('买牛奶', { updatedAt: at(3) }),
+        memoItem('交房租', { updatedAt: at(9) }),
+        memoItem('读完一本书', { updatedAt: at(20), isCompleted: true }),
+        memoItem('给妈妈打电话', { updatedAt: at(5) }),
+        memoItem('退快递', { updatedAt: at(1), isCompleted: true }),
+      ),
+    );
+    expect(filterTab('未完成')).toHaveTextContent('未完成3');
+    expect(filterTab('已完成')).toHaveTextContent('已完成2');
+    expect(rowTitles()).toEqual(['交房租', '给妈妈打电话', '买牛奶']);
+
+    await user.click(filterTab('已完成'));
+    expect(rowTitles()).toEqual(['读完一本书', '退快递']);
+    // Choosing the filter already shown keeps it.
+    await user.click(filterTab('已完成'));
+    expect(rowTitles()).toEqual(['读完一本书', '退快递']);
+  });
+
+  it('moves a ticked memo to the top of the finished list and shifts the counts', async () => {
+    const { user, controller } = await showTab(
+      documentWith(
+        memoItem('浇花'),
+        memoItem('旧事', { isCompleted: true, updatedAt: DateTime.local(2025, 5, 30) }),
+      ),
+    );
+    await user.click(within(rowOf('浇花')).getByRole('checkbox'));
+    expect(controller.state!.memos[0].isCompleted).toBe(true);
+    expect(rowTitles()).toEqual([]);
+    expect(filterTab('未完成')).toHaveTextContent('未完成0');
+    expect(filterTab('已完成')).toHaveTextContent('已完成2');
+
+    await user.click(filterTab('已完成'));
+    expect(rowTitles()).toEqual(['浇花', '旧事']);
+    expect(within(rowOf('浇花')).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+describe('MemoTile lines', () => {
+  it.each([
+    [
+      'the reminder instead of the content',
+      { content: '记得带伞', reminderAt: DateTime.local(2025, 12, 31, 23, 5) },
+      '提醒 12月31日 23:05',
+    ],
+    ['the content when no reminder is set', { content: '记得带伞' }, '记得带伞'],
+  ])('shows %s under the title', async (_case, fields, line) => {
+    await showTab(documentWith(memoItem('出门', fields)));
+    expect(rowOf('出门').textContent).toBe(`出门${line}`);
+  });
+
+  it('shows only the title for a memo without content or reminder, struck through once done', async () => {
+    await showTab(documentWith(memoItem('只有标题', { isCompleted: true })));
+    await userEvent.click(filterTab('已完成'));
+    const title = screen.getByText('只有标题');
+    expect(title.parentElement!.childElementCount).toBe(1);
+    expect(title).toHaveStyle({ textDecoration: 'line-through' });
+  });
+
+  it('opens the memo on a tap of the row', async () => {
+    const { user } = await showTab(documentWith(memoItem('m-7', { title: '周末计划' })));
+    await user.click(screen.getByText('周末计划'));
+    expect(await screen.findByText('detail of m-7')).toBeInTheDocument();
+  });
+});
+
+describe('MemoTab pins', () => {
+  const threePinned = () =>
+    documentWith(
+      memoItem('甲', { widgetOrder: 2 }),
+      memoItem('乙', { widgetOrder: 0 }),
+      memoItem('丙', { widgetOrder: 1 }),
+      memoItem('丁', { updatedAt: DateTime.local(2025, 5, 31) }),
+    );
+
+  it('offers neither pins nor the pinned section without home-screen widgets', async () => {
+    await showTab(threePinned());
+    expect(screen.queryByRole('region', { name: '桌面展示' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /桌面展示/ })).toBeNull();
+  });
+
+  it('shows the pinned memos in widget order and refuses a fourth pin with the limit message', async () => {
+    platform.widgets = true;
+    const { user, controller } = await showTab(threePinned());
+    expect(pinnedTitles()).toEqual(['乙', '丙', '甲']);
+    const before = controller.state;
+
+    await user.click(within(rowOf('丁')).getByRole('button', { name: '在桌面展示' }));
+    expect(await screen.findByText('桌面最多展示3条，请先取消一条')).toBeInTheDocument();
+    expect(controller.state).toBe(before);
+  });
+
+  it('pins after the others and unpins, moving the memo to the top of the open list', async () => {
+    platform.widgets = true;
+    const { user } = await showTab(
+      documentWith(
+        memoItem('早', { widgetOrder: 0, updatedAt: DateTime.local(2025, 5, 31) }),
+        memoItem('晚'),
+      ),
+    );
+    expect(rowTitles()).toEqual(['早', '晚']);
+    await user.click(within(rowOf('晚')).getByRole('button', { name: '在桌面展示' }));
+    expect(pinnedTitles()).toEqual(['早', '晚']);
+    expect(rowTitles()).toEqual(['晚', '早']);
+    expect(within(rowOf('晚')).getByRole('button', { name: '取消桌面展示' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+
+    clock.advance(60_000);
+    await user.click(within(rowOf('早')).getByRole('button', { name: '取消桌面展示' }));
+    expect(pinnedTitles()).toEqual(['晚']);
+    expect(rowTitles()).toEqual(['早', '晚']);
+  });
+
+  it('takes a ticked memo out of the pinned section and closes up the rest', async () => {
+    platform.widgets = true;
+    const { user, controller } = await showTab(threePinned());
+    await user.click(within(rowOf('丙')).getByRole('checkbox'));
+    expect(pinnedTitles()).toEqual(['乙', '甲']);
+    expect(controller.state!.pinnedMemos.map((m) => [m.title, m.widgetOrder])).toEqual([
+      ['乙', 0],
+      ['甲', 1],
+    ]);
+  });
+
+  it('hides the section once nothing is pinned, and shows no pin on finished memos', async () => {
+    platform.widgets = true;
+    await showTab(documentWith(memoItem('完了', { isCompleted: true, widgetOrder: 0 })));
+    expect(screen.queryByRole('region', { name: '桌面展示' })).toBeNull();
+    await userEvent.click(filterTab('已完成'));
+    expect(within(rowOf('完了')).queryByRole('button', { name: /桌面展示/ })).toBeNull();
+  });
+
+  it('opens a pinned memo on a tap of its tile', async () => {
+    platform.widgets = true;
+    const { user } = await showTab(
+      documentWith(memoItem('p-1', { title: '置顶', widgetOrder: 0 })),
+    );
+    const region = screen.getByRole('region', { name: '桌面展示' });
+    await user.click(within(region).getByRole('button', { name: '置顶' }));
+    expect(await screen.findByText('detail of p-1')).toBeInTheDocument();
+  });
+
+  it('reports a keyboard move of the first tile to the end as old index 0 and new index 3', async () => {
+    platform.widgets = true;
+    const { controller } = await showTab(threePinned());
+    const reorder = vi.spyOn(controller, 'reorderPinned');
+    const region = screen.getByRole('region', { name: '桌面展示' });
+    const tiles = within(region).getAllByRole('button');
+    await waitFor(() => expect(tiles[0]).toHaveAttribute('aria-describedby'));
+    layOutVertically(tiles);
+
+    const user = userEvent.setup();
+    tiles[0].focus();
+    await user.keyboard(' ');
+    await user.keyboard('{ArrowDown}');
+    await user.keyboard('{ArrowDown}');
+    await user.keyboard(' ');
+    await waitFor(() => expect(reorder).toHaveBeenCalledWith(0, 3));
+    expect(controller.state!.pinnedMemos.map((m) => m.title)).toEqual(['丙', '甲', '乙']);
+    await act(async () => {});
+  });
+});
+
+/** jsdom has no layout: give each tile a row of its own, 60 units apart. */
+function layOutVertically(tiles: HTMLElement[]) {
+  tiles.forEach((tile, index) => {
+    tile.getBoundingClientRect = () => {
+      const top = index * 60;
+      return {
+        x: 0,
+        y: top,
+        top,
+        left: 0,
+        width: 350,
+        height: 52,
+        right: 350,
+        bottom: top + 52,
+        toJSON: () => ({}),
+      };
+    };
+  });
+}

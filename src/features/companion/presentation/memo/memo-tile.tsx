@@ -1,0 +1,142 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import PushPin from '@mui/icons-material/PushPin';
+import PushPinOutlined from '@mui/icons-material/PushPinOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
+import { palette } from '../../../../core/ui/palette';
+import type { MemoItem } from '../../domain/memo-item';
+import { formatDateTime } from './format-date-time';
+
+export interface MemoTileProps {
+  readonly memo: MemoItem;
+  readonly onToggleComplete: () => void;
+  /** Absent where memos cannot be pinned to the home screen. */
+  readonly onTogglePin?: () => void;
+  readonly onOpen: () => void;
+}
+
+/** The line under the title: the reminder when one is set, else the content; none when both are empty. */
+export function memoDetailLine(memo: MemoItem): string | null {
+  if (memo.reminderAt) return `提醒 ${formatDateTime(memo.reminderAt)}`;
+  return memo.content === '' ? null : memo.content;
+}
+
+const oneLine = {
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** One memo row: completion mark, title and detail line, and the pin where pins are offered. */
+export function MemoTile({ memo, onToggleComplete, onTogglePin, onOpen }: MemoTileProps) {
+  const detail = memoDetailLine(memo);
+  const pinned = memo.isPinned;
+  return (
+    <div
+      role="listitem"
+      onClick={onOpen}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        minHeight: 64,
+        padding: '10px 12px 10px 14px',
+        borderRadius: 20,
+        backgroundColor: alpha(palette.card, 0.88),
+        boxShadow: `0 4px 14px ${alpha(palette.ink, 0.05)}`,
+        cursor: 'pointer',
+      }}
+    >
+      <ButtonBase
+        focusRipple
+        role="checkbox"
+        aria-checked={memo.isCompleted}
+        aria-label="标记完成"
+        onClick={(event) => {
+          event.stopPropagation();
+          onToggleComplete();
+        }}
+        sx={{
+          flex: 'none',
+          width: 26,
+          height: 26,
+          borderRadius: '50%',
+          border: '2px solid',
+          borderColor: memo.isCompleted ? palette.teal : alpha(palette.ink, 0.22),
+          backgroundColor: memo.isCompleted ? palette.teal : 'transparent',
+          color: '#FFFFFF',
+          transition: 'background-color 180ms, border-color 180ms',
+          // A larger target than the drawn circle.
+          '&::after': { content: '""', position: 'absolute', inset: -9 },
+        }}
+      >
+        <CheckRounded
+          sx={{ fontSize: 17, opacity: memo.isCompleted ? 1 : 0, transition: 'opacity 180ms' }}
+        />
+      </ButtonBase>
+      <ButtonBase
+        focusRipple
+        onClick={(event) => {
+          event.stopPropagation();
+          onOpen();
+        }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'block',
+          textAlign: 'start',
+          borderRadius: '10px',
+        }}
+      >
+        <span
+          style={{
+            ...oneLine,
+            display: 'block',
+            fontSize: 16,
+            fontWeight: 700,
+            lineHeight: '22px',
+            color: palette.ink,
+            textDecoration: memo.isCompleted ? 'line-through' : 'none',
+          }}
+        >
+          {memo.title}
+        </span>
+        {detail !== null && (
+          <span
+            style={{
+              ...oneLine,
+              display: 'block',
+              marginTop: 2,
+              fontSize: 13,
+              lineHeight: '18px',
+              color: palette.slate,
+            }}
+          >
+            {detail}
+          </span>
+        )}
+      </ButtonBase>
+      {!memo.isCompleted && onTogglePin && (
+        <ButtonBase
+          focusRipple
+          aria-label={pinned ? '取消桌面展示' : '在桌面展示'}
+          aria-pressed={pinned}
+          onClick={(event) => {
+            event.stopPropagation();
+            onTogglePin();
+          }}
+          sx={{
+            flex: 'none',
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            color: pinned ? palette.deepTeal : palette.slate,
+            backgroundColor: pinned ? alpha(palette.teal, 0.12) : 'transparent',
+          }}
+        >
+          {pinned ? <PushPin sx={{ fontSize: 19 }} /> : <PushPinOutlined sx={{ fontSize: 19 }} />}
+        </ButtonBase>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FixedClock, installClock } from '../../../../platform/time/clock';
+import { DateTime } from '../../../../platform/time/date-time';
+import { CompanionState } from '../../domain/companion-state';
+import { DailyMood } from '../../domain/daily-mood';
+import { MoodEntry } from '../../domain/mood-entry';
+import { renderCompanionApp } from '../../testing/companion-test-app';
+import { CompanionTab } from '../companion-tab';
+import { CompanionShell } from '../shell/companion-shell';
+
+const clock = new FixedClock(DateTime.local(2025, 6, 1, 21, 30));
+let restoreClock: () => void;
+beforeEach(() => {
+  clock.set(DateTime.local(2025, 6, 1, 21, 30));
+  restoreClock = installClock(clock);
+});
+afterEach(() => restoreClock());
+
+const tiredToday = new MoodEntry({
+  day: '2025-06-01',
+  mood: DailyMood.tired,
+  note: '好累',
+  updatedAt: DateTime.local(2025, 6, 1, 8, 0),
+});
+
+async function openMoodSheet(moods: readonly MoodEntry[] = []) {
+  const app = renderCompanionApp(<CompanionShell initialTab={CompanionTab.pet} />, {
+    state: CompanionState.initial().copyWith({ moods }),
+  });
+  const user = userEvent.setup();
+  await user.click(await screen.findByRole('button', { name: moods.length ? '修改' : '记录' }));
+  const sheet = screen.getByRole('dialog', { name: '今日心情' });
+  return { ...app, user, sheet };
+}
+
+const noteField = () => screen.getByTestId('mood-note-field');
+const selected = (sheet: HTMLElement) =>
+  within(sheet)
+    .getAllByRole('button', { pressed: true })
+    .map((cell) => cell.textContent);
+const sheetClosed = () => waitFor(() => expect(screen.queryByTestId('mood-note-field')).toBeNull());
+
+describe('MoodEditorSheet', () => {
+  it('starts on calm with an empty note when today has no entry', async () => {
+    const { sheet } = await openMoodSheet();
+    expect(within(sheet).getByRole('heading', { name: '今天感觉怎么样？' })).toBeInTheDocument();
+    expect(selected(sheet)).toEqual(['😌 平静']);
+    expect(
+      within(sheet)
+        .getAllByRole('button', { pressed: false })
+        .map((c) => c.textContent),
+    ).toEqual(['😊 开心', '😴 疲惫', '😟 焦虑', '🐟 摸鱼']);
+    expect(noteField()).toHaveValue('');
+    expect(noteField()).toHaveAttribute('placeholder', '留下一句话（可选）');
+  });
+
+  it("starts on today's mood and note", async () => {
+    const { sheet } = await openMoodSheet([tiredToday]);
+    expect(selected(sheet)).toEqual(['😴 疲惫']);
+    expect(noteField()).toHaveValue('好累');
+    expect(within(sheet).getByText('2/50')).toBeInTheDocument();
+  });
+
+  it('saves the mood and note, then the band shows them and the button reads 修改', async () => {
+    const { user, sheet, controller } = await openMoodSheet();
+    await user.click(within(sheet).getByRole('button', { name: '😊 开心' }));
+    await user.type(noteField(), '  晒到太阳了 ');
+    await user.click(within(sheet).getByTestId('mood-save-button'));
+    await sheetClosed();
+    expect(controller.state!.moods).toMatchObject([
+      { day: '2025-06-01', mood: DailyMood.happy, note: '晒到太阳了' },
+    ]);
+    expect(screen.getByText('晒到太阳了')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '修改' })).toBeInTheDocument();
+  });
+
+  it('replaces today’s entry when saved again, also with an empty note', async () => {
+    const { user, controller } = await openMoodSheet([tiredToday]);
+    await user.clear(noteField());
+    await user.click(screen.getByTestId('mood-save-button'));
+    await sheetClosed();
+    expect(controller.state!.moods).toMatchObject([
+      { day: '2025-06-01', mood: DailyMood.tired, note: '' },
+    ]);
+    expect(screen.getByText('今天也和小伙伴待在一起')).toBeInTheDocument();
+  });
+
+  it('records the day of saving for a sheet opened before midnight', async () => {
+    const { user, controller } = await openMoodSheet();
+    clock.set(DateTime.local(2025, 6, 2, 0, 1));
+    await user.click(screen.getByTestId('mood-save-button'));
+    await sheetClosed();
+    expect(controller.state!.moods.map((entry) => entry.day)).toEqual(['2025-06-02']);
+  });
+
+  it('takes fifty characters and refuses the fifty-first', async () => {
+    const { user, sheet } = await openMoodSheet();
+    await user.type(noteField(), '好'.repeat(51));
+    expect(noteField()).toHaveValue('好'.repeat(50));
+    expect(within(sheet).getByText('50/50')).toBeInTheDocument();
+  });
+
+  it('leaves today’s entry as it was when dismissed', async () => {
+    const { user, sheet, navigator, controller } = await openMoodSheet([tiredToday]);
+    await user.click(within(sheet).getByRole('button', { name: '🐟 摸鱼' }));
+    await user.type(noteField(), '！');
+    act(() => navigator.handleSystemBack());
+    await sheetClosed();
+    expect(controller.state!.moods).toEqual([tiredToday]);
+    expect(controller.state!.revision).toBe(0);
+  });
+});

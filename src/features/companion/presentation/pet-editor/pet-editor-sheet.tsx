@@ -1,0 +1,134 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import { palette } from '../../../../core/ui/palette';
+import { argbToHex } from '../../../../platform/color/argb';
+import { useOnScreenCheck } from '../../../../platform/navigation/route-hooks';
+import type { CompanionController } from '../../application/companion-controller';
+import { PetAvatar } from '../../domain/pet-avatar';
+import { PetBackground } from '../../domain/pet-background';
+import { PetMessageTheme } from '../../domain/pet-message-theme';
+import type { PetProfile } from '../../domain/pet-profile';
+import { companionInputDecoration } from '../shared/companion-input-decoration';
+import { PetImage } from '../shared/pet-image';
+import { SelectionPill } from '../shared/selection-pill';
+import { SheetBody, SheetLabel } from '../shared/sheet-body';
+import { SheetPrimaryButton } from '../shared/sheet-primary-button';
+import { useLimitedText } from '../shared/use-limited-text';
+
+export interface PetEditorSheetProps {
+  readonly controller: CompanionController;
+  /** The profile as it was when the sheet opened; later changes are not followed. */
+  readonly pet: PetProfile;
+  readonly onClose: () => void;
+}
+
+const nameLimit = 12;
+
+const threeColumns = { display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' };
+
+/** Edits a private copy of the pet's name, figure, background and message style. */
+export function PetEditorSheet({ controller, pet, onClose }: PetEditorSheetProps) {
+  const [avatar, setAvatar] = useState(pet.avatar);
+  const [background, setBackground] = useState(pet.background);
+  const [theme, setTheme] = useState(pet.messageTheme);
+  const name = useLimitedText(pet.name, nameLimit);
+  const isOnScreen = useOnScreenCheck();
+
+  const save = async () => {
+    await controller.updatePet(avatar, background, theme, name.text);
+    if (isOnScreen()) onClose();
+  };
+
+  return (
+    <SheetBody heading="自定义桌宠">
+      <TextField
+        {...companionInputDecoration('宠物名称')}
+        {...name.fieldProps}
+        helperText={name.counter}
+        slotProps={{
+          htmlInput: {
+            'data-testid': 'pet-name-field',
+            'aria-label': '宠物名称',
+            enterKeyHint: 'done',
+          },
+        }}
+      />
+      <SheetLabel>选择伙伴</SheetLabel>
+      <Box sx={{ ...threeColumns, gap: '10px' }}>
+        {PetAvatar.values.map((choice) => {
+          const chosen = choice === avatar;
+          return (
+            <ButtonBase
+              key={choice.storageValue}
+              aria-label={choice.label}
+              aria-pressed={chosen}
+              onClick={() => setAvatar(choice)}
+              sx={{
+                aspectRatio: '1',
+                flexDirection: 'column',
+                gap: '2px',
+                borderRadius: '20px',
+                backgroundColor: palette.card,
+                boxShadow: chosen
+                  ? `inset 0 0 0 2px ${palette.teal}`
+                  : 'inset 0 0 0 2px transparent, 0 4px 12px rgba(31, 42, 46, 0.05)',
+              }}
+            >
+              <PetImage avatar={choice} width="62%" height="62%" />
+              <Box component="span" sx={{ fontSize: 13, fontWeight: 700, color: palette.ink }}>
+                {choice.label}
+              </Box>
+            </ButtonBase>
+          );
+        })}
+      </Box>
+      <SheetLabel>背景</SheetLabel>
+      <Box sx={{ ...threeColumns, gap: '10px' }}>
+        {PetBackground.values.map((choice) => {
+          const chosen = choice === background;
+          return (
+            <ButtonBase
+              key={choice.storageValue}
+              aria-pressed={chosen}
+              onClick={() => setBackground(choice)}
+              sx={{
+                aspectRatio: '2.45',
+                borderRadius: '14px',
+                backgroundImage: `linear-gradient(to right, ${argbToHex(choice.topColor)}, ${argbToHex(choice.bottomColor)})`,
+                boxShadow: chosen
+                  ? `inset 0 0 0 2px ${palette.ink}`
+                  : 'inset 0 0 0 1px #FFFFFF, 0 3px 10px rgba(31, 42, 46, 0.06)',
+                transition: 'box-shadow 180ms',
+                fontSize: 14,
+                fontWeight: 700,
+                color: palette.ink,
+              }}
+            >
+              {choice.label}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+      <SheetLabel>文案风格</SheetLabel>
+      <Box sx={{ ...threeColumns, gap: '10px' }}>
+        {PetMessageTheme.values.map((choice) => (
+          <SelectionPill
+            key={choice.storageValue}
+            label={choice.label}
+            selected={choice === theme}
+            onTap={() => setTheme(choice)}
+          />
+        ))}
+      </Box>
+      <Box sx={{ mt: 3 }}>
+        <SheetPrimaryButton
+          label="保存外观"
+          data-testid="pet-customization-save"
+          onTap={() => void save()}
+        />
+      </Box>
+    </SheetBody>
+  );
+}

@@ -1,0 +1,53 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { palette } from '../../../../core/ui/palette';
+import { argbToHex } from '../../../../platform/color/argb';
+import { now } from '../../../../platform/time/clock';
+import type { CompanionState } from '../../domain/companion-state';
+import { petGreeting } from '../../domain/pet-greeting';
+import { PetImage } from '../shared/pet-image';
+
+export interface CompanionWidgetPreviewProps {
+  readonly state: CompanionState;
+}
+
+/** How the pet's home-screen widget looks now. */
+export function CompanionWidgetPreview({ state }: CompanionWidgetPreviewProps) {
+  const { pet, stats } = state;
+  return (
+    <Box
+      data-testid="companion-widget-preview"
+      sx={{
+        minHeight: 150,
+        borderRadius: '26px',
+        p: '14px 18px 14px 10px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        border: '1px solid rgba(255, 255, 255, 0.92)',
+        boxShadow: '0 10px 26px rgba(31, 42, 46, 0.08)',
+        backgroundImage: `linear-gradient(to bottom right, ${argbToHex(pet.background.topColor)}, ${argbToHex(pet.background.bottomColor)})`,
+      }}
+    >
+      <PetImage key={pet.avatar.storageValue} avatar={pet.avatar} width={112} height={112} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 17, fontWeight: 700, color: palette.ink }}>
+          {pet.name}
+        </Typography>
+        <Typography
+          sx={{
+            mt: 0.5,
+            fontSize: 14,
+            color: palette.slate,
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {petGreeting(pet.messageTheme, now(), stats.touchCount)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

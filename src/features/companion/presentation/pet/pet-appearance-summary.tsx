@@ -1,0 +1,35 @@
+import Box from '@mui/material/Box';
+import { argbToHex } from '../../../../platform/color/argb';
+import type { PetProfile } from '../../domain/pet-profile';
+import { InfoBand } from '../shared/info-band';
+import { PetImage } from '../shared/pet-image';
+
+export interface PetAppearanceSummaryProps {
+  readonly pet: PetProfile;
+}
+
+/** The pet's figure on its background colour, its name, background and message style. */
+export function PetAppearanceSummary({ pet }: PetAppearanceSummaryProps) {
+  return (
+    <InfoBand
+      leading={
+        <Box
+          data-testid="pet-appearance-swatch"
+          sx={{
+            width: 52,
+            height: 52,
+            borderRadius: '16px',
+            backgroundColor: argbToHex(pet.background.topColor),
+            border: '1px solid rgba(255, 255, 255, 0.95)',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <PetImage key={pet.avatar.storageValue} avatar={pet.avatar} width={42} height={42} />
+        </Box>
+      }
+      title={pet.name}
+      detail={`${pet.background.label}背景 · ${pet.messageTheme.label}文案`}
+    />
+  );
+}

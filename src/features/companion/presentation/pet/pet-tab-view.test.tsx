@@ -1,0 +1,142 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FixedClock, installClock } from '../../../../platform/time/clock';
+import { DateTime } from '../../../../platform/time/date-time';
+import { CompanionState } from '../../domain/companion-state';
+import { DailyMood } from '../../domain/daily-mood';
+import { MoodEntry } from '../../domain/mood-entry';
+import { PetAvatar } from '../../domain/pet-avatar';
+import { PetBackground } from '../../domain/pet-background';
+import { PetMessageTheme } from '../../domain/pet-message-theme';
+import { PetProfile } from '../../domain/pet-profile';
+import { renderCompanionApp } from '../../testing/companion-test-app';
+import { CompanionTab } from '../companion-tab';
+import { CompanionShell } from '../shell/companion-shell';
+
+const platform = vi.hoisted(() => ({ widgets: false }));
+vi.mock('../shared/supports-home-screen-widgets', () => ({
+  supportsHomeScreenWidgets: () => platform.widgets,
+}));
+
+const today = DateTime.local(2025, 6, 1, 12, 0);
+let restoreClock: () => void;
+beforeEach(() => {
+  platform.widgets = false;
+  restoreClock = installClock(new FixedClock(today));
+});
+afterEach(() => restoreClock());
+
+const initial = CompanionState.initial(today);
+
+function withMood(mood: DailyMood, note: string, day = '2025-06-01'): CompanionState {
+  return initial.copyWith({ moods: [new MoodEntry({ day, mood, note, updatedAt: today })] });
+}
+
+async function renderPetTab(state = initial) {
+  const app = renderCompanionApp(<CompanionShell initialTab={CompanionTab.pet} />, { state });
+  await screen.findByText('宠物小窝');
+  return { ...app, user: userEvent.setup() };
+}
+
+const stage = (name = '小狗') => screen.getByRole('button', { name: `摸摸${name}` });
+const summaryLine = () => screen.getByText(/^今日互动/);
+const moodSection = () => screen.getByRole('heading', { name: '今日心情' }).parentElement!;
+
+describe('PetTabView today', () => {
+  it('invites a record when today has no mood yet', async () => {
+    await renderPetTab(withMood(DailyMood.happy, '昨天', '2025-05-31'));
+    expect(within(moodSection()).getByRole('button')).toHaveTextContent('记录');
+    expect(screen.getByText('还没有记录今天的心情')).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: /^今日心情/ })).toBeNull();
+  });
+
+  it.each([
+    ['with its note', '好累', '好累'],
+    ['without a note', '', '今天也和小伙伴待在一起'],
+  ])('shows a mood recorded today %s', async (_case, note, detail) => {
+    await renderPetTab(withMood(DailyMood.tired, note));
+    expect(within(moodSection()).getByRole('button')).toHaveTextContent('修改');
+    expect(screen.getByRole('img', { name: '今日心情疲惫' })).toHaveTextContent('😴');
+    expect(screen.getByText('疲惫')).toBeInTheDocument();
+    expect(screen.getByText(detail)).toBeInTheDocument();
+  });
+
+  it('counts no touches today on a new day before the first touch', async () => {
+    const stats = initial.stats.copyWith({
+      todayTouchCount: 3,
+      touchCount: 42,
+      touchDay: '2025-05-31',
+    });
+    await renderPetTab(initial.copyWith({ stats }));
+    expect(summaryLine()).toHaveTextContent('今日互动 0 次 · 累计 42 次');
+    expect(screen.getByText('小狗今天在线')).toBeInTheDocument();
+  });
+});
+
+describe('PetTabView touches', () => {
+  it('steps the mood badge through every mood with five taps on the stage', async () => {
+    const { user, controller } = await renderPetTab();
+    const badges = [];
+    for (let tap = 0; tap < 5; tap += 1) {
+      await user.click(stage());
+      badges.push(within(stage()).getByText(/中$|打招呼|打小盹/).textContent);
+    }
+    expect(badges).toEqual(['开心中', '打招呼', '打小盹', '期待中', '陪伴中']);
+    expect(summaryLine()).toHaveTextContent('今日互动 5 次 · 累计 5 次');
+    expect(within(stage()).getByText(controller.state!.stats.lastLine)).toBeInTheDocument();
+  });
+
+  it('counts a touch for a pat with the button', async () => {
+    const { user } = await renderPetTab();
+    await user.click(screen.getByTestId('pet-touch-button-v2'));
+    expect(screen.getByTestId('pet-touch-button-v2')).toHaveTextContent('摸摸小狗');
+    expect(summaryLine()).toHaveTextContent('今日互动 1 次 · 累计 1 次');
+    expect(within(stage()).getByText('开心中')).toBeInTheDocument();
+  });
+});
+
+describe('PetTabView appearance', () => {
+  it('shows the figure, name, background and message style of the pet', async () => {
+    const pet = new PetProfile({
+      avatar: PetAvatar.cat,
+      background: PetBackground.sky,
+      messageTheme: PetMessageTheme.breakTime,
+      name: '咪咪',
+    });
+    await renderPetTab(initial.copyWith({ pet }));
+    expect(screen.getByTestId('companion-pet-cat')).toHaveAttribute(
+      'src',
+      '/assets/images/pets/pet_cat.png',
+    );
+    expect(stage('咪咪')).toBeInTheDocument();
+    expect(screen.getByText('晴空背景 · 摸鱼文案')).toBeInTheDocument();
+    expect(screen.getByTestId('pet-appearance-swatch')).toHaveStyle({ backgroundColor: '#EAF6FF' });
+  });
+
+  it('follows a new avatar at once, replacing the figure', async () => {
+    const { controller } = await renderPetTab();
+    expect(screen.getByTestId('companion-pet-dog')).toBeInTheDocument();
+    await act(() =>
+      controller.updatePet(PetAvatar.cat, PetBackground.mint, PetMessageTheme.healing, ''),
+    );
+    expect(screen.queryByTestId('companion-pet-dog')).toBeNull();
+    expect(screen.getByTestId('companion-pet-cat')).toBeInTheDocument();
+    expect(screen.getByText('薄荷背景 · 治愈文案')).toBeInTheDocument();
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('shows the widget preview where widgets are offered (%s)', async (widgets, shown) => {
+    platform.widgets = widgets;
+    await renderPetTab();
+    expect(screen.queryAllByRole('heading', { name: '小组件预览' })).toHaveLength(shown);
+    expect(screen.queryAllByTestId('companion-widget-preview')).toHaveLength(shown);
+    if (widgets) {
+      expect(screen.getByTestId('companion-widget-preview')).toHaveTextContent(
+        '小狗忙了一会儿，记得喝水。',
+      );
+    }
+  });
+});

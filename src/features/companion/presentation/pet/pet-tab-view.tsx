@@ -1,0 +1,89 @@
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import TuneRounded from '@mui/icons-material/TuneRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { palette } from '../../../../core/ui/palette';
+import { useNavigator } from '../../../../platform/navigation/navigator-context';
+import { StoredScrollView } from '../../../../platform/page-storage/stored-scroll-view';
+import { now } from '../../../../platform/time/clock';
+import type { CompanionController } from '../../application/companion-controller';
+import type { CompanionState } from '../../domain/companion-state';
+import { localDayKey } from '../../domain/local-day-key';
+import { showMoodSheet } from '../mood-editor/show-mood-sheet';
+import { showPetEditor } from '../pet-editor/show-pet-editor';
+import { SectionTitle } from '../shared/section-title';
+import { supportsHomeScreenWidgets } from '../shared/supports-home-screen-widgets';
+import { CompanionWidgetPreview } from './companion-widget-preview';
+import { MoodSummary } from './mood-summary';
+import { PetAppearanceSummary } from './pet-appearance-summary';
+import { PetStage } from './pet-stage';
+import { TodaySummary } from './today-summary';
+import { TouchPetButton } from './touch-pet-button';
+
+export interface PetTabViewProps {
+  readonly controller: CompanionController;
+  readonly state: CompanionState;
+}
+
+const gap = { mt: 2.5, mb: 1 } as const;
+
+/** The pet tab: today's summary, the stage, the pat button, today's mood and the appearance. */
+export function PetTabView({ controller, state }: PetTabViewProps) {
+  const navigator = useNavigator();
+  const today = state.moodForDay(localDayKey(now()));
+  const touch = () => void controller.touchPet();
+  return (
+    <StoredScrollView storageKey="pet-tab-scroll">
+      <Box sx={{ p: '6px 18px 28px' }}>
+        <TodaySummary entry={today} state={state} />
+        <PetStage onTouch={touch} state={state} />
+        <Box sx={{ mt: 1.75 }}>
+          <TouchPetButton label={`摸摸${state.pet.name}`} onTap={touch} />
+        </Box>
+        <Box sx={gap}>
+          <SectionTitle
+            title="今日心情"
+            trailing={
+              <Button
+                size="small"
+                startIcon={<EditOutlined />}
+                onClick={() => void showMoodSheet(navigator, controller, today)}
+                sx={{ color: palette.deepTeal, fontWeight: 700, fontSize: 14, borderRadius: 99 }}
+              >
+                {today ? '修改' : '记录'}
+              </Button>
+            }
+          />
+        </Box>
+        <MoodSummary entry={today} />
+        <Box sx={gap}>
+          <SectionTitle
+            title="桌宠外观"
+            trailing={
+              <Tooltip title="自定义桌宠">
+                <IconButton
+                  aria-label="自定义桌宠"
+                  onClick={() => void showPetEditor(navigator, controller, state.pet)}
+                  sx={{ color: palette.deepTeal }}
+                >
+                  <TuneRounded />
+                </IconButton>
+              </Tooltip>
+            }
+          />
+        </Box>
+        <PetAppearanceSummary pet={state.pet} />
+        {supportsHomeScreenWidgets() && (
+          <>
+            <Box sx={gap}>
+              <SectionTitle title="小组件预览" />
+            </Box>
+            <CompanionWidgetPreview state={state} />
+          </>
+        )}
+      </Box>
+    </StoredScrollView>
+  );
+}

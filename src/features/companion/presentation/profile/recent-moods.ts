@@ -1,0 +1,20 @@
+import type { MoodEntry } from '../../domain/mood-entry';
+
+/** How many of the newest recorded days the profile shows. */
+export const recentMoodCount = 7;
+
+export interface RecentMoodDay {
+  readonly day: string;
+  readonly emoji: string;
+  /** The day key from its month on: 03-05 for 2025-03-05. */
+  readonly monthDay: string;
+}
+
+/** The newest recorded days, newest first; days without an entry are simply absent. */
+export function recentMoodDays(moods: readonly MoodEntry[]): RecentMoodDay[] {
+  return moods.slice(0, recentMoodCount).map((entry) => ({
+    day: entry.day,
+    emoji: entry.mood.emoji,
+    monthDay: entry.day.slice(5),
+  }));
+}

@@ -1,0 +1,27 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { palette } from '../../../../core/ui/palette';
+
+export interface SettingsGroupProps {
+  readonly children: ReactNode;
+}
+
+/** A light card that stacks its rows without dividers. */
+export function SettingsGroup({ children }: SettingsGroupProps) {
+  return (
+    <Box
+      data-testid="settings-group"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        p: '6px',
+        borderRadius: '24px',
+        backgroundColor: palette.card,
+        border: '1px solid #FFFFFF',
+        boxShadow: '0 10px 28px rgba(31, 42, 46, 0.06)',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

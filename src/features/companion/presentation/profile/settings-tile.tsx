@@ -1,0 +1,69 @@
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { palette } from '../../../../core/ui/palette';
+
+export interface SettingsTileProps {
+  readonly icon: ReactNode;
+  readonly onTap: () => void;
+  readonly title: string;
+}
+
+/** One settings row, tappable as a whole. */
+export function SettingsTile({ icon, onTap, title }: SettingsTileProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        gap: 1.5,
+        p: '12px 12px',
+        borderRadius: '18px',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          flex: 'none',
+          display: 'grid',
+          placeItems: 'center',
+          width: 38,
+          height: 38,
+          borderRadius: '12px',
+          backgroundColor: alpha(palette.teal, 0.1),
+          color: palette.deepTeal,
+          '& .MuiSvgIcon-root': { fontSize: 21 },
+        }}
+      >
+        {icon}
+      </Box>
+      <Typography
+        component="span"
+        sx={{ flex: 1, minWidth: 0, fontSize: 15.5, fontWeight: 700, color: palette.ink }}
+      >
+        {title}
+      </Typography>
+      <Box
+        aria-hidden
+        sx={{
+          flex: 'none',
+          display: 'grid',
+          placeItems: 'center',
+          width: 26,
+          height: 26,
+          borderRadius: '50%',
+          backgroundColor: alpha(palette.slate, 0.08),
+          color: palette.slate,
+        }}
+      >
+        <ChevronRightRounded sx={{ fontSize: 18 }} />
+      </Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,40 @@
+import type { SxProps, Theme } from '@mui/material/styles';
+import { palette } from '../../../../core/ui/palette';
+
+/** The TextField props of the single-line fields of the companion bottom sheets. */
+export interface CompanionInputDecoration {
+  readonly variant: 'outlined';
+  readonly fullWidth: true;
+  readonly placeholder: string;
+  readonly sx: SxProps<Theme>;
+}
+
+export function companionInputDecoration(hint: string): CompanionInputDecoration {
+  return {
+    variant: 'outlined',
+    fullWidth: true,
+    placeholder: hint,
+    sx: {
+      '& .MuiOutlinedInput-root': {
+        backgroundColor: palette.card,
+        borderRadius: '18px',
+        color: palette.ink,
+        fontSize: 16,
+        '& .MuiOutlinedInput-notchedOutline': { borderColor: palette.hairline, borderWidth: 1 },
+        '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: palette.hairline },
+        '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+          borderColor: palette.teal,
+          borderWidth: 1.6,
+        },
+      },
+      '& .MuiOutlinedInput-input': { padding: '15px 16px' },
+      '& .MuiOutlinedInput-input::placeholder': { color: palette.slate, opacity: 0.7 },
+      '& .MuiFormHelperText-root': {
+        margin: '6px 6px 0',
+        textAlign: 'end',
+        fontSize: 12,
+        color: palette.slate,
+      },
+    },
+  };
+}

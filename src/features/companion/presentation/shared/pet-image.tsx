@@ -1,0 +1,37 @@
+import { useState, type CSSProperties } from 'react';
+import type { PetAvatar } from '../../domain/pet-avatar';
+
+export interface PetImageProps {
+  readonly avatar: PetAvatar;
+  readonly width: number | string;
+  readonly height: number | string;
+  readonly style?: CSSProperties;
+  readonly 'data-testid'?: string;
+}
+
+const assetUrl = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
+
+/** The pet figure, fitted into its box; a figure that fails to load leaves the box empty. */
+export function PetImage({ avatar, width, height, style, 'data-testid': testId }: PetImageProps) {
+  const src = assetUrl(avatar.assetPath);
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  return (
+    <img
+      src={src}
+      alt={avatar.label}
+      data-testid={testId}
+      draggable={false}
+      decoding="async"
+      onError={() => setFailedSrc(src)}
+      style={{
+        display: 'block',
+        width,
+        height,
+        objectFit: 'contain',
+        userSelect: 'none',
+        visibility: failedSrc === src ? 'hidden' : undefined,
+        ...style,
+      }}
+    />
+  );
+}

@@ -1,0 +1,33 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { palette } from '../../../../core/ui/palette';
+
+export interface SelectionPillProps {
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly selected: boolean;
+}
+
+/** One choice of a row of pills; tapping runs the action even when already selected. */
+export function SelectionPill({ label, onTap, selected }: SelectionPillProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-pressed={selected}
+      sx={{
+        width: '100%',
+        minHeight: 44,
+        px: 1.5,
+        borderRadius: 999,
+        border: '1px solid',
+        borderColor: selected ? palette.ink : palette.hairline,
+        backgroundColor: selected ? palette.ink : palette.card,
+        color: selected ? '#FFFFFF' : palette.slate,
+        fontSize: 15,
+        fontWeight: 700,
+        transition: 'background-color 180ms, border-color 180ms, color 180ms',
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}

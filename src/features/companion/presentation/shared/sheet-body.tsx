@@ -1,0 +1,52 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { palette } from '../../../../core/ui/palette';
+
+export interface SheetBodyProps {
+  readonly heading: string;
+  readonly children?: ReactNode;
+}
+
+/** The content of a companion bottom sheet: a grab handle, the heading, then the items. */
+export function SheetBody({ heading, children }: SheetBodyProps) {
+  return (
+    <Box
+      sx={{
+        px: '20px',
+        pt: 1.25,
+        pb: 'calc(20px + env(safe-area-inset-bottom, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          alignSelf: 'center',
+          width: 40,
+          height: 4,
+          borderRadius: 2,
+          backgroundColor: 'rgba(31, 42, 46, 0.16)',
+          mb: 2,
+        }}
+      />
+      <Typography component="h2" sx={{ fontSize: 21, fontWeight: 800, color: palette.ink, mb: 2 }}>
+        {heading}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
+/** A small bold heading inside a sheet. */
+export function SheetLabel({ children }: { readonly children: string }) {
+  return (
+    <Typography
+      component="h3"
+      sx={{ fontSize: 15, fontWeight: 700, color: palette.ink, mt: 2.25, mb: 1.25 }}
+    >
+      {children}
+    </Typography>
+  );
+}

@@ -1,0 +1,228 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import {
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
+import { FakeHost } from '../../../../../host/testing/fake-host';
+import { AppDeepLinkDispatcher } from '../../../../core/router/app-deep-link-dispatcher';
+import { routePaths } from '../../../../core/router/app-routes';
+import type { MemoDetailRouteArgs } from '../../../../core/router/route-args';
+import { initializeBinding } from '../../../../platform/binding/platform-binding';
+import {
+  AppLifecycle,
+  lifecycleChannelName,
+  type AppLifecycleState,
+} from '../../../../platform/lifecycle/app-lifecycle';
+import { definePageWithOptionalArgs } from '../../../../platform/navigation/page-route';
+import { CompanionState } from '../../domain/companion-state';
+import { PetAvatar } from '../../domain/pet-avatar';
+import { PetBackground } from '../../domain/pet-background';
+import { PetProfile } from '../../domain/pet-profile';
+import { encodeCompanionDocument } from '../../domain/companion-document';
+import { renderCompanionApp } from '../../testing/companion-test-app';
+import { CompanionTab } from '../companion-tab';
+import { CompanionTabCoordinator } from '../companion-tab-coordinator';
+import { memoFixture } from '../testing/memo-fixture';
+import { CompanionShell } from './companion-shell';
+
+const host = new FakeHost();
+beforeAll(() => {
+  initializeBinding(host.messenger);
+  AppLifecycle.listen();
+});
+
+let dispatch: MockInstance<typeof AppDeepLinkDispatcher.dispatch>;
+beforeEach(() => {
+  dispatch = vi.spyOn(AppDeepLinkDispatcher, 'dispatch').mockResolvedValue(true);
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await sendLifecycle('resumed');
+});
+
+async function sendLifecycle(state: AppLifecycleState) {
+  await act(() => host.sendModuleMessage(lifecycleChannelName, state));
+}
+
+const detailRoute = definePageWithOptionalArgs<MemoDetailRouteArgs>(
+  'MemoDetailRoute',
+  routePaths.MemoDetailRoute,
+  (args) => <h1>{`memo detail ${args?.memoId ?? 'new'}`}</h1>,
+);
+
+const title = () => screen.getByRole('heading', { level: 1 });
+const subtitle = () => title().nextElementSibling;
+const barItem = (id: string) => screen.getByTestId(id);
+
+async function renderShell(initialTab = CompanionTab.pet, state = CompanionState.initial()) {
+  const app = renderCompanionApp(<CompanionShell initialTab={initialTab} />, {
+    state,
+    routes: [detailRoute],
+  });
+  await screen.findByRole('heading', { level: 1 });
+  return { ...app, user: userEvent.setup() };
+}
+
+describe('CompanionShell start', () => {
+  it('shows only the loading view until the document has loaded', async () => {
+    const app = renderCompanionApp(<CompanionShell initialTab={CompanionTab.pet} />);
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.queryByTestId('tab-pet')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
+    await screen.findByText('宠物小窝');
+    expect(app.controller.state).not.toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    ['dispatches a launch payload once the document has loaded', 'pebblenook://canvas/page?x', 1],
+    ['passes no empty launch payload on', '', 0],
+    ['has nothing to pass on without a launch payload', null, 0],
+  ])('%s', async (_case, payload, dispatches) => {
+    const app = renderCompanionApp(<CompanionShell initialTab={CompanionTab.pet} />);
+    app.reminders.launchPayload = payload;
+    await screen.findByText('宠物小窝');
+    await waitFor(() => expect(app.reminders.calls).toContain('initialize'));
+    await act(async () => {});
+    expect(dispatch.mock.calls).toEqual(payload ? [[payload]] : []);
+    expect(dispatch).toHaveBeenCalledTimes(dispatches);
+  });
+
+  it('hands every tapped reminder to the dispatcher while it lives, and none after', async () => {
+    const { reminders, unmount } = await renderShell();
+    reminders.tap('pebblenook://canvas/page?router=%2Fmemo%2Fdetail&id=a');
+    reminders.tap('pebblenook://canvas/page?router=%2Fmemo%2Fdetail&id=b');
+    expect(dispatch.mock.calls.map(([url]) => url.slice(-4))).toEqual(['id=a', 'id=b']);
+    unmount();
+    reminders.tap('pebblenook://canvas/page?router=%2Fmemo%2Fdetail&id=c');
+    expect(dispatch).toHaveBeenCalledTimes(2);
+    expect(reminders.responses.hasListeners).toBe(false);
+  });
+
+  it('reloads the document on return to the foreground only', async () => {
+    const { controller, backend } = await renderShell();
+    const reload = vi.spyOn(controller, 'reload');
+    await sendLifecycle('inactive');
+    await sendLifecycle('paused');
+    expect(reload).not.toHaveBeenCalled();
+    const renamed = CompanionState.initial().copyWith({
+      pet: new PetProfile({ ...CompanionState.initial().pet, name: '豆豆' }),
+    });
+    await backend.write('companionStateJsonV1', encodeCompanionDocument(renamed));
+    await sendLifecycle('resumed');
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('豆豆 · 正在陪伴你')).toBeInTheDocument();
+  });
+
+  it('stops following tab requests and the lifecycle once it has left the screen', async () => {
+    const { controller, unmount } = await renderShell();
+    const reload = vi.spyOn(controller, 'reload');
+    const coordinator = CompanionTabCoordinator.instance;
+    expect(coordinator.hasListeners).toBe(true);
+    unmount();
+    expect(coordinator.hasListeners).toBe(false);
+    await sendLifecycle('paused');
+    await sendLifecycle('resumed');
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('CompanionShell tabs', () => {
+  it.each([
+    [CompanionTab.pet, 'tab-pet', '宠物小窝'],
+    [CompanionTab.memo, 'tab-memo', '宠物便签'],
+    [CompanionTab.profile, 'tab-profile', '我的'],
+  ])('opens on %s', async (tab, id, heading) => {
+    await renderShell(tab);
+    expect(title()).toHaveTextContent(heading);
+    expect(barItem(id)).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(1);
+  });
+
+  it('shows the compose button only on the memo tab, and it opens a new memo', async () => {
+    const { user } = await renderShell(CompanionTab.memo);
+    expect(screen.getByTestId('memo-add-button')).toHaveTextContent('写便签');
+    await user.click(barItem('tab-pet'));
+    expect(screen.queryByTestId('memo-add-button')).toBeNull();
+    await user.click(barItem('tab-profile'));
+    expect(screen.queryByTestId('memo-add-button')).toBeNull();
+    await user.click(barItem('tab-memo'));
+    await user.click(screen.getByTestId('memo-add-button'));
+    expect(await screen.findByRole('heading', { name: 'memo detail new' })).toBeInTheDocument();
+  });
+
+  it('keeps every panel mounted and shows only the selected one', async () => {
+    const { user } = await renderShell();
+    const stage = screen.getByRole('button', { name: '摸摸小狗' });
+    await user.click(barItem('tab-profile'));
+    expect(stage).toBeInTheDocument();
+    expect(stage.closest('[inert]')).not.toBeNull();
+    await user.click(barItem('tab-pet'));
+    expect(screen.getByRole('button', { name: '摸摸小狗' })).toBe(stage);
+    expect(stage.closest('[inert]')).toBeNull();
+  });
+
+  it('changes nothing when the selected item is tapped again', async () => {
+    const { user } = await renderShell();
+    await user.click(barItem('tab-pet'));
+    expect(title()).toHaveTextContent('宠物小窝');
+    expect(barItem('tab-pet')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('follows every external request, also for a tab left with the bottom bar', async () => {
+    const { user } = await renderShell();
+    const coordinator = CompanionTabCoordinator.instance;
+    act(() => coordinator.show(CompanionTab.memo));
+    expect(title()).toHaveTextContent('宠物便签');
+    act(() => coordinator.show(CompanionTab.memo));
+    expect(title()).toHaveTextContent('宠物便签');
+    await user.click(barItem('tab-pet'));
+    expect(title()).toHaveTextContent('宠物小窝');
+    act(() => coordinator.show(CompanionTab.memo));
+    expect(title()).toHaveTextContent('宠物便签');
+  });
+});
+
+describe('CompanionShell header and background', () => {
+  const document = CompanionState.initial().copyWith({
+    memos: [
+      memoFixture({ id: 'a' }),
+      memoFixture({ id: 'b', isCompleted: true }),
+      memoFixture({ id: 'c' }),
+    ],
+  });
+
+  it.each([
+    [CompanionTab.pet, '小狗 · 正在陪伴你'],
+    [CompanionTab.memo, '2 件小事还惦记着'],
+    [CompanionTab.profile, '把每一天慢慢收好'],
+  ])('gives the %s tab its subtitle', async (tab, text) => {
+    await renderShell(tab, document);
+    expect(subtitle()).toHaveTextContent(text);
+  });
+
+  it('follows a new appearance at once: subtitle, header image and gradient', async () => {
+    const { controller } = await renderShell();
+    const body = screen.getByTestId('companion-shell-body');
+    expect(body).toHaveStyle({ backgroundImage: 'linear-gradient(to bottom, #FFF4E8, #E8F8F5)' });
+    await act(() =>
+      controller.updatePet(
+        PetAvatar.cat,
+        PetBackground.sky,
+        CompanionState.initial().pet.messageTheme,
+        '',
+      ),
+    );
+    expect(subtitle()).toHaveTextContent('小猫 · 正在陪伴你');
+    const headerImage = screen.getByRole('banner').querySelector('img');
+    expect(headerImage).toHaveAttribute('src', '/assets/images/pets/pet_cat.png');
+    expect(body).toHaveStyle({ backgroundImage: 'linear-gradient(to bottom, #EAF6FF, #FFF4E8)' });
+  });
+});

@@ -1,0 +1,37 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import ButtonBase from '@mui/material/ButtonBase';
+import { palette } from '../../../../core/ui/palette';
+
+export interface ComposeMemoButtonProps {
+  readonly onTap: () => void;
+}
+
+/** The floating coral button that starts a new memo. */
+export function ComposeMemoButton({ onTap }: ComposeMemoButtonProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-testid="memo-add-button"
+      sx={{
+        position: 'absolute',
+        right: 18,
+        bottom: 16,
+        zIndex: 1,
+        gap: 0.75,
+        height: 52,
+        pl: 2,
+        pr: 2.5,
+        borderRadius: '18px',
+        backgroundColor: palette.coral,
+        color: '#FFFFFF',
+        fontSize: 15,
+        fontWeight: 700,
+        boxShadow: '0 10px 22px rgba(242, 132, 107, 0.38)',
+        '& .MuiTouchRipple-child': { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+      }}
+    >
+      <AddRounded aria-hidden sx={{ fontSize: 22 }} />
+      写便签
+    </ButtonBase>
+  );
+}

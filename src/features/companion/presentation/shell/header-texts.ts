@@ -1,0 +1,21 @@
+import type { CompanionState } from '../../domain/companion-state';
+import { CompanionTab } from '../companion-tab';
+
+export interface HeaderTexts {
+  readonly title: string;
+  readonly subtitle: string;
+}
+
+/** The page header's title and subtitle for the tab shown. */
+export function headerTexts(tab: CompanionTab, state: CompanionState): HeaderTexts {
+  switch (tab) {
+    case CompanionTab.pet:
+      return { title: '宠物小窝', subtitle: `${state.pet.name} · 正在陪伴你` };
+    case CompanionTab.memo: {
+      const open = state.memos.filter((memo) => !memo.isCompleted).length;
+      return { title: '宠物便签', subtitle: `${open} 件小事还惦记着` };
+    }
+    case CompanionTab.profile:
+      return { title: '我的', subtitle: '把每一天慢慢收好' };
+  }
+}

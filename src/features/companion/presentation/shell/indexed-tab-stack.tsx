@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import { memo } from 'react';
+import { TickerMode } from '../../../../platform/animation/ticker-mode';
+import type { CompanionController } from '../../application/companion-controller';
+import type { CompanionState } from '../../domain/companion-state';
+import { companionTabs, type CompanionTab } from '../companion-tab';
+import { tabPanels } from './tab-panels';
+
+interface PanelSlotProps {
+  readonly tab: CompanionTab;
+  readonly active: boolean;
+  readonly controller: CompanionController;
+  readonly state: CompanionState;
+}
+
+// A hidden panel is not seen, so it catches up with the document when it is shown again:
+// a touch of the pet then never re-renders a long memo list.
+const PanelSlot = memo(
+  function PanelSlot({ tab, active, controller, state }: PanelSlotProps) {
+    const Panel = tabPanels[tab];
+    return (
+      <Box
+        inert={!active}
+        aria-hidden={!active || undefined}
+        data-tab={tab}
+        sx={{ position: 'absolute', inset: 0, visibility: active ? 'visible' : 'hidden' }}
+      >
+        <TickerMode enabled={active}>
+          <Panel controller={controller} state={state} />
+        </TickerMode>
+      </Box>
+    );
+  },
+  (before, after) =>
+    before.active === after.active &&
+    before.controller === after.controller &&
+    (!after.active || before.state === after.state),
+);
+
+export interface IndexedTabStackProps {
+  readonly tab: CompanionTab;
+  readonly controller: CompanionController;
+  readonly state: CompanionState;
+}
+
+/** All three panels stay mounted, with their state and scroll offsets; one is shown. */
+export function IndexedTabStack({ tab, controller, state }: IndexedTabStackProps) {
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {companionTabs.map((panelTab) => (
+        <PanelSlot
+          key={panelTab}
+          tab={panelTab}
+          active={panelTab === tab}
+          controller={controller}
+          state={state}
+        />
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,65 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { palette } from '../../../../core/ui/palette';
+import type { CompanionState } from '../../domain/companion-state';
+import type { CompanionTab } from '../companion-tab';
+import { PetImage } from '../shared/pet-image';
+import { headerTexts } from './header-texts';
+
+export interface PageHeaderProps {
+  readonly state: CompanionState;
+  readonly tab: CompanionTab;
+}
+
+/** The pet's picture, the tab's title over its subtitle, and a glowing dot. */
+export function PageHeader({ state, tab }: PageHeaderProps) {
+  const { title, subtitle } = headerTexts(tab, state);
+  const { avatar } = state.pet;
+  return (
+    <Box
+      component="header"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: '20px', pt: 1.5, pb: 1.25 }}
+    >
+      <Box
+        sx={{
+          flex: 'none',
+          width: 46,
+          height: 46,
+          borderRadius: '15px',
+          overflow: 'hidden',
+          backgroundColor: alpha(palette.card, 0.9),
+          border: '1px solid rgba(255, 255, 255, 0.95)',
+          boxShadow: '0 6px 16px rgba(31, 42, 46, 0.08)',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <PetImage key={avatar.storageValue} avatar={avatar} width={38} height={38} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          component="h1"
+          sx={{ fontSize: 22, fontWeight: 800, color: palette.ink, lineHeight: 1.25 }}
+        >
+          {title}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 13, color: palette.slate, lineHeight: 1.4, mt: '2px' }}>
+          {subtitle}
+        </Typography>
+      </Box>
+      <Box
+        aria-hidden
+        sx={{
+          flex: 'none',
+          width: 10,
+          height: 10,
+          borderRadius: '50%',
+          backgroundColor: palette.teal,
+          boxShadow: `0 0 0 4px ${alpha(palette.teal, 0.16)}, 0 0 12px ${alpha(palette.teal, 0.6)}`,
+          mr: 0.5,
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,30 @@
+import { PrivacyConsentStore } from '../../../core/privacy/privacy-consent-store';
+import { PrivacySentryService } from '../../../core/privacy/privacy-sentry-service';
+import type { KeyValueStore } from '../../../platform/key-value/key-value-store';
+
+/**
+ * The start-up check: true when consent is already on record, here or with the host. A failure
+ * of any step means asking again, so it answers false and tells no one.
+ */
+export async function checkStoredConsent(readStore: () => KeyValueStore): Promise<boolean> {
+  try {
+    const store = readStore();
+    if (PrivacyConsentStore.hasAgreed(store)) {
+      await PrivacySentryService.markAgreed();
+      return true;
+    }
+    const runtime = await PrivacySentryService.probe();
+    if (!runtime.agreed) return false;
+    // The host already knows, so only the local flag is written.
+    await PrivacyConsentStore.markAgreed(store);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Records the user's consent here first, then with the host; either may fail. */
+export async function recordConsent(store: KeyValueStore): Promise<void> {
+  await PrivacyConsentStore.markAgreed(store);
+  await PrivacySentryService.markAgreed();
+}

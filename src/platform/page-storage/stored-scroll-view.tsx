@@ -1,0 +1,32 @@
+import { useCallback, type HTMLAttributes } from 'react';
+import { usePageStorageBucket } from './page-storage';
+
+export interface StoredScrollViewProps extends HTMLAttributes<HTMLDivElement> {
+  /** The page-storage key its scroll offset is kept under. */
+  readonly storageKey: string;
+}
+
+/** A vertical scroll view whose offset survives rebuilds, remounts and tab switches. */
+export function StoredScrollView({ storageKey, style, children, ...rest }: StoredScrollViewProps) {
+  const bucket = usePageStorageBucket();
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element || !bucket) return;
+      const stored = bucket.read(storageKey);
+      element.scrollTop = typeof stored === 'number' ? stored : 0;
+      const keep = () => bucket.write(storageKey, element.scrollTop);
+      element.addEventListener('scroll', keep, { passive: true });
+      return () => element.removeEventListener('scroll', keep);
+    },
+    [bucket, storageKey],
+  );
+  return (
+    <div
+      ref={attach}
+      {...rest}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...style }}
+    >
+      {children}
+    </div>
+  );
+}
