@@ -3,21 +3,12 @@ import { channelMapEntry, isChannelMap } from '../../src/platform/messenger/chan
 import { MissingHandlerError } from '../../src/platform/messenger/errors';
 import { MethodChannel } from '../../src/platform/messenger/method-channel';
 import { systemChannelName } from '../../src/platform/system/system-channel';
-import type { TargetPlatform } from '../../src/platform/system/target-platform';
+import { type TargetPlatform, targetPlatforms } from '../../src/platform/system/target-platform';
 import { applyStatusBarColor } from './theme-color';
-
-const platforms: readonly TargetPlatform[] = [
-  'android',
-  'ios',
-  'macos',
-  'windows',
-  'linux',
-  'fuchsia',
-];
 
 /** The platform named by the page's `?platform=`; Android, as the module's build, otherwise. */
 export function targetPlatformOf(name: string | null): TargetPlatform {
-  return platforms.find((platform) => platform === name) ?? 'android';
+  return targetPlatforms.find((platform) => platform === name) ?? 'android';
 }
 
 export interface SystemHostOptions {

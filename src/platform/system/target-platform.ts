@@ -3,7 +3,7 @@ import { systemChannel } from './system-channel';
 
 export type TargetPlatform = 'android' | 'ios' | 'macos' | 'windows' | 'linux' | 'fuchsia';
 
-const platforms: readonly TargetPlatform[] = [
+export const targetPlatforms: readonly TargetPlatform[] = [
   'android',
   'ios',
   'macos',
@@ -23,7 +23,7 @@ export function targetPlatform(): TargetPlatform {
 export async function resolveTargetPlatform(): Promise<TargetPlatform> {
   try {
     const answer = await systemChannel().invokeMethod('getTargetPlatform');
-    current = platforms.find((p) => p === answer) ?? 'android';
+    current = targetPlatforms.find((p) => p === answer) ?? 'android';
   } catch (error) {
     if (!(error instanceof MissingHandlerError)) throw error;
     current = 'android';
