@@ -3,10 +3,12 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { AppNativeBridge } from './core/native-bridge/app-native-bridge';
 import { AppDeepLinkDispatcher } from './core/router/app-deep-link-dispatcher';
+import { preloadPages } from './core/router/app-route-definitions';
 import { rootNavigatorKey } from './core/router/root-navigator-key';
 import { RouterApp } from './core/router/router-app';
 import { ScreenAdaptationScope } from './core/ui/screen-adaptation-scope';
 import { appTheme } from './core/ui/theme';
+import { preloadPetSheets } from './features/companion/presentation/pet/pet-sheets';
 import { SystemNavigator } from './platform/system/system-navigator';
 
 const appTitle = '晴川驿站';
@@ -27,6 +29,12 @@ export function PebblenookApp() {
     // After the first frame the navigator exists: open the launch link and any early one.
     void AppDeepLinkDispatcher.dispatchInitialLink();
     void AppDeepLinkDispatcher.flushPending();
+    // Once the first screen is up, fetch what the next taps will need.
+    const preload = setTimeout(() => {
+      preloadPages();
+      preloadPetSheets();
+    }, 1500);
+    return () => clearTimeout(preload);
   }, []);
   return (
     <ScreenAdaptationScope>

@@ -1,19 +1,53 @@
-import { MemoDetailPage } from '../../features/companion/presentation/memo-detail/memo-detail-page';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { MemoListPage } from '../../features/pet/presentation/memo-list-page';
+import { PetHomePage } from '../../features/pet/presentation/pet-home-page';
+import { PetSettingsPage } from '../../features/pet/presentation/pet-settings-page';
+import { PrivacyConsentGate } from '../../features/privacy/presentation/privacy-consent-gate';
 import {
   definePage,
   definePageWithArgs,
   definePageWithOptionalArgs,
+  type RouteDefinition,
 } from '../../platform/navigation/page-route';
-import { CanvasWebPage } from '../../shared/web/canvas-web-page';
-import type { RouteDefinition } from '../../platform/navigation/page-route';
-import { MemoListPage } from '../../features/pet/presentation/memo-list-page';
-import { PrivacyConsentGate } from '../../features/privacy/presentation/privacy-consent-gate';
-import { PetAvatarSelectionPage } from '../../features/pet/presentation/pet-avatar-selection-page';
-import { PetHomePage } from '../../features/pet/presentation/pet-home-page';
-import { PetSettingsPage } from '../../features/pet/presentation/pet-settings-page';
 import { routePaths } from './app-routes';
-import type { PetAvatarSelectionRouteArgs } from './route-args';
-import type { CanvasWebRouteArgs, MemoDetailRouteArgs } from './route-args';
+import type {
+  CanvasWebRouteArgs,
+  MemoDetailRouteArgs,
+  PetAvatarSelectionRouteArgs,
+} from './route-args';
+
+// Pages beyond the main screen load on first use, so the first screen starts with less script.
+const pageModules = {
+  memoDetail: () => import('../../features/companion/presentation/memo-detail/memo-detail-page'),
+  canvasWeb: () => import('../../shared/web/canvas-web-page'),
+  avatarSelection: () => import('../../features/pet/presentation/pet-avatar-selection-page'),
+};
+
+function lazyPage<P extends object>(
+  load: () => Promise<Record<string, unknown>>,
+  name: string,
+): ComponentType<P> {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+}
+
+const MemoDetailPage = lazyPage<{ memoId: string | null }>(
+  pageModules.memoDetail,
+  'MemoDetailPage',
+);
+const CanvasWebPage = lazyPage<{ url: string; title: string; showProgress: boolean }>(
+  pageModules.canvasWeb,
+  'CanvasWebPage',
+);
+const PetAvatarSelectionPage = lazyPage<
+  Pick<PetAvatarSelectionRouteArgs, 'initialAvatar' | 'onConfirmed'>
+>(pageModules.avatarSelection, 'PetAvatarSelectionPage');
+
+/** Starts loading the later pages while the user looks at the first one. */
+export function preloadPages(): void {
+  for (const load of Object.values(pageModules)) void load();
+}
+
+const loading = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
 
 /** The page factory of every route, registered under the route's name. */
 export const appRouteDefinitions: readonly RouteDefinition[] = [
@@ -23,28 +57,31 @@ export const appRouteDefinitions: readonly RouteDefinition[] = [
   definePageWithArgs<PetAvatarSelectionRouteArgs>(
     'PetAvatarSelectionRoute',
     routePaths.PetAvatarSelectionRoute,
-    (args) => (
-      <PetAvatarSelectionPage
+    (args) =>
+      loading(
+        <PetAvatarSelectionPage
+          key={args.key ?? undefined}
+          initialAvatar={args.initialAvatar}
+          onConfirmed={args.onConfirmed}
+        />,
+      ),
+  ),
+  definePageWithArgs<CanvasWebRouteArgs>('CanvasWebRoute', routePaths.CanvasWebRoute, (args) =>
+    loading(
+      <CanvasWebPage
         key={args.key ?? undefined}
-        initialAvatar={args.initialAvatar}
-        onConfirmed={args.onConfirmed}
-      />
+        url={args.url}
+        title={args.title}
+        showProgress={args.showProgress}
+      />,
     ),
   ),
-  definePageWithArgs<CanvasWebRouteArgs>('CanvasWebRoute', routePaths.CanvasWebRoute, (args) => (
-    <CanvasWebPage
-      key={args.key ?? undefined}
-      url={args.url}
-      title={args.title}
-      showProgress={args.showProgress}
-    />
-  )),
   definePageWithOptionalArgs<MemoDetailRouteArgs>(
     'MemoDetailRoute',
     routePaths.MemoDetailRoute,
     (args) => (
       <PrivacyConsentGate key={args?.key ?? undefined}>
-        <MemoDetailPage memoId={args?.memoId ?? null} />
+        {loading(<MemoDetailPage memoId={args?.memoId ?? null} />)}
       </PrivacyConsentGate>
     ),
   ),

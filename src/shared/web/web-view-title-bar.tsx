@@ -1,9 +1,9 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { argbToHex } from '../../platform/color/argb';
 import { parseWebColor } from './parse-web-color';
+import { DeferredTooltip } from '../../core/ui/deferred-tooltip';
 
 const opaqueBlack = 0xff000000;
 
@@ -30,11 +30,11 @@ export function WebViewTitleBar({
 }: WebViewTitleBarProps) {
   const color = argbToHex(parseWebColor(textColor, opaqueBlack));
   const back = showBackButton ? (
-    <Tooltip title="返回">
+    <DeferredTooltip title="返回">
       <IconButton aria-label="返回" onClick={onBack} sx={{ color, width: 48, height: 48 }}>
         <ArrowBackRounded sx={{ fontSize: 20 }} />
       </IconButton>
-    </Tooltip>
+    </DeferredTooltip>
   ) : (
     onStandardBack && (
       <IconButton aria-label="返回" onClick={onStandardBack} sx={{ color, width: 48, height: 48 }}>

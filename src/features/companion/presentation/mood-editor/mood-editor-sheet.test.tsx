@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FixedClock, installClock } from '../../../../platform/time/clock';
 import { DateTime } from '../../../../platform/time/date-time';
 import { CompanionState } from '../../domain/companion-state';
@@ -9,6 +9,9 @@ import { MoodEntry } from '../../domain/mood-entry';
 import { renderCompanionApp } from '../../testing/companion-test-app';
 import { CompanionTab } from '../companion-tab';
 import { CompanionShell } from '../shell/companion-shell';
+
+// The pet tab loads the sheet on first use; load it once up front so each test opens it at once.
+beforeAll(() => import('./show-mood-sheet'));
 
 const clock = new FixedClock(DateTime.local(2025, 6, 1, 21, 30));
 let restoreClock: () => void;
@@ -31,7 +34,7 @@ async function openMoodSheet(moods: readonly MoodEntry[] = []) {
   });
   const user = userEvent.setup();
   await user.click(await screen.findByRole('button', { name: moods.length ? '修改' : '记录' }));
-  const sheet = screen.getByRole('dialog', { name: '今日心情' });
+  const sheet = await screen.findByRole('dialog', { name: '今日心情' });
   return { ...app, user, sheet };
 }
 

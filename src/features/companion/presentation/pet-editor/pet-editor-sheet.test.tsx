@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CompanionState } from '../../domain/companion-state';
 import { PetAvatar } from '../../domain/pet-avatar';
 import { PetBackground } from '../../domain/pet-background';
@@ -9,6 +9,9 @@ import { PetProfile } from '../../domain/pet-profile';
 import { renderCompanionApp } from '../../testing/companion-test-app';
 import { CompanionTab } from '../companion-tab';
 import { CompanionShell } from '../shell/companion-shell';
+
+// The pet tab loads the sheet on first use; load it once up front so each test opens it at once.
+beforeAll(() => import('./show-pet-editor'));
 
 const pet = new PetProfile({
   avatar: PetAvatar.pig,
@@ -23,7 +26,7 @@ async function openEditor() {
   });
   const user = userEvent.setup();
   await user.click(await screen.findByRole('button', { name: '自定义桌宠' }));
-  const sheet = screen.getByRole('dialog', { name: '自定义桌宠' });
+  const sheet = await screen.findByRole('dialog', { name: '自定义桌宠' });
   return { ...app, user, sheet };
 }
 
@@ -117,6 +120,6 @@ describe('PetEditorSheet', () => {
     act(() => app.navigator.handleSystemBack());
     await sheetClosed();
     await app.user.click(screen.getByRole('button', { name: '自定义桌宠' }));
-    expect(chosen(screen.getByRole('dialog'))).toEqual(['小猪', '柠檬', '鼓励']);
+    expect(chosen(await screen.findByRole('dialog'))).toEqual(['小猪', '柠檬', '鼓励']);
   });
 });

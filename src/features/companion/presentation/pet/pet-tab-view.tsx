@@ -3,7 +3,6 @@ import TuneRounded from '@mui/icons-material/TuneRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { palette } from '../../../../core/ui/palette';
 import { useNavigator } from '../../../../platform/navigation/navigator-context';
 import { StoredScrollView } from '../../../../platform/page-storage/stored-scroll-view';
@@ -11,16 +10,16 @@ import { now } from '../../../../platform/time/clock';
 import type { CompanionController } from '../../application/companion-controller';
 import type { CompanionState } from '../../domain/companion-state';
 import { localDayKey } from '../../domain/local-day-key';
-import { showMoodSheet } from '../mood-editor/show-mood-sheet';
-import { showPetEditor } from '../pet-editor/show-pet-editor';
 import { SectionTitle } from '../shared/section-title';
 import { supportsHomeScreenWidgets } from '../shared/supports-home-screen-widgets';
 import { CompanionWidgetPreview } from './companion-widget-preview';
 import { MoodSummary } from './mood-summary';
 import { PetAppearanceSummary } from './pet-appearance-summary';
+import { openMoodSheet, openPetEditor } from './pet-sheets';
 import { PetStage } from './pet-stage';
 import { TodaySummary } from './today-summary';
 import { TouchPetButton } from './touch-pet-button';
+import { DeferredTooltip } from '../../../../core/ui/deferred-tooltip';
 
 export interface PetTabViewProps {
   readonly controller: CompanionController;
@@ -49,7 +48,7 @@ export function PetTabView({ controller, state }: PetTabViewProps) {
               <Button
                 size="small"
                 startIcon={<EditOutlined />}
-                onClick={() => void showMoodSheet(navigator, controller, today)}
+                onClick={() => void openMoodSheet(navigator, controller, today)}
                 sx={{ color: palette.deepTeal, fontWeight: 700, fontSize: 14, borderRadius: 99 }}
               >
                 {today ? '修改' : '记录'}
@@ -62,15 +61,15 @@ export function PetTabView({ controller, state }: PetTabViewProps) {
           <SectionTitle
             title="桌宠外观"
             trailing={
-              <Tooltip title="自定义桌宠">
+              <DeferredTooltip title="自定义桌宠">
                 <IconButton
                   aria-label="自定义桌宠"
-                  onClick={() => void showPetEditor(navigator, controller, state.pet)}
+                  onClick={() => void openPetEditor(navigator, controller, state.pet)}
                   sx={{ color: palette.deepTeal }}
                 >
                   <TuneRounded />
                 </IconButton>
-              </Tooltip>
+              </DeferredTooltip>
             }
           />
         </Box>

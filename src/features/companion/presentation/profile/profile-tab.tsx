@@ -17,7 +17,6 @@ import { supportsHomeScreenWidgets } from '../shared/supports-home-screen-widget
 import { RecentMoodCard } from './recent-mood-card';
 import { SettingsGroup } from './settings-group';
 import { SettingsTile } from './settings-tile';
-import { showWidgetGuide } from './widget-guide';
 
 export interface ProfileTabProps {
   readonly state: CompanionState;
@@ -43,7 +42,7 @@ export function ProfileTab({ state }: ProfileTabProps) {
             <SettingsTile
               icon={<WidgetsOutlined />}
               title="添加桌面小组件"
-              onTap={() => void showWidgetGuide(navigator)}
+              onTap={() => void import('./widget-guide').then((m) => m.showWidgetGuide(navigator))}
             />
           )}
           <SettingsTile
