@@ -2,6 +2,7 @@ import { AppLog } from '../../../core/log/app-log';
 import { debugPrint } from '../../../platform/debug-print/throttled-printer';
 import { BroadcastEmitter, type EventStream } from '../../../platform/events/broadcast-emitter';
 import type { KeyValueStore } from '../../../platform/key-value/key-value-store';
+import { afterNextPaint } from '../../../platform/scheduling/after-next-paint';
 import { now } from '../../../platform/time/clock';
 import { decodeCompanionDocument, encodeCompanionDocument } from '../domain/companion-document';
 import { CompanionState } from '../domain/companion-state';
@@ -23,7 +24,11 @@ export class LocalCompanionRepository implements CompanionRepository {
   /** The unreadable text last found in the store, until it is safely copied away. */
   private unreadableText: string | null = null;
 
-  constructor(private readonly store: KeyValueStore) {}
+  constructor(
+    private readonly store: KeyValueStore,
+    /** Waited for before each write: encoding a large document must not delay a frame. */
+    private readonly beforeWrite: () => Promise<void> = afterNextPaint,
+  ) {}
 
   /** Every document written, once written. */
   get savedStates(): EventStream<CompanionState> {
@@ -95,6 +100,7 @@ export class LocalCompanionRepository implements CompanionRepository {
   }
 
   private async write(state: CompanionState): Promise<void> {
+    await this.beforeWrite();
     const text = encodeCompanionDocument(state);
     if (this.unreadableText !== null) {
       await this.store.setString(unreadableCompanionStateKey, this.unreadableText);
