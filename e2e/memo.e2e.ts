@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { encodeCompanionDocument } from '../src/features/companion/domain/companion-document';
 import { CompanionState } from '../src/features/companion/domain/companion-state';
 import { MemoItem, type MemoItemFields } from '../src/features/companion/domain/memo-item';
@@ -168,6 +168,8 @@ test.describe('on a platform with home-screen widgets', () => {
     memo('m-3', '晚上拉伸'),
     memo('m-4', '整理书桌'),
   ];
+  // The drag code loads when the tab is first shown; the tiles can be dragged once it is in.
+  const dragReady = (section: Locator) => section.getByRole('status');
   const pinnedTitles = (page: Page) =>
     page.getByRole('region', { name: '桌面展示' }).getByRole('button').allTextContents();
 
@@ -190,6 +192,7 @@ test.describe('on a platform with home-screen widgets', () => {
     const pinned = four().map((m, i) => (i < 3 ? m.copyWith({ widgetOrder: i }) : m));
     await startOnMemoTab(page, pinned, '?platform=ios');
     const section = page.getByRole('region', { name: '桌面展示' });
+    await expect(dragReady(section)).toBeAttached();
     const first = await section.getByRole('button', { name: '早起喝水' }).boundingBox();
     const last = await section.getByRole('button', { name: '晚上拉伸' }).boundingBox();
     await page.mouse.move(first!.x + 100, first!.y + first!.height / 2);
@@ -207,6 +210,7 @@ test.describe('on a platform with home-screen widgets', () => {
     const pinned = four().map((m, i) => (i < 3 ? m.copyWith({ widgetOrder: i }) : m));
     await startOnMemoTab(page, pinned, '?platform=ios');
     const section = page.getByRole('region', { name: '桌面展示' });
+    await expect(dragReady(section)).toBeAttached();
     const last = await section.getByRole('button', { name: '晚上拉伸' }).boundingBox();
     const first = await section.getByRole('button', { name: '早起喝水' }).boundingBox();
     const x = last!.x + 100;

@@ -6,6 +6,8 @@ export interface StoredScrollViewProps extends HTMLAttributes<HTMLDivElement> {
   readonly storageKey: string;
 }
 
+const attached = new WeakSet<HTMLElement>();
+
 /** A vertical scroll view whose offset survives rebuilds, remounts and tab switches. */
 export function StoredScrollView({ storageKey, style, children, ...rest }: StoredScrollViewProps) {
   const bucket = usePageStorageBucket();
@@ -13,7 +15,10 @@ export function StoredScrollView({ storageKey, style, children, ...rest }: Store
     (element: HTMLDivElement | null) => {
       if (!element || !bucket) return;
       const stored = bucket.read(storageKey);
-      element.scrollTop = typeof stored === 'number' ? stored : 0;
+      const offset = typeof stored === 'number' ? stored : 0;
+      // Setting an offset forces a layout; a view met for the first time already starts at the top.
+      if (offset !== 0 || attached.has(element)) element.scrollTop = offset;
+      attached.add(element);
       const keep = () => bucket.write(storageKey, element.scrollTop);
       element.addEventListener('scroll', keep, { passive: true });
       return () => element.removeEventListener('scroll', keep);

@@ -1,6 +1,7 @@
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { palette } from '../../../../core/ui/palette';
@@ -9,6 +10,8 @@ import { StoredScrollView } from '../../../../platform/page-storage/stored-scrol
 import { now } from '../../../../platform/time/clock';
 import type { CompanionController } from '../../application/companion-controller';
 import type { CompanionState } from '../../domain/companion-state';
+import type { MoodEntry } from '../../domain/mood-entry';
+import type { PetProfile } from '../../domain/pet-profile';
 import { localDayKey } from '../../domain/local-day-key';
 import { SectionTitle } from '../shared/section-title';
 import { supportsHomeScreenWidgets } from '../shared/supports-home-screen-widgets';
@@ -30,7 +33,6 @@ const gap = { mt: 2.5, mb: 1 } as const;
 
 /** The pet tab: today's summary, the stage, the pat button, today's mood and the appearance. */
 export function PetTabView({ controller, state }: PetTabViewProps) {
-  const navigator = useNavigator();
   const today = state.moodForDay(localDayKey(now()));
   const touch = () => void controller.touchPet();
   return (
@@ -41,39 +43,7 @@ export function PetTabView({ controller, state }: PetTabViewProps) {
         <Box sx={{ mt: 1.75 }}>
           <TouchPetButton label={`摸摸${state.pet.name}`} onTap={touch} />
         </Box>
-        <Box sx={gap}>
-          <SectionTitle
-            title="今日心情"
-            trailing={
-              <Button
-                size="small"
-                startIcon={<EditOutlined />}
-                onClick={() => void openMoodSheet(navigator, controller, today)}
-                sx={{ color: palette.deepTeal, fontWeight: 700, fontSize: 14, borderRadius: 99 }}
-              >
-                {today ? '修改' : '记录'}
-              </Button>
-            }
-          />
-        </Box>
-        <MoodSummary entry={today} />
-        <Box sx={gap}>
-          <SectionTitle
-            title="桌宠外观"
-            trailing={
-              <DeferredTooltip title="自定义桌宠">
-                <IconButton
-                  aria-label="自定义桌宠"
-                  onClick={() => void openPetEditor(navigator, controller, state.pet)}
-                  sx={{ color: palette.deepTeal }}
-                >
-                  <TuneRounded />
-                </IconButton>
-              </DeferredTooltip>
-            }
-          />
-        </Box>
-        <PetAppearanceSummary pet={state.pet} />
+        <PetTabDetails controller={controller} today={today} pet={state.pet} />
         {supportsHomeScreenWidgets() && (
           <>
             <Box sx={gap}>
@@ -86,3 +56,52 @@ export function PetTabView({ controller, state }: PetTabViewProps) {
     </StoredScrollView>
   );
 }
+
+interface PetTabDetailsProps {
+  readonly controller: CompanionController;
+  readonly today: MoodEntry | null;
+  readonly pet: PetProfile;
+}
+
+// Today's mood and the appearance change far less often than the touch count: a touch
+// re-renders the stage and the summary, not these.
+const PetTabDetails = memo(function PetTabDetails({ controller, today, pet }: PetTabDetailsProps) {
+  const navigator = useNavigator();
+  return (
+    <>
+      <Box sx={gap}>
+        <SectionTitle
+          title="今日心情"
+          trailing={
+            <Button
+              size="small"
+              startIcon={<EditOutlined />}
+              onClick={() => void openMoodSheet(navigator, controller, today)}
+              sx={{ color: palette.deepTeal, fontWeight: 700, fontSize: 14, borderRadius: 99 }}
+            >
+              {today ? '修改' : '记录'}
+            </Button>
+          }
+        />
+      </Box>
+      <MoodSummary entry={today} />
+      <Box sx={gap}>
+        <SectionTitle
+          title="桌宠外观"
+          trailing={
+            <DeferredTooltip title="自定义桌宠">
+              <IconButton
+                aria-label="自定义桌宠"
+                onClick={() => void openPetEditor(navigator, controller, pet)}
+                sx={{ color: palette.deepTeal }}
+              >
+                <TuneRounded />
+              </IconButton>
+            </DeferredTooltip>
+          }
+        />
+      </Box>
+      <PetAppearanceSummary pet={pet} />
+    </>
+  );
+});

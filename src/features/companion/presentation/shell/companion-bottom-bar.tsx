@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import FaceRounded from '@mui/icons-material/FaceRounded';
 import PetsRounded from '@mui/icons-material/PetsRounded';
 import StickyNote2Rounded from '@mui/icons-material/StickyNote2Rounded';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { palette } from '../../../../core/ui/palette';
 import { CompanionTab } from '../companion-tab';
 import { BottomBarItem } from './bottom-bar-item';
@@ -26,7 +26,10 @@ export interface CompanionBottomBarProps {
 }
 
 /** The dark floating bar that switches the three tabs. */
-export function CompanionBottomBar({ onSelect, tab }: CompanionBottomBarProps) {
+export const CompanionBottomBar = memo(function CompanionBottomBar({
+  onSelect,
+  tab,
+}: CompanionBottomBarProps) {
   return (
     <Box
       component="nav"
@@ -61,4 +64,4 @@ export function CompanionBottomBar({ onSelect, tab }: CompanionBottomBarProps) {
       </Box>
     </Box>
   );
-}
+});

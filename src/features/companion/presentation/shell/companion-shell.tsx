@@ -11,6 +11,7 @@ import { CompanionTab } from '../companion-tab';
 import { CompanionBottomBar } from './companion-bottom-bar';
 import { ComposeMemoButton } from './compose-memo-button';
 import { IndexedTabStack } from './indexed-tab-stack';
+import { headerTexts } from './header-texts';
 import { PageHeader } from './page-header';
 import { ShellLoadingView } from './shell-loading-view';
 import { useShellLifecycle } from './use-shell-lifecycle';
@@ -52,7 +53,7 @@ export function CompanionShell({ initialTab }: CompanionShellProps) {
             backgroundImage: `linear-gradient(to bottom, ${argbToHex(background.topColor)}, ${argbToHex(background.bottomColor)})`,
           }}
         >
-          <PageHeader state={state} tab={tab} />
+          <PageHeader {...headerTexts(tab, state)} avatar={state.pet.avatar} />
           <IndexedTabStack tab={tab} controller={controller} state={state} />
           {tab === CompanionTab.memo && (
             <ComposeMemoButton onTap={() => void navigator.push(MemoDetailRoute())} />

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { TickerMode } from '../../../../platform/animation/ticker-mode';
 import type { CompanionController } from '../../application/companion-controller';
 import type { CompanionState } from '../../domain/companion-state';
@@ -43,19 +43,26 @@ export interface IndexedTabStackProps {
   readonly state: CompanionState;
 }
 
-/** All three panels stay mounted, with their state and scroll offsets; one is shown. */
+/**
+ * One panel is shown; a panel is built when it is first shown and then stays mounted, with its
+ * state and scroll offsets, so the first screen does not build the tabs nobody looks at yet.
+ */
 export function IndexedTabStack({ tab, controller, state }: IndexedTabStackProps) {
+  const [visited, setVisited] = useState<ReadonlySet<CompanionTab>>(() => new Set([tab]));
+  if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      {companionTabs.map((panelTab) => (
-        <PanelSlot
-          key={panelTab}
-          tab={panelTab}
-          active={panelTab === tab}
-          controller={controller}
-          state={state}
-        />
-      ))}
+      {companionTabs
+        .filter((panelTab) => visited.has(panelTab) || panelTab === tab)
+        .map((panelTab) => (
+          <PanelSlot
+            key={panelTab}
+            tab={panelTab}
+            active={panelTab === tab}
+            controller={controller}
+            state={state}
+          />
+        ))}
     </Box>
   );
 }

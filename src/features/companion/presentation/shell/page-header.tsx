@@ -2,20 +2,18 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { palette } from '../../../../core/ui/palette';
-import type { CompanionState } from '../../domain/companion-state';
-import type { CompanionTab } from '../companion-tab';
+import { memo } from 'react';
+import type { PetAvatar } from '../../domain/pet-avatar';
 import { PetImage } from '../shared/pet-image';
-import { headerTexts } from './header-texts';
 
 export interface PageHeaderProps {
-  readonly state: CompanionState;
-  readonly tab: CompanionTab;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly avatar: PetAvatar;
 }
 
 /** The pet's picture, the tab's title over its subtitle, and a glowing dot. */
-export function PageHeader({ state, tab }: PageHeaderProps) {
-  const { title, subtitle } = headerTexts(tab, state);
-  const { avatar } = state.pet;
+export const PageHeader = memo(function PageHeader({ title, subtitle, avatar }: PageHeaderProps) {
   return (
     <Box
       component="header"
@@ -62,4 +60,4 @@ export function PageHeader({ state, tab }: PageHeaderProps) {
       />
     </Box>
   );
-}
+});
