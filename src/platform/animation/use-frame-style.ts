@@ -12,10 +12,18 @@ export interface FrameStyle {
   readonly visibility?: 'visible' | 'hidden';
 }
 
+// Writing a style property costs even when the value stays: a figure at rest writes nothing.
 function write(element: HTMLElement, style: FrameStyle): void {
-  if (style.transform !== undefined) element.style.transform = style.transform;
-  if (style.opacity !== undefined) element.style.opacity = String(style.opacity);
-  if (style.visibility !== undefined) element.style.visibility = style.visibility;
+  const current = element.style;
+  if (style.transform !== undefined && current.transform !== style.transform) {
+    current.transform = style.transform;
+  }
+  if (style.opacity !== undefined && current.opacity !== String(style.opacity)) {
+    current.opacity = String(style.opacity);
+  }
+  if (style.visibility !== undefined && current.visibility !== style.visibility) {
+    current.visibility = style.visibility;
+  }
 }
 
 /**
