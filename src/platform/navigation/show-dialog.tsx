@@ -1,6 +1,32 @@
 import Dialog from '@mui/material/Dialog';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { ModalFrame } from './modal-route';
 import type { Navigator } from './navigator';
 import { showModal, type ModalContent, type ModalOptions } from './show-modal';
+
+export interface FrameDialogProps {
+  readonly frame: ModalFrame;
+  readonly paperSx?: SxProps<Theme>;
+  readonly children: ReactNode;
+}
+
+/** A dialog that opens, closes and leaves the stack as its modal route says. */
+export function FrameDialog({ frame, paperSx, children }: FrameDialogProps) {
+  return (
+    <Dialog
+      open={frame.open}
+      onClose={frame.dismiss}
+      container={frame.container}
+      disableScrollLock
+      disableRestoreFocus
+      transitionDuration={frame.reducedMotion ? 0 : undefined}
+      slotProps={{ transition: { onExited: frame.onExited }, paper: { sx: paperSx } }}
+    >
+      {children}
+    </Dialog>
+  );
+}
 
 /** Shows a dialog; tapping outside and back dismiss it unless `dismissible` is false. */
 export function showDialog<T = unknown>(
@@ -10,19 +36,7 @@ export function showDialog<T = unknown>(
 ): Promise<T | undefined> {
   return showModal<T>(
     navigator,
-    (frame) => (
-      <Dialog
-        open={frame.open}
-        onClose={frame.dismiss}
-        container={frame.container}
-        disableScrollLock
-        disableRestoreFocus
-        transitionDuration={frame.reducedMotion ? 0 : undefined}
-        slotProps={{ transition: { onExited: frame.onExited } }}
-      >
-        {content(frame.close)}
-      </Dialog>
-    ),
+    (frame) => <FrameDialog frame={frame}>{content(frame.close)}</FrameDialog>,
     options,
   );
 }

@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -9,6 +8,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { useState, type ReactNode } from 'react';
 import type { ModalFrame } from '../../../../platform/navigation/modal-route';
 import type { Navigator } from '../../../../platform/navigation/navigator';
+import { FrameDialog } from '../../../../platform/navigation/show-dialog';
 import { showModal } from '../../../../platform/navigation/show-modal';
 import type { DateTime } from '../../../../platform/time/date-time';
 import type { CalendarDay, DateChoice, TimeOfDay } from './pick-reminder';
@@ -26,18 +26,7 @@ interface PickerDialogProps {
 function PickerDialog({ frame, initial, picker }: PickerDialogProps) {
   const [value, setValue] = useState(initial);
   return (
-    <Dialog
-      open={frame.open}
-      onClose={frame.dismiss}
-      container={frame.container}
-      disableScrollLock
-      disableRestoreFocus
-      transitionDuration={frame.reducedMotion ? 0 : undefined}
-      slotProps={{
-        transition: { onExited: frame.onExited },
-        paper: { sx: { margin: 2, overflow: 'hidden' } },
-      }}
-    >
+    <FrameDialog frame={frame} paperSx={{ margin: 2, overflow: 'hidden' }}>
       <LocalizationProvider dateAdapter={AdapterDayjs}>
         {picker(value, (next) => next?.isValid() && setValue(next))}
       </LocalizationProvider>
@@ -45,7 +34,7 @@ function PickerDialog({ frame, initial, picker }: PickerDialogProps) {
         <Button onClick={() => frame.close(null)}>Cancel</Button>
         <Button onClick={() => frame.close(value)}>OK</Button>
       </DialogActions>
-    </Dialog>
+    </FrameDialog>
   );
 }
 
