@@ -96,6 +96,22 @@ export default tseslint.config(
       'boundaries/dependencies': ['error', { default: 'disallow', policies: layerPolicies }],
     },
   },
+  // Test support is for tests only: production code never imports it.
+  {
+    files: ['src/**/*.{ts,tsx}', 'host/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/test-setup.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '(^|/)testing(/|$)', message: 'Test support is for tests only.' },
+            { regex: '(^|/)test-setup$', message: 'Test support is for tests only.' },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', '**/*.test.{ts,tsx}', '**/testing/**', 'src/test-setup.ts'],

@@ -1,4 +1,4 @@
-import type { NotificationTap } from './notification-display';
+import type { NotificationTap } from './notifications/notification-display';
 
 /** What the page's own URL says about how the app was started. */
 export interface LaunchParameters {

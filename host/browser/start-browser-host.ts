@@ -6,28 +6,28 @@ import {
   type InPageMessengerOptions,
 } from '@/platform/messenger/in-page-messenger';
 import { MethodChannel } from '@/platform/messenger/method-channel';
-import { interceptBackButton } from './back-button';
+import { interceptBackButton } from './lifecycle/back-button';
 import type { BrowserHostControl } from './browser-host-control';
-import { showCloseScreen } from './close-screen';
-import { serveDeepLinks } from './deep-link-host';
+import { showCloseScreen } from './system/close-screen';
+import { serveDeepLinks } from './deep-link/deep-link-host';
 import { takeLaunchParameters } from './launch-parameters';
-import { hostStorage } from './host-storage';
-import { LifecycleHost } from './lifecycle-host';
-import type { NotificationDisplay } from './notification-display';
-import { NotificationPermission } from './notification-permission';
-import { NotificationSchedulerHost } from './notification-scheduler-host';
-import { servePermissionApi } from './permission-host';
+import { hostStorage } from './storage/host-storage';
+import { LifecycleHost } from './lifecycle/lifecycle-host';
+import type { NotificationDisplay } from './notifications/notification-display';
+import { NotificationPermission } from './notifications/notification-permission';
+import { NotificationSchedulerHost } from './notifications/notification-scheduler-host';
+import { servePermissionApi } from './permission/permission-host';
 import {
   closePermissionSettingsOverlay,
   showPermissionSettingsOverlay,
-} from './permission-settings-overlay';
-import { PrivacyGuardHost } from './privacy-guard-host';
-import { serviceWorkerDisplay } from './service-worker-display';
-import { serveSystem, targetPlatformOf } from './system-host';
-import { serveTextFiles } from './text-files-host';
+} from './permission/permission-settings-overlay';
+import { PrivacyGuardHost } from './privacy/privacy-guard-host';
+import { serviceWorkerDisplay } from './notifications/service-worker-display';
+import { serveSystem, targetPlatformOf } from './system/system-host';
+import { serveTextFiles } from './files/text-files-host';
 import { installOffer } from '@/platform/install/install-prompt';
 import { restartWithOthers } from '@/platform/system/restart-module';
-import { registerWebViews } from './web-view-host';
+import { registerWebViews } from './web-view/web-view-host';
 import { webViewChannelName } from '@/host-contract/web-view-names';
 
 export interface BrowserHostOptions {

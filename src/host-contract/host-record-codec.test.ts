@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CodecError } from '@/platform/messenger/errors';
-import { fromHex } from '@/platform/messenger/hex';
+import { fromHex } from '@/platform/messenger/testing/hex';
 import { MAX_NESTING } from '@/platform/messenger/standard-message-codec';
 import { PrivacySentryNativeApiCodec, PrivacySentryProbe } from './privacy-sentry-native-api';
 import { NativePermissionResult, PermissionNativeApiCodec } from './permission-native-api';

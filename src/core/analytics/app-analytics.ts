@@ -1,6 +1,6 @@
 import { provider } from '@/platform/di/provider';
 import { debugPrint } from '@/platform/debug-print/throttled-printer';
-import { textForm } from '@/platform/messenger/text-form';
+import { channelText } from '@/platform/messenger/channel-text';
 
 export interface AppAnalytics {
   track(name: string, params: ReadonlyMap<string, unknown>): void;
@@ -9,7 +9,7 @@ export interface AppAnalytics {
 /** Writes each event to the debug console; nothing is stored or sent. */
 export class DebugAppAnalytics implements AppAnalytics {
   track(name: string, params: ReadonlyMap<string, unknown>): void {
-    debugPrint(`app_analytics ${name} ${textForm(params)}`);
+    debugPrint(`app_analytics ${name} ${channelText(params)}`);
   }
 }
 

@@ -1,4 +1,4 @@
-import { setSystemUiOverlayStyle } from '@/platform/system-chrome/system-ui-style';
+import { setSystemUiOverlayStyle } from '@/platform/system/system-ui-style';
 import { SystemChrome } from '@/platform/system/system-chrome';
 import { appSystemBarStyle } from '../ui/app-system-bar-style';
 

@@ -1,5 +1,5 @@
 import { debugPrint } from '@/platform/debug-print/throttled-printer';
-import { textForm } from '@/platform/zone/error-text';
+import { errorText } from '@/platform/zone/error-text';
 
 export type LogLevel = 'E' | 'W';
 
@@ -10,7 +10,7 @@ export class AppLog {
   }
 
   static e(tag: string, message: unknown, error: unknown, stackTrace?: string | null): void {
-    let buffer = `${textForm(message)} | ${textForm(error)}`;
+    let buffer = `${errorText(message)} | ${errorText(error)}`;
     // An empty trace counts as none, so the line never ends in a bare line break.
     if (stackTrace) buffer += `\n${stackTrace}`;
     AppLog.write('E', tag, buffer);

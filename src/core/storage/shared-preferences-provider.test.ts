@@ -3,7 +3,7 @@ import { provider } from '@/platform/di/provider';
 import { ProviderContainer, override } from '@/platform/di/provider-container';
 import { StateError } from '@/platform/errors/state-error';
 import { KeyValueStore } from '@/platform/key-value/key-value-store';
-import { MemoryBackend } from '@/platform/key-value/memory-backend';
+import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
 import { sharedPreferencesProvider } from './shared-preferences-provider';
 
 // Stands for any provider that reaches the store, as the companion repository does.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { textForm } from './storage-lookup';
+import { storedText } from './storage-lookup';
 
-describe('textForm', () => {
+describe('storedText', () => {
   it.each([
     [undefined, ''],
     [null, ''],
@@ -14,6 +14,6 @@ describe('textForm', () => {
     [[1, 'a'], '[1,"a"]'],
     [{ a: 1 }, '{"a":1}'],
   ])('renders %j as %j', (value, text) => {
-    expect(textForm(value)).toBe(text);
+    expect(storedText(value)).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 /** The plain text rendering of a stored value; absent (missing or null) is the empty text. */
-export function textForm(value: unknown): string {
+export function storedText(value: unknown): string {
   switch (typeof value) {
     case 'string':
       return value;
@@ -17,6 +17,6 @@ export function findByStorageValue<T extends { readonly storageValue: string }>(
   members: readonly T[],
   value: unknown,
 ): T | undefined {
-  const text = textForm(value);
+  const text = storedText(value);
   return members.find((member) => member.storageValue === text);
 }

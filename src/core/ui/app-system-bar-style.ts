@@ -1,4 +1,4 @@
-import type { SystemUiOverlayStyle } from '@/platform/system-chrome/system-ui-style';
+import type { SystemUiOverlayStyle } from '@/platform/system/system-ui-style';
 
 /** Transparent bars with dark icons: the app draws behind them on its light pages. */
 export const appSystemBarStyle: SystemUiOverlayStyle = {

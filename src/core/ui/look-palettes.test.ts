@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { compositeArgb, type Argb } from '@/platform/color/argb';
-import { contrastRatio } from '@/platform/color/contrast';
+import { contrastRatio } from '@/platform/color/testing/contrast';
 import type { LookName } from './look';
 import { lookPalettes } from './look-palettes';
 import { paletteArgb, type PaletteRole } from './palette';

@@ -6,7 +6,7 @@ import { debugPrinter } from '@/platform/debug-print/throttled-printer';
 import {
   requestedSystemUiOverlayStyle,
   setSystemUiOverlayStyle,
-} from '@/platform/system-chrome/system-ui-style';
+} from '@/platform/system/system-ui-style';
 import { rootErrorCallbacks } from '../error/root-error-callbacks';
 import { appSystemBarStyle } from './app-system-bar-style';
 import { PageWrapper } from './page-wrapper';

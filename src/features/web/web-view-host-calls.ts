@@ -4,7 +4,7 @@ import {
   type ChannelMap,
 } from '@/platform/messenger/channel-values';
 import type { MethodCall } from '@/platform/messenger/standard-method-codec';
-import { textForm } from '@/platform/messenger/text-form';
+import { channelText } from '@/platform/messenger/channel-text';
 import type { WebViewNotifier } from './web-view-notifier';
 
 /** What a host call may do to the page that owns the channel. */
@@ -23,7 +23,7 @@ const noArguments: ChannelMap = {};
 /** The argument's text under `key`; null when it is absent or null. */
 function textEntry(args: ChannelMap, key: string): string | null {
   const value = channelMapEntry(args, key);
-  return value === null || value === undefined ? null : textForm(value);
+  return value === null || value === undefined ? null : channelText(value);
 }
 
 /** Applies one host call to the page. Every call is answered with null, unknown ones too. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BasicMessageChannel } from './basic-message-channel';
 import { ChannelError, MissingHandlerError } from './errors';
-import { fromHex } from './hex';
+import { fromHex } from './testing/hex';
 import { createInPageMessengerPair } from './in-page-messenger';
 import { MethodChannel } from './method-channel';
 import { StandardMessageCodec } from './standard-message-codec';

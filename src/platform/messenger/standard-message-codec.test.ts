@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CodecError } from './errors';
-import { fromHex, toHex } from './hex';
+import { fromHex, toHex } from './testing/hex';
 import type { ReadBuffer } from './read-buffer';
 import { MAX_NESTING, StandardMessageCodec } from './standard-message-codec';
 import type { WriteBuffer } from './write-buffer';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChannelError, CodecError } from './errors';
-import { fromHex, toHex } from './hex';
+import { fromHex, toHex } from './testing/hex';
 import { StandardMethodCodec } from './standard-method-codec';
 
 const codec = StandardMethodCodec.instance;

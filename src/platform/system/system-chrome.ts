@@ -1,5 +1,5 @@
 import { MissingHandlerError } from '../messenger/errors';
-import type { SystemUiOverlayStyle } from '../system-chrome/system-ui-style';
+import type { SystemUiOverlayStyle } from './system-ui-style';
 import { systemChannel } from './system-channel';
 
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';

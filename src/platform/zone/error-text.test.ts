@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { stackTraceOf, textForm } from './error-text';
+import { stackTraceOf, errorText } from './error-text';
 
-describe('textForm', () => {
+describe('errorText', () => {
   it.each([
     ['an error', new Error('boom'), 'Error: boom'],
     ['a text', 'plain', 'plain'],
@@ -17,7 +17,7 @@ describe('textForm', () => {
       '[object Object]',
     ],
   ])('gives %s as text', (_what, value, text) => {
-    expect(textForm(value)).toBe(text);
+    expect(errorText(value)).toBe(text);
   });
 });
 

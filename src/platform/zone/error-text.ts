@@ -1,5 +1,5 @@
 /** The text form of any value; never throws, even for objects that cannot be turned into text. */
-export function textForm(value: unknown): string {
+export function errorText(value: unknown): string {
   try {
     return String(value);
   } catch {
@@ -23,7 +23,7 @@ export function stackTraceOf(error: unknown): string | null {
   if (typeof error !== 'object' || error === null) return null;
   const stack = stackProperty(error);
   if (typeof stack !== 'string') return null;
-  const header = `${textForm(error)}\n`;
+  const header = `${errorText(error)}\n`;
   const frames = (stack.startsWith(header) ? stack.slice(header.length) : stack).trimEnd();
   return frames === '' || frames === header.trimEnd() ? null : frames;
 }

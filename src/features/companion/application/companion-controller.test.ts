@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KeyValueStore } from '@/platform/key-value/key-value-store';
-import { MemoryBackend } from '@/platform/key-value/memory-backend';
+import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
 import { FixedClock, installClock } from '@/platform/time/clock';
 import { DateTime } from '@/platform/time/date-time';
 import { LocalCompanionRepository } from '../data/local-companion-repository';

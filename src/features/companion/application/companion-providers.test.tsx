@@ -6,7 +6,7 @@ import { initializeBinding } from '@/platform/binding/platform-binding';
 import { override, ProviderContainer } from '@/platform/di/provider-container';
 import { ProviderScope, useWatch } from '@/platform/di/provider-scope';
 import { KeyValueStore } from '@/platform/key-value/key-value-store';
-import { MemoryBackend } from '@/platform/key-value/memory-backend';
+import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
 import { companionControllerProvider } from './companion-providers';
 
 function TouchCount() {

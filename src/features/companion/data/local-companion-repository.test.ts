@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugPrinter } from '@/platform/debug-print/throttled-printer';
 import { KeyValueStore } from '@/platform/key-value/key-value-store';
-import { MemoryBackend } from '@/platform/key-value/memory-backend';
+import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
 import { FixedClock, installClock } from '@/platform/time/clock';
 import { DateTime } from '@/platform/time/date-time';
 import { decodeCompanionDocument, encodeCompanionDocument } from '../domain/companion-document';

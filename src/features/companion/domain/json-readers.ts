@@ -3,7 +3,7 @@ import { parseIsoDateTime } from '@/platform/time/parse-iso';
 import { parseIsoInstant } from './iso-instant';
 import type { JsonObject } from './json';
 
-import { textForm } from '@/core/storage/storage-lookup';
+import { storedText } from '@/core/storage/storage-lookup';
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
@@ -18,7 +18,7 @@ export function readInt(value: unknown): number {
     // The double nearest to the largest 64-bit integer is 2^63 itself.
     return whole < -INT64_LIMIT || whole > INT64_LIMIT ? 0 : whole + 0;
   }
-  return parseInteger(textForm(value));
+  return parseInteger(storedText(value));
 }
 
 function parseInteger(text: string): number {
@@ -52,5 +52,5 @@ export function readMapList(value: unknown): JsonObject[] {
 /** An ISO 8601 date-time; a text that does not parse, or an absent value, is null. */
 export function readDateTime(value: unknown): DateTime | null {
   if (typeof value === 'string') return parseIsoInstant(value) ?? parseIsoDateTime(value);
-  return parseIsoDateTime(textForm(value));
+  return parseIsoDateTime(storedText(value));
 }

@@ -2,7 +2,7 @@ import type { DateTime } from '@/platform/time/date-time';
 import { now } from '@/platform/time/clock';
 import { writeIsoInstant } from './iso-instant';
 import type { JsonObject } from './json';
-import { textForm } from '@/core/storage/storage-lookup';
+import { storedText } from '@/core/storage/storage-lookup';
 import { readDateTime, readInt } from './json-readers';
 
 export interface MemoItemFields {
@@ -53,12 +53,12 @@ export class MemoItem implements MemoItemFields {
       updatedAt ??= readAt;
     }
     return new MemoItem({
-      content: textForm(json.content),
+      content: storedText(json.content),
       createdAt,
-      id: textForm(json.id),
+      id: storedText(json.id),
       isCompleted: json.isCompleted === true,
       reminderAt: readDateTime(json.reminderAt),
-      title: textForm(json.title),
+      title: storedText(json.title),
       updatedAt,
       widgetOrder: json.widgetOrder == null ? null : readInt(json.widgetOrder),
     });

@@ -3,7 +3,7 @@ import { DailyMood } from './daily-mood';
 import { FormatError } from './format-error';
 import { writeIsoInstant } from './iso-instant';
 import type { JsonObject } from './json';
-import { textForm } from '@/core/storage/storage-lookup';
+import { storedText } from '@/core/storage/storage-lookup';
 import { readDateTime } from './json-readers';
 
 export interface MoodEntryFields {
@@ -36,9 +36,9 @@ export class MoodEntry implements MoodEntryFields {
     const mood = DailyMood.fromStorage(json.mood);
     if (mood === null) throw new FormatError('Unknown daily mood');
     return new MoodEntry({
-      day: textForm(json.day),
+      day: storedText(json.day),
       mood,
-      note: textForm(json.note),
+      note: storedText(json.note),
       updatedAt: readDateTime(json.updatedAt) ?? EPOCH,
     });
   }

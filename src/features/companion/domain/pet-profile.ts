@@ -1,5 +1,5 @@
 import type { JsonObject } from './json';
-import { textForm } from '@/core/storage/storage-lookup';
+import { storedText } from '@/core/storage/storage-lookup';
 import { PetAvatar } from '@/core/pet/pet-avatar';
 import { PetBackground } from './pet-background';
 import { PetMessageTheme } from './pet-message-theme';
@@ -28,7 +28,7 @@ export class PetProfile implements PetProfileFields {
 
   static fromJson(json: JsonObject): PetProfile {
     const avatar = PetAvatar.fromStorage(json.avatar);
-    const name = textForm(json.name).trim();
+    const name = storedText(json.name).trim();
     return new PetProfile({
       avatar,
       background: PetBackground.fromStorage(json.background),

@@ -1,7 +1,7 @@
 import type { DateTime } from '@/platform/time/date-time';
 import { writeIsoInstant } from './iso-instant';
 import type { JsonObject } from './json';
-import { textForm } from '@/core/storage/storage-lookup';
+import { storedText } from '@/core/storage/storage-lookup';
 import { readDateTime, readInt } from './json-readers';
 import { localDayKey } from './local-day-key';
 import { PetMood } from './pet-mood';
@@ -42,12 +42,12 @@ export class PetStats implements PetStatsFields {
 
   static fromJson(json: JsonObject): PetStats {
     return new PetStats({
-      lastLine: json.lastLine == null ? PetMood.idle.line : textForm(json.lastLine),
+      lastLine: json.lastLine == null ? PetMood.idle.line : storedText(json.lastLine),
       lastTouchedAt: readDateTime(json.lastTouchedAt),
       mood: PetMood.fromStorage(json.mood),
       todayTouchCount: readInt(json.todayTouchCount),
       touchCount: readInt(json.touchCount),
-      touchDay: json.touchDay == null ? null : textForm(json.touchDay),
+      touchDay: json.touchDay == null ? null : storedText(json.touchDay),
     });
   }
 

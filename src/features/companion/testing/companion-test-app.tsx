@@ -6,7 +6,7 @@ import { appTheme } from '@/core/ui/theme';
 import { override, ProviderContainer } from '@/platform/di/provider-container';
 import { ProviderScope } from '@/platform/di/provider-scope';
 import { KeyValueStore } from '@/platform/key-value/key-value-store';
-import { MemoryBackend } from '@/platform/key-value/memory-backend';
+import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
 import { Navigator } from '@/platform/navigation/navigator';
 import { NavigatorView } from '@/platform/navigation/navigator-view';
 import { definePage, type RouteDefinition } from '@/platform/navigation/page-route';

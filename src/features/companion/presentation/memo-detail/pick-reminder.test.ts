@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FixedClock, installClock } from '@/platform/time/clock';
 import { DateTime } from '@/platform/time/date-time';
-import {
-  pickReminder,
-  type CalendarDay,
-  type ReminderPickers,
-  type TimeOfDay,
-} from './pick-reminder';
+import type { CalendarDay } from '../../domain/calendar-day';
+import { pickReminder, type ReminderPickers, type TimeOfDay } from './pick-reminder';
 
 const current = DateTime.local(2025, 6, 1, 10, 58, 30);
 let restoreClock: () => void;

@@ -1,11 +1,6 @@
 import { now } from '@/platform/time/clock';
 import { DateTime } from '@/platform/time/date-time';
-
-export interface CalendarDay {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
+import type { CalendarDay } from '../../domain/calendar-day';
 
 export interface TimeOfDay {
   readonly hour: number;

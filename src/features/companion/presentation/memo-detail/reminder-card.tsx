@@ -4,7 +4,7 @@ import { palette, tint } from '@/core/ui/palette';
 import type { DateTime } from '@/platform/time/date-time';
 import { onInkFocusRing } from '@/core/ui/focus-style-sheet';
 import { visuallyHidden } from '@/core/ui/visually-hidden';
-import { formatDateTime } from './format-date-time';
+import { formatReminderTime } from './reminder-time';
 import { ReminderSwitch } from './reminder-switch';
 
 export interface ReminderCardProps {
@@ -33,7 +33,7 @@ export function ReminderCard({ onChanged, onPick, reminderAt }: ReminderCardProp
           color: on ? tint('onInk', 0.6) : palette.slate,
         }}
       >
-        {on ? formatDateTime(reminderAt) : '需要时，让小伙伴叫你一下'}
+        {on ? formatReminderTime(reminderAt) : '需要时，让小伙伴叫你一下'}
       </span>
     </>
   );

@@ -12,7 +12,8 @@ import type { Navigator } from '@/platform/navigation/navigator';
 import { FrameDialog } from '@/platform/navigation/show-dialog';
 import { showModal } from '@/platform/navigation/show-modal';
 import type { DateTime } from '@/platform/time/date-time';
-import type { CalendarDay, DateChoice, TimeChoice, TimeOfDay } from './pick-reminder';
+import type { CalendarDay } from '../../domain/calendar-day';
+import type { DateChoice, TimeChoice, TimeOfDay } from './pick-reminder';
 import { usesTwelveHourClock } from '@/platform/time/hour-cycle';
 
 // The dialog's own buttons answer with what the picker shows: the picker's accept action

@@ -4,7 +4,7 @@ import PushPinOutlined from '@mui/icons-material/PushPinOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { palette, tint } from '@/core/ui/palette';
 import type { MemoItem } from '../../domain/memo-item';
-import { formatDateTime } from './format-date-time';
+import { formatRowTime } from './row-time';
 
 export interface MemoTileProps {
   readonly memo: MemoItem;
@@ -19,7 +19,7 @@ export interface MemoTileProps {
 
 /** The line under the title: the reminder when one is set, else the content; none when both are empty. */
 export function memoDetailLine(memo: MemoItem): string | null {
-  if (memo.reminderAt) return `提醒 ${formatDateTime(memo.reminderAt)}`;
+  if (memo.reminderAt) return `提醒 ${formatRowTime(memo.reminderAt)}`;
   return memo.content === '' ? null : memo.content;
 }
 

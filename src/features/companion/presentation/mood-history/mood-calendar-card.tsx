@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { palette, tint } from '@/core/ui/palette';
 import type { DailyMood } from '../../domain/daily-mood';
 import { bandSurfaceSx } from '../shared/band-surface';
-import type { CalendarDay } from './calendar-day';
+import type { CalendarDay } from '../../domain/calendar-day';
 import { type CalendarMonth, moodCalendarWeeks, type MoodCalendarCell } from './mood-calendar';
 
 export interface MoodCalendarCardProps {

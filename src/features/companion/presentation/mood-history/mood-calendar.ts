@@ -7,7 +7,7 @@ import {
   monthIndex,
   parseDayKey,
   weekdayIndex,
-} from './calendar-day';
+} from '../../domain/calendar-day';
 
 export interface CalendarMonth {
   readonly year: number;

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { palette } from '@/core/ui/palette';
 import type { MoodEntry } from '../../domain/mood-entry';
 import { bandSurfaceSx } from '../shared/band-surface';
-import { parseDayKey, weekdayIndex } from './calendar-day';
+import { parseDayKey, weekdayIndex } from '../../domain/calendar-day';
 
 const weekdayNames = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DailyMood } from '../../domain/daily-mood';
 import { moodEntry } from '../../testing/builders';
-import { dayKeyOf, parseDayKey, shiftDay } from './calendar-day';
+import { dayKeyOf, parseDayKey, shiftDay } from '../../domain/calendar-day';
 import { calendarMonths, moodCalendarWeeks, moodsByDay } from './mood-calendar';
 import { moodStreak } from './mood-streak';
 import { entriesNewestFirst, moodTally } from './mood-tally';

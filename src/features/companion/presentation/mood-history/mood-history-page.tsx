@@ -12,7 +12,7 @@ import type { MoodEntry } from '../../domain/mood-entry';
 import { localDayKey } from '../../domain/local-day-key';
 import { EmptyBand } from '../shared/empty-band';
 import { SectionTitle } from '../shared/section-title';
-import { type CalendarDay, parseDayKey } from './calendar-day';
+import { type CalendarDay, parseDayKey } from '../../domain/calendar-day';
 import { calendarMonths, moodsByDay } from './mood-calendar';
 import { MoodCalendarCard } from './mood-calendar-card';
 import { MoodEntryList } from './mood-entry-list';

@@ -1,5 +1,5 @@
 import type { MoodEntry } from '../../domain/mood-entry';
-import { type CalendarDay, dayKeyOf, shiftDay } from './calendar-day';
+import { type CalendarDay, dayKeyOf, shiftDay } from '../../domain/calendar-day';
 
 /**
  * How many consecutive days up to today carry an entry. A day not yet recorded today does not

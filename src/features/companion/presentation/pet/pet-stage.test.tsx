@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnimatorScope } from '@/platform/animation/animator';
-import { RecordingAnimator } from '@/platform/animation/recording-animator';
+import { RecordingAnimator } from '@/platform/animation/testing/recording-animator';
 import { PetMood } from '../../domain/pet-mood';
 import { renderCompanionApp } from '../../testing/companion-test-app';
 import { CompanionTab } from '@/core/router/companion-tab';

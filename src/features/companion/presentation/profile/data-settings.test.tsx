@@ -4,7 +4,7 @@ import { FakeHost } from '../../../../../host/testing/fake-host';
 import { textFilesChannelName } from '@/host-contract/channel-names';
 import { hostHasFilesProvider } from '@/core/native-bridge/text-files-provider';
 import { initializeBinding } from '@/platform/binding/platform-binding';
-import { MemoryBackend } from '@/platform/key-value/memory-backend';
+import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
 import { ChannelError } from '@/platform/messenger/errors';
 import { restartModule } from '@/platform/system/restart-module';
 import { FixedClock, installClock } from '@/platform/time/clock';

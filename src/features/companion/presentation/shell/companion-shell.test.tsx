@@ -21,7 +21,7 @@ import {
   type AppLifecycleState,
 } from '@/platform/lifecycle/app-lifecycle';
 import { debugPrinter } from '@/platform/debug-print/throttled-printer';
-import { MemoryBackend } from '@/platform/key-value/memory-backend';
+import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
 import { definePageWithOptionalArgs } from '@/platform/navigation/page-route';
 import { CompanionState } from '../../domain/companion-state';
 import { PetAvatar } from '@/core/pet/pet-avatar';

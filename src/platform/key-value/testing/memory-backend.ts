@@ -1,0 +1,183 @@
+import { StoredTypeError, type KeyValueBackend, type StoredValue } from '../key-value-store';
+
+/** One applied change; `value` is null for a removal. */
+export interface WriteRecord {
+  readonly key: string;
+  readonly value: StoredValue | null;
+}
+
+interface PendingWrite extends WriteRecord {
+  readonly settle: (error: Error | null) => void;
+}
+
+/** What the instances made by `sibling()` share, as the tabs of one browser share storage. */
+interface Shelf {
+  readonly entries: Map<string, StoredValue>;
+  /** Entries whose stored form no typed read accepts, by key. */
+  readonly unreadable: Map<string, string>;
+  readonly log: WriteRecord[];
+  readonly instances: Set<MemoryBackend>;
+  lock: Promise<void>;
+}
+
+/**
+ * An in-memory backend for tests: it logs applied writes and can fail them or hold them in
+ * flight. Removals count as writes of null. `sibling()` gives a second instance over the same
+ * entries, as another tab would see them.
+ */
+export class MemoryBackend implements KeyValueBackend {
+  private readonly shelf: Shelf;
+  private readonly changeListeners = new Set<(key: string | null) => void>();
+  private failure: Error | null = null;
+  private nextFailure: Error | null = null;
+  private failAfter: { count: number; error: Error } | null = null;
+  private queue: PendingWrite[] | null = null;
+
+  constructor(initial: Readonly<Record<string, StoredValue>> = {}, shelf?: Shelf) {
+    this.shelf = shelf ?? {
+      entries: new Map(Object.entries(initial)),
+      unreadable: new Map(),
+      log: [],
+      instances: new Set(),
+      lock: Promise.resolve(),
+    };
+    this.shelf.instances.add(this);
+  }
+
+  /** Another instance over the same entries and lock; each sees the other's changes. */
+  sibling(): MemoryBackend {
+    return new MemoryBackend({}, this.shelf);
+  }
+
+  /** A snapshot of the stored entries. */
+  get values(): Readonly<Record<string, StoredValue>> {
+    return Object.fromEntries(this.shelf.entries);
+  }
+
+  /** The applied writes, oldest first. */
+  get writes(): readonly WriteRecord[] {
+    return [...this.shelf.log];
+  }
+
+  read(key: string): StoredValue | undefined {
+    if (this.shelf.unreadable.has(key)) {
+      throw new StoredTypeError(`The value under "${key}" is not readable JSON`);
+    }
+    return this.shelf.entries.get(key);
+  }
+
+  readText(key: string): string | undefined {
+    const value = this.shelf.entries.get(key);
+    return this.shelf.unreadable.get(key) ?? (value === undefined ? undefined : this.formOf(value));
+  }
+
+  formOf(value: StoredValue): string {
+    return JSON.stringify(value);
+  }
+
+  write(key: string, value: StoredValue): Promise<void> {
+    return this.submit(key, value);
+  }
+
+  writeStored(key: string, storedText: string): Promise<void> {
+    return this.submit(key, JSON.parse(storedText) as StoredValue);
+  }
+
+  remove(key: string): Promise<void> {
+    return this.submit(key, null);
+  }
+
+  exclusive<T>(_key: string, task: () => Promise<T>): Promise<T> {
+    const run = this.shelf.lock.then(task);
+    this.shelf.lock = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  onChangedElsewhere(listener: (key: string | null) => void): () => void {
+    const entry = (key: string | null) => listener(key);
+    this.changeListeners.add(entry);
+    return () => {
+      this.changeListeners.delete(entry);
+    };
+  }
+
+  /** Stores a form under `key` that no typed read accepts, as a truncated text would be. */
+  storeUnreadable(key: string, storedText: string): void {
+    this.shelf.entries.delete(key);
+    this.shelf.unreadable.set(key, storedText);
+  }
+
+  keys(): string[] {
+    return [...new Set([...this.shelf.entries.keys(), ...this.shelf.unreadable.keys()])];
+  }
+
+  /**
+   * Every write until this is called with null rejects with `error` and changes nothing; null
+   * also clears the failures set by the other two.
+   */
+  failWrites(error: Error | null): void {
+    this.failure = error;
+    if (error === null) {
+      this.nextFailure = null;
+      this.failAfter = null;
+    }
+  }
+
+  /** The next write rejects with `error` and changes nothing. */
+  failNextWrite(error: Error): void {
+    this.nextFailure = error;
+  }
+
+  /** After `count` more writes succeed, every write rejects with `error` (a filling disk). */
+  failWritesAfter(count: number, error: Error): void {
+    this.failAfter = { count, error };
+  }
+
+  /** Holds writes (reads keep seeing the old values) until the returned function is called. */
+  pauseWrites(): () => void {
+    this.queue ??= [];
+    return () => {
+      const held = this.queue ?? [];
+      this.queue = null;
+      for (const write of held) write.settle(this.apply(write));
+    };
+  }
+
+  private submit(key: string, value: StoredValue | null): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const settle = (error: Error | null) => (error === null ? resolve() : reject(error));
+      if (this.queue !== null) this.queue.push({ key, value, settle });
+      else settle(this.apply({ key, value }));
+    });
+  }
+
+  /** Applies a write unless a failure is set; returns that failure. */
+  private apply({ key, value }: WriteRecord): Error | null {
+    const error = this.nextFailure ?? this.failure ?? this.countedFailure();
+    this.nextFailure = null;
+    if (error !== null) return error;
+    this.shelf.unreadable.delete(key);
+    if (value === null) this.shelf.entries.delete(key);
+    else this.shelf.entries.set(key, value);
+    this.shelf.log.push({ key, value });
+    for (const other of this.shelf.instances) {
+      // Like a storage event, the other instances hear of it in a later turn.
+      if (other !== this) queueMicrotask(() => other.changed(key));
+    }
+    return null;
+  }
+
+  private changed(key: string): void {
+    for (const listener of [...this.changeListeners]) listener(key);
+  }
+
+  private countedFailure(): Error | null {
+    if (this.failAfter === null) return null;
+    if (this.failAfter.count === 0) return this.failAfter.error;
+    this.failAfter.count -= 1;
+    return null;
+  }
+}
