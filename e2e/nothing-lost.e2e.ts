@@ -82,6 +82,9 @@ async function open(page: Page, path = '/') {
   await expect(shell(page)).toBeVisible();
 }
 
+// The pickers start five minutes after the clock; away from the hour's end, their steps are the same every run.
+const pickerStart = new Date('2026-05-20T10:00:00+08:00');
+
 async function writeMemo(page: Page, title: string, { reminder = false } = {}) {
   await page.getByTestId('tab-memo').click();
   await page.getByTestId('memo-add-button').click();
@@ -143,6 +146,7 @@ test.describe('nothing the user enters is lost', () => {
   });
 
   test("two tabs keep and show each other's changes, reminders included", async ({ context }) => {
+    await context.clock.install({ time: pickerStart });
     await seedOnce(context);
     const a = await context.newPage();
     const b = await context.newPage();
@@ -336,6 +340,7 @@ test.describe('storage that cannot be used at the first start', () => {
   });
 
   test('a reminder set once site data is allowed again survives a reload', async ({ page }) => {
+    await page.clock.install({ time: pickerStart });
     await page.addInitScript(() => {
       const real = Object.getOwnPropertyDescriptor(window, 'localStorage')!;
       Object.defineProperty(window, 'localStorage', {

@@ -7,7 +7,10 @@ const Tooltip = lazy(() => import('@mui/material/Tooltip'));
 export function DeferredTooltip({ title, children }: { title: string; children: ReactElement }) {
   return (
     <Suspense fallback={children}>
-      <Tooltip title={title}>{children}</Tooltip>
+      {/* Not interactive: a tooltip left open must never catch a tap meant for what lies under it. */}
+      <Tooltip title={title} disableInteractive>
+        {children}
+      </Tooltip>
     </Suspense>
   );
 }
