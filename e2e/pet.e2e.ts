@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAgreed } from './support';
+import { exactAccessibleNames, openAgreed } from './support';
 
 const avatarPageUrl = 'pebblenook://canvas/page?router=%2Fpet%2Favatar-selection';
 
@@ -74,6 +74,7 @@ test.describe('the pet', () => {
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByText('阳光很好')).toBeVisible();
     await expect(page.getByRole('button', { name: '修改' })).toBeVisible();
+    expect(await exactAccessibleNames(page, 'button')).toContain('修改');
     await expect(page.getByRole('img', { name: '今日心情开心' })).toBeVisible();
   });
 

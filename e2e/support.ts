@@ -56,3 +56,19 @@ export async function screenshot(page: Page, testInfo: TestInfo, name: string) {
   );
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
+
+/**
+ * The accessible names of the page's controls of a role exactly as Chromium computes them:
+ * Playwright's own matchers drop zero-width characters before comparing.
+ */
+export async function exactAccessibleNames(page: Page, role: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored && node.role?.value === role)
+      .map((node) => String(node.name?.value ?? ''));
+  } finally {
+    await cdp.detach();
+  }
+}

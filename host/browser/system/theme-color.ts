@@ -1,28 +1,41 @@
 import { alphaOf, argbToHex, type Argb } from '@/platform/color/argb';
 
-/** Each document's own theme colour (null: none), as it was before the first request. */
-const documentThemeColors = new WeakMap<Document, string | null>();
+interface ThemeColors {
+  /** The document's own theme colours (one per look it names), as they were at first. */
+  readonly own: ReadonlyMap<HTMLMetaElement, string>;
+  /** The meta added for an opaque colour where the document had none. */
+  added: HTMLMetaElement | null;
+}
+
+const themeColors = new WeakMap<Document, ThemeColors>();
+
+function themeColorsOf(doc: Document): ThemeColors {
+  let colors = themeColors.get(doc);
+  if (colors === undefined) {
+    const metas = doc.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]');
+    colors = { own: new Map(Array.from(metas, (meta) => [meta, meta.content])), added: null };
+    themeColors.set(doc, colors);
+  }
+  return colors;
+}
 
 /**
- * Paints the browser's own bar (the theme-color meta) in an opaque status bar colour. A
- * translucent one shows the page behind it, so the document gets its own colour back.
+ * Paints the browser's own bar (the theme-color meta) in an opaque status bar colour, whatever
+ * the look. A translucent one shows the page behind it, so the document gets its own colours
+ * back, which follow the look by their media conditions.
  */
 export function applyStatusBarColor(doc: Document, statusBarColor: Argb | null): void {
-  const meta = doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (!documentThemeColors.has(doc)) {
-    documentThemeColors.set(doc, meta?.getAttribute('content') ?? null);
-  }
-  const color =
-    statusBarColor !== null && alphaOf(statusBarColor) === 0xff
-      ? argbToHex(statusBarColor)
-      : (documentThemeColors.get(doc) ?? null);
-  if (color === null) {
-    meta?.remove();
-  } else if (meta === null) {
-    doc.head.append(
-      Object.assign(doc.createElement('meta'), { name: 'theme-color', content: color }),
+  const colors = themeColorsOf(doc);
+  const opaque =
+    statusBarColor !== null && alphaOf(statusBarColor) === 0xff ? argbToHex(statusBarColor) : null;
+  for (const [meta, content] of colors.own) meta.content = opaque ?? content;
+  if (opaque === null) {
+    colors.added?.remove();
+    colors.added = null;
+  } else if (colors.own.size === 0) {
+    colors.added ??= doc.head.appendChild(
+      Object.assign(doc.createElement('meta'), { name: 'theme-color' }),
     );
-  } else {
-    meta.content = color;
+    colors.added.content = opaque;
   }
 }

@@ -1,4 +1,5 @@
 import type { SystemUiOverlayStyle } from '@/platform/system/system-ui-style';
+import { isDarkLook, type LookName } from './look';
 
 /** Transparent bars with dark icons: the app draws behind them on its light pages. */
 export const appSystemBarStyle: SystemUiOverlayStyle = {
@@ -8,3 +9,15 @@ export const appSystemBarStyle: SystemUiOverlayStyle = {
   systemNavigationBarColor: 0x00000000,
   systemNavigationBarIconBrightness: 'dark',
 };
+
+/** The same transparent bars over the dark pages, with light icons so they stay visible. */
+export const appDarkSystemBarStyle: SystemUiOverlayStyle = {
+  ...appSystemBarStyle,
+  statusBarIconBrightness: 'light',
+  statusBarBrightness: 'dark',
+  systemNavigationBarIconBrightness: 'light',
+};
+
+/** The bar style of the pages in a look. */
+export const appSystemBarStyleFor = (look: LookName): SystemUiOverlayStyle =>
+  isDarkLook(look) ? appDarkSystemBarStyle : appSystemBarStyle;

@@ -12,6 +12,14 @@ export function lookName(dark: boolean, moreContrast: boolean): LookName {
   return moreContrast ? 'lightMore' : 'light';
 }
 
+export const isDarkLook = (look: LookName): boolean => look === 'dark' || look === 'darkMore';
+
+/** The look the device asks for at this moment. */
+export function currentLook(): LookName {
+  const matches = (query: string) => typeof matchMedia === 'function' && matchMedia(query).matches;
+  return lookName(matches(darkQuery), matches(moreContrastQuery));
+}
+
 /** The media condition under which each look applies (the light look is the base). */
 export const lookMedia: Readonly<Record<Exclude<LookName, 'light'>, string>> = {
   lightMore: moreContrastQuery,

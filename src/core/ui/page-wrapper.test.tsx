@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@host/testing/fake-host';
 import { initializeBinding } from '@/platform/binding/platform-binding';
 import { debugPrinter } from '@/platform/debug-print/throttled-printer';
@@ -8,7 +8,7 @@ import {
   setSystemUiOverlayStyle,
 } from '@/platform/system/system-ui-style';
 import { rootErrorCallbacks } from '../error/root-error-callbacks';
-import { appSystemBarStyle } from './app-system-bar-style';
+import { appDarkSystemBarStyle, appSystemBarStyle } from './app-system-bar-style';
 import { PageWrapper } from './page-wrapper';
 
 let lines: string[];
@@ -19,7 +19,32 @@ beforeEach(() => {
   lines = [];
   restore = debugPrinter.redirect((line) => lines.push(line));
 });
-afterEach(() => restore());
+afterEach(() => {
+  restore();
+  vi.unstubAllGlobals();
+});
+
+/** A device whose colour scheme the test turns; every other media query is false. */
+function darkDevice(initially: boolean) {
+  let dark = initially;
+  const listeners = new Set<() => void>();
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    media: query,
+    get matches() {
+      return query.includes('prefers-color-scheme: dark') && dark;
+    },
+    addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+    removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+    addListener: (listener: () => void) => listeners.add(listener),
+    removeListener: (listener: () => void) => listeners.delete(listener),
+  }));
+  return {
+    turn(toDark: boolean) {
+      dark = toDark;
+      for (const listener of listeners) listener();
+    },
+  };
+}
 
 function FailingPage(): never {
   throw new TypeError('layout failed');
@@ -52,5 +77,19 @@ describe('PageWrapper', () => {
     void setSystemUiOverlayStyle({ ...appSystemBarStyle, statusBarColor: 0xff000000 });
     render(<PageWrapper />);
     expect(requestedSystemUiOverlayStyle()).toBe(appSystemBarStyle);
+  });
+
+  it('asks for light bar icons while the device is dark and dark ones again when it turns light', () => {
+    const device = darkDevice(true);
+    render(<PageWrapper />);
+    expect(requestedSystemUiOverlayStyle()).toMatchObject({
+      statusBarIconBrightness: 'light',
+      statusBarBrightness: 'dark',
+      systemNavigationBarIconBrightness: 'light',
+    });
+    act(() => device.turn(false));
+    expect(requestedSystemUiOverlayStyle()).toBe(appSystemBarStyle);
+    act(() => device.turn(true));
+    expect(requestedSystemUiOverlayStyle()).toBe(appDarkSystemBarStyle);
   });
 });

@@ -1,11 +1,11 @@
 import { argbToHex } from '@/platform/color/argb';
-import { lookMedia, type LookName } from './look';
+import { isDarkLook, lookMedia, type LookName } from './look';
 import { lookPalettes } from './look-palettes';
 import { paletteRoles, paletteVariable } from './palette';
 
 function declarations(look: LookName): string {
   const roles = lookPalettes[look];
-  const scheme = look === 'dark' || look === 'darkMore' ? 'dark' : 'light';
+  const scheme = isDarkLook(look) ? 'dark' : 'light';
   return [
     `color-scheme: ${scheme};`,
     ...paletteRoles.map((role) => `${paletteVariable(role)}: ${argbToHex(roles[role])};`),

@@ -3,7 +3,7 @@ import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type {} from '@mui/x-date-pickers/themeAugmentation';
 import { argbToHex, mixArgb } from '@/platform/color/argb';
 import { appColorScheme, appDarkColorScheme } from './color-scheme';
-import type { LookName } from './look';
+import { isDarkLook, type LookName } from './look';
 import { lookPalettes } from './look-palettes';
 
 // The touch splash is teal at alpha 0x14. The ripple element fades in to 0.3 opacity, so its
@@ -11,7 +11,7 @@ import { lookPalettes } from './look-palettes';
 const rippleOpacity = 0x14 / 0xff / 0.3;
 
 function themeFor(look: LookName): Theme {
-  const dark = look === 'dark' || look === 'darkMore';
+  const dark = isDarkLook(look);
   const scheme = dark ? appDarkColorScheme : appColorScheme;
   const color = (role: keyof typeof scheme): string => argbToHex(scheme[role]);
   const roles = Object.fromEntries(
@@ -38,6 +38,12 @@ function themeFor(look: LookName): Theme {
             // Two classes deep, to outrank the ripple's own `currentColor` rule.
             '& .MuiTouchRipple-ripple .MuiTouchRipple-child': { backgroundColor: tealRipple },
           },
+        },
+      },
+      MuiButton: {
+        styleOverrides: {
+          // The zero-width space MUI draws before a start icon would begin the button's name.
+          startIcon: { '&::before': { content: 'none' } },
         },
       },
       MuiAppBar: {
