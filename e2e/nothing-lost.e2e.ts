@@ -146,6 +146,8 @@ test.describe('nothing the user enters is lost', () => {
   });
 
   test("two tabs keep and show each other's changes, reminders included", async ({ context }) => {
+    // Two tabs write four times each, every write after a quiet moment: a long journey.
+    test.setTimeout(90_000);
     await context.clock.install({ time: pickerStart });
     await seedOnce(context);
     const a = await context.newPage();
