@@ -12,6 +12,7 @@ import { PetAvatar } from '@/core/pet/pet-avatar';
 import { PetBackground } from '../domain/pet-background';
 import { PetMessageTheme } from '../domain/pet-message-theme';
 import { PetMood } from '../domain/pet-mood';
+import { PetProfile } from '../domain/pet-profile';
 import { documentWith as withMemos, memoItem as memo } from '../testing/builders';
 import { gate, ScriptedReminderService } from '../testing/scripted-reminder-service';
 import { CompanionController, normalizeWidgetOrder } from './companion-controller';
@@ -389,18 +390,73 @@ describe('moods and appearance', () => {
     ]);
   });
 
-  it('keeps thirty days, dropping the oldest, with later days in front', async () => {
-    const previous = Array.from({ length: 29 }, (_, i) =>
+  it('keeps every earlier day, with later days in front, and puts a damaged journal right', async () => {
+    const previous = Array.from({ length: 40 }, (_, i) =>
       dayMood(localDayKey(DateTime.local(2025, 3, 6 - i))),
     );
     const { controller } = await setUp(
-      CompanionState.initial().copyWith({ moods: [dayMood('2025-03-09'), ...previous] }),
+      CompanionState.initial().copyWith({
+        moods: [previous[3]!, dayMood('2025-03-09'), ...previous, dayMood('not a day')],
+      }),
     );
     await controller.upsertTodayMood(DailyMood.slacking, '');
     const days = state(controller).moods.map((m) => m.day);
-    expect(days).toHaveLength(30);
-    expect(days.slice(0, 2)).toEqual(['2025-03-09', '2025-03-07']);
-    expect(days.at(-1)).toBe('2025-02-07');
+    expect(days).toHaveLength(43);
+    expect(days.slice(0, 3)).toEqual(['2025-03-09', '2025-03-07', '2025-03-06']);
+    expect(days.slice(-2)).toEqual(['2025-01-26', 'not a day']);
+  });
+
+  it('records, changes and clears a past day in its place, and refuses days to come', async () => {
+    const { controller, repository } = await setUp(
+      CompanionState.initial().copyWith({ moods: [dayMood('2025-03-07'), dayMood('2025-03-01')] }),
+    );
+    await controller.recordMood('2025-03-04', DailyMood.tired, ' 加班 ');
+    await controller.recordMood('2025-03-01', DailyMood.happy, '');
+    expect(state(controller).moods.map((m) => [m.day, m.mood, m.note])).toEqual([
+      ['2025-03-07', DailyMood.calm, ''],
+      ['2025-03-04', DailyMood.tired, '加班'],
+      ['2025-03-01', DailyMood.happy, ''],
+    ]);
+    await controller.clearMood('2025-03-04');
+    expect((await repository.load()).moods.map((m) => m.day)).toEqual(['2025-03-07', '2025-03-01']);
+    for (const day of ['2025-03-08', '2025-02-30', '']) {
+      await expect(controller.recordMood(day, DailyMood.calm, '')).rejects.toThrow(RangeError);
+      await expect(controller.clearMood(day)).rejects.toThrow(RangeError);
+    }
+    expect(state(controller).revision).toBe(3);
+  });
+
+  it.each([
+    [
+      'today, in the pet’s style',
+      PetMessageTheme.breakTime,
+      [],
+      '2025-03-07',
+      '累了就躺平一会儿，我帮你放哨。',
+    ],
+    [
+      'the day that makes seven in a row',
+      PetMessageTheme.healing,
+      ['2025-03-06', '2025-03-05', '2025-03-03', '2025-03-02', '2025-03-01'],
+      '2025-03-04',
+      '连续记录 7 天啦，谢谢你每天都来陪我。',
+    ],
+  ])('answers a mood of %s', async (_, messageTheme, earlier, day, line) => {
+    const start = CompanionState.initial().copyWith({
+      moods: [...(day === '2025-03-07' ? [] : ['2025-03-07']), ...earlier].map(dayMood),
+    });
+    const { controller } = await setUp(
+      start.copyWith({ pet: new PetProfile({ ...start.pet, messageTheme }) }),
+    );
+    await controller.recordMood(day, DailyMood.tired, '');
+    expect(state(controller).stats.lastLine).toBe(line);
+  });
+
+  it('leaves the bubble alone for an earlier day that reaches no milestone', async () => {
+    const { controller } = await setUp();
+    const line = state(controller).stats.lastLine;
+    await controller.recordMood('2025-03-02', DailyMood.happy, '');
+    expect(state(controller).stats.lastLine).toBe(line);
   });
 
   it('names the pet after its avatar when the name is blank, and trims names', async () => {

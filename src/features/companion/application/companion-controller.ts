@@ -8,9 +8,12 @@ import type { DateTime } from '@/platform/time/date-time';
 import type { CompanionRepository } from '../data/companion-repository';
 import type { CompanionState } from '../domain/companion-state';
 import type { DailyMood } from '../domain/daily-mood';
+import { type CalendarDay, parseDayKey } from '../domain/calendar-day';
 import { localDayKey } from '../domain/local-day-key';
 import { MemoItem } from '../domain/memo-item';
+import { isCelebratedStreak, moodAnswer } from '../domain/mood-answer';
 import { MoodEntry } from '../domain/mood-entry';
+import { journalWith, journalWithout, moodStreak } from '../domain/mood-journal';
 import type { PetAvatar } from '@/core/pet/pet-avatar';
 import type { PetBackground } from '../domain/pet-background';
 import { petGreeting } from '../domain/pet-greeting';
@@ -23,7 +26,6 @@ import { MemoSaveResult } from './memo-save-result';
 import type { ReminderService } from './reminder-service';
 
 const maxPinned = 3;
-const maxMoods = 30;
 
 export interface MemoDraft {
   content: string;
@@ -318,15 +320,36 @@ export class CompanionController extends ChangeNotifier {
 
   async upsertTodayMood(mood: DailyMood, note: string): Promise<void> {
     this.requireState();
+    await this.recordMood(localDayKey(now()), mood, note);
+  }
+
+  /**
+   * Records the mood of `day` (a day key up to today), replacing that day's entry. The pet
+   * answers a mood of today, and cheers when the record makes the streak reach a milestone.
+   */
+  async recordMood(day: string, mood: DailyMood, note: string): Promise<void> {
+    this.requireState();
     const time = now();
-    const today = localDayKey(time);
+    const today = todayIfRecordable(day, time);
+    const entry = new MoodEntry({ day, mood, note: note.trim(), updatedAt: time });
     await this.commit((current) => {
-      const moods = current.moods.filter((entry) => entry.day !== today);
-      moods.push(new MoodEntry({ day: today, mood, note: note.trim(), updatedAt: time }));
-      // Day keys sort by date as texts; the sort is stable.
-      moods.sort((a, b) => (a.day < b.day ? 1 : a.day > b.day ? -1 : 0));
-      return current.copyWith({ moods: moods.slice(0, maxMoods) });
+      const moods = journalWith(current.moods, entry);
+      const before = moodStreak(current.moods, today);
+      const after = moodStreak(moods, today);
+      const reached = after > before ? after : null;
+      if (day !== localDayKey(time) && !isCelebratedStreak(reached)) {
+        return current.copyWith({ moods });
+      }
+      const lastLine = moodAnswer(current.pet.messageTheme, mood, reached);
+      return current.copyWith({ moods, stats: current.stats.copyWith({ lastLine }) });
     });
+  }
+
+  /** Removes the entry of `day`, if there is one. */
+  async clearMood(day: string): Promise<void> {
+    this.requireState();
+    todayIfRecordable(day, now());
+    await this.commit((current) => current.copyWith({ moods: journalWithout(current.moods, day) }));
   }
 
   async updatePet(
@@ -440,6 +463,14 @@ export class CompanionController extends ChangeNotifier {
       widgetOrder: null,
     });
   }
+}
+
+/** Today, when `day` is a day that can be recorded: a real date, not after today. */
+function todayIfRecordable(day: string, time: DateTime): CalendarDay {
+  const date = parseDayKey(day);
+  if (date === null) throw new RangeError(`Not a day key: ${day}`);
+  if (day > localDayKey(time)) throw new RangeError(`A day still to come: ${day}`);
+  return parseDayKey(localDayKey(time))!;
 }
 
 /** Renumbers the pinned memos 0, 1, 2, … in widget order; every other memo is kept as it is. */

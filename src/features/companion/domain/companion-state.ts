@@ -18,7 +18,7 @@ const SCHEMA_VERSION = 1;
 export interface CompanionStateFields {
   /** New memos go to the front. */
   readonly memos: readonly MemoItem[];
-  /** Newest day first, at most 30 entries. */
+  /** Newest day first, one entry per day, at most 3,660 days (put right at each record). */
   readonly moods: readonly MoodEntry[];
   readonly pet: PetProfile;
   /** 0 in a new document, raised by 1 with every committed change. */

@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { DailyMood } from '../../domain/daily-mood';
 import { moodEntry } from '../../testing/builders';
-import { dayKeyOf, parseDayKey, shiftDay } from '../../domain/calendar-day';
+import { parseDayKey } from '../../domain/calendar-day';
 import { calendarMonths, moodCalendarWeeks, moodsByDay } from './mood-calendar';
-import { moodStreak } from './mood-streak';
 import { entriesNewestFirst, moodTally } from './mood-tally';
 
 const march10 = { year: 2025, month: 3, day: 10 };
 const happyOn = (day: string) => moodEntry(day, DailyMood.happy);
-
-/** The N days ending on `last`, newest first. */
-const run = (last: string, length: number) =>
-  Array.from({ length }, (_, i) => happyOn(dayKeyOf(shiftDay(parseDayKey(last)!, -i))));
 
 describe('the month calendar', () => {
   it('starts the 1st under its weekday, marks today and places each recorded mood', () => {
@@ -61,23 +56,6 @@ describe('the month calendar', () => {
     ['past a damaged day key', [happyOn('2025-3-1'), happyOn('')], ['2025-3']],
   ])('offers the months %s', (_, moods, months) => {
     expect(calendarMonths(moods, march10).map((m) => `${m.year}-${m.month}`)).toEqual(months);
-  });
-});
-
-describe('the streak', () => {
-  it.each([
-    ['nothing recorded', [], 0],
-    ['today and the days before', run('2025-03-10', 4), 4],
-    ['today missing but yesterday present', run('2025-03-09', 3), 3],
-    ['the last entry two days ago', run('2025-03-08', 5), 0],
-    ['a gap', [...run('2025-03-10', 2), ...run('2025-03-06', 3)], 2],
-    ['the whole kept journal', run('2025-03-10', 30), 30],
-  ])('counts %s', (_, moods, streak) => {
-    expect(moodStreak(moods, march10)).toBe(streak);
-  });
-
-  it('counts across the turn of a year', () => {
-    expect(moodStreak(run('2025-01-02', 5), { year: 2025, month: 1, day: 2 })).toBe(5);
   });
 });
 

@@ -16,7 +16,7 @@ import { type CalendarDay, parseDayKey } from '../../domain/calendar-day';
 import { calendarMonths, moodsByDay } from './mood-calendar';
 import { MoodCalendarCard } from './mood-calendar-card';
 import { MoodEntryList } from './mood-entry-list';
-import { moodStreak } from './mood-streak';
+import { moodStreak } from '../../domain/mood-journal';
 import { entriesNewestFirst, moodTally } from './mood-tally';
 import { MoodTallyChart } from './mood-tally-chart';
 
