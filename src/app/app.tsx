@@ -6,7 +6,7 @@ import { AppDeepLinkDispatcher } from '@/core/router/app-deep-link-dispatcher';
 import { preloadPages } from './app-route-definitions';
 import { rootNavigatorKey } from '@/core/router/root-navigator-key';
 import { RouterApp } from './router-app';
-import { shellTabs } from './shell-tabs';
+import { shellSheets, shellTabs } from './shell-tabs';
 import { ScreenAdaptationScope } from '@/core/ui/screen-adaptation-scope';
 import { appThemeFor } from '@/core/ui/theme';
 import { preloadPetSheets } from '@/features/companion/presentation/pet/pet-sheets';
@@ -22,7 +22,7 @@ const preloadIdleTimeoutMs = 5_000;
 
 function startHostChannels(): true {
   AppNativeBridge.initializeHandlers();
-  AppDeepLinkDispatcher.setShellTabs(shellTabs);
+  AppDeepLinkDispatcher.setShellTabs(shellTabs, shellSheets);
   AppDeepLinkDispatcher.initialize();
   SystemNavigator.setBackHandler(() => rootNavigatorKey.current?.handleSystemBack());
   return true;

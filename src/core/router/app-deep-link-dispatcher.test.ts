@@ -23,6 +23,7 @@ async function load() {
       ['/memo/list', CompanionTab.memo],
       ['/pet/settings', CompanionTab.profile],
     ]),
+    new Map([['/mood/today', { tab: CompanionTab.pet, sheet: 'todayMood' as const }]]),
   );
   const { debugPrinter } = await import('@/platform/debug-print/throttled-printer');
   const { Navigator } = await import('@/platform/navigation/navigator');
@@ -83,6 +84,26 @@ describe('AppDeepLinkDispatcher.dispatch', () => {
     await AppDeepLinkDispatcher.dispatch(page('/pet/settings'));
     await AppDeepLinkDispatcher.dispatch(page('/pet/home'));
     expect(tabs).toEqual(['memo', 'profile', 'profile', 'pet']);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('asks the shell for a sheet over its tab, which it takes once', async () => {
+    const { AppDeepLinkDispatcher, attach, navigator, tabs, names } = await load();
+    const { CompanionTabCoordinator } = await import('./companion-tab-coordinator');
+    attach();
+    await AppDeepLinkDispatcher.dispatch(page('/pet/settings'));
+    void AppDeepLinkDispatcher.dispatch(page('/memo/detail'));
+    await expect(AppDeepLinkDispatcher.dispatch(page('%2Fmood%2Ftoday'))).resolves.toBe(true);
+    expect(names()).toEqual(['PetHomeRoute']);
+    expect(tabs).toEqual(['profile', 'pet']);
+    const coordinator = CompanionTabCoordinator.instance;
+    expect([coordinator.takeSheetRequest(), coordinator.takeSheetRequest()]).toEqual([
+      'todayMood',
+      null,
+    ]);
+    await AppDeepLinkDispatcher.dispatch(page('/mood/today'));
+    await AppDeepLinkDispatcher.dispatch(page('/memo/list'));
+    expect(coordinator.takeSheetRequest()).toBeNull();
     expect(navigator.canPop()).toBe(false);
   });
 

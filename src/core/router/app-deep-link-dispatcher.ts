@@ -9,15 +9,27 @@ import { AppRouteProtocol } from './app-route-protocol';
 import { AppRouteProtocolNavigator } from './app-route-protocol-navigator';
 import { CanvasWebRoute } from './app-routes';
 import { rootNavigatorKey } from './root-navigator-key';
+import type { ShellSheet, ShellSheetRequest } from './shell-sheet';
 import { deepLinkChannelName } from '@/host-contract/channel-names';
 
-// Page URLs that switch the main screen's tab instead of pushing a page; the app names them.
+// Page URLs that switch the main screen's tab, or open a sheet over it, instead of pushing a
+// page; the app names them.
 let shellTabs: ReadonlyMap<string, CompanionTab> = new Map();
+let shellSheets: ReadonlyMap<string, ShellSheetRequest> = new Map();
 
 let handlerInstalled = false;
 let pendingUrl: string | null = null;
 
 const deepLinkChannel = () => new MethodChannel(deepLinkChannelName, platformMessenger());
+
+function shellRequest(
+  router: string,
+): { readonly tab: CompanionTab; readonly sheet: ShellSheet | null } | null {
+  const sheet = shellSheets.get(router);
+  if (sheet) return sheet;
+  const tab = shellTabs.get(router);
+  return tab === undefined ? null : { tab, sheet: null };
+}
 
 function isHttps(url: string): boolean {
   try {
@@ -29,9 +41,13 @@ function isHttps(url: string): boolean {
 
 /** Opens the page a URL names, whoever supplies it. */
 export const AppDeepLinkDispatcher = {
-  /** Names the page URLs whose route path shows a tab of the main screen. */
-  setShellTabs(tabs: ReadonlyMap<string, CompanionTab>): void {
+  /** Names the page URLs whose route path shows a tab of the main screen, or a sheet over one. */
+  setShellTabs(
+    tabs: ReadonlyMap<string, CompanionTab>,
+    sheets: ReadonlyMap<string, ShellSheetRequest> = new Map(),
+  ): void {
     shellTabs = tabs;
+    shellSheets = sheets;
   },
 
   initialize(): void {
@@ -54,10 +70,12 @@ export const AppDeepLinkDispatcher = {
       return false;
     }
     const target = AppRouteProtocol.tryParse(url);
-    const tab = target ? shellTabs.get(target.router) : undefined;
-    if (tab !== undefined) {
+    const request = target ? shellRequest(target.router) : null;
+    if (request) {
       // A page that asks before it is left keeps the shell's tab until the user lets it go.
-      navigator.popUntilRoot(() => CompanionTabCoordinator.instance.show(tab));
+      navigator.popUntilRoot(() =>
+        CompanionTabCoordinator.instance.show(request.tab, request.sheet),
+      );
       return true;
     }
     let route = AppRouteProtocolNavigator.routeForUrl(url);

@@ -36,7 +36,12 @@ export const AppRouteProtocol = {
 
   /** The page URL of the memo detail page with the given arguments. */
   pageUrl(query: Readonly<Record<string, string>>): string {
-    const entries = new Map<string, string>([['router', '/memo/detail']]);
+    return AppRouteProtocol.urlFor('/memo/detail', query);
+  },
+
+  /** The page URL of a route path with the given arguments. */
+  urlFor(router: string, query: Readonly<Record<string, string>> = {}): string {
+    const entries = new Map<string, string>([['router', router]]);
     for (const [key, value] of Object.entries(query)) entries.set(key, value);
     const search = [...entries]
       .map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`)

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/platform/notifier/change-notifier';
 import { CompanionTab } from './companion-tab';
+import type { ShellSheet } from './shell-sheet';
 
 /** Carries tab requests to the main screen, which lives below any page pushed over it. */
 export class CompanionTabCoordinator extends ChangeNotifier {
@@ -13,6 +14,8 @@ export class CompanionTabCoordinator extends ChangeNotifier {
   private requested: CompanionTab = CompanionTab.pet;
   /** The last request came while no shell listened, and no shell has taken it since. */
   private unseen = false;
+  /** A sheet asked for with the last request, until the main screen takes it. */
+  private sheet: ShellSheet | null = null;
 
   get requestedTab(): CompanionTab {
     return this.requested;
@@ -30,9 +33,17 @@ export class CompanionTabCoordinator extends ChangeNotifier {
     return tab;
   }
 
+  /** The sheet asked for and not yet opened, which the main screen opens once it can; or null. */
+  takeSheetRequest(): ShellSheet | null {
+    const sheet = this.sheet;
+    this.sheet = null;
+    return sheet;
+  }
+
   /** Notifies even when the tab is already the requested one. */
-  show(tab: CompanionTab): void {
+  show(tab: CompanionTab, sheet: ShellSheet | null = null): void {
     this.requested = tab;
+    this.sheet = sheet;
     this.unseen = !this.hasListeners;
     this.notifyListeners();
   }

@@ -19,6 +19,7 @@ import { PageHeader } from './page-header';
 import { ShellLoadingView } from './shell-loading-view';
 import { SaveProblemNotice } from './save-problem-notice';
 import { initializeShell, useShellLifecycle } from './use-shell-lifecycle';
+import { useRequestedSheets } from './use-requested-sheets';
 
 export interface CompanionShellProps {
   readonly initialTab: CompanionTab;
@@ -68,6 +69,7 @@ export function CompanionShell({ initialTab }: CompanionShellProps) {
   const controller = useWatch(companionControllerProvider);
   const navigator = useNavigator();
   useShellLifecycle(controller, setTab);
+  useRequestedSheets(controller, navigator);
 
   const state = controller.state;
   if (!state) {
