@@ -4,20 +4,25 @@ import { PetHomePage } from './route-pages/pet-home-page';
 import { PetSettingsPage } from './route-pages/pet-settings-page';
 import { PrivacyConsentGate } from '@/features/privacy/presentation/privacy-consent-gate';
 import {
-  definePage,
-  definePageWithArgs,
-  definePageWithOptionalArgs,
+  type ArgsReader,
+  noArgs,
+  optionalArgs,
+  requiredArgs,
   type RouteDefinition,
+  routeDefinition,
 } from '@/platform/navigation/page-route';
-import { routePaths } from '@/core/router/app-routes';
-import type {
+import {
+  type RouteArgsByName,
+  type RouteName,
+  routeNames,
+  routePaths,
+} from '@/core/router/app-routes';
+import {
   CanvasWebRouteArgs,
   MemoDetailRouteArgs,
   PetAvatarSelectionRouteArgs,
+  type RouteKey,
 } from '@/core/router/route-args';
-
-const moodHistoryModule = () =>
-  import('@/features/companion/presentation/mood-history/mood-history-page');
 
 // Pages beyond the main screen load on first use, so the first screen starts with less script.
 const pageModules = {
@@ -25,73 +30,107 @@ const pageModules = {
   canvasWeb: () => import('@/features/web/canvas-web-page'),
   avatarSelection: () =>
     import('@/features/companion/presentation/avatar-selection/pet-avatar-selection-page'),
+  moodHistory: () => import('@/features/companion/presentation/mood-history/mood-history-page'),
 };
 
-function lazyPage<P extends object>(
-  load: () => Promise<Record<string, unknown>>,
-  name: string,
-): ComponentType<P> {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+/** The page component a module exports under `name`, loaded on first use. */
+function lazyPage<Props extends object, Name extends string>(
+  load: () => Promise<Record<Name, ComponentType<Props>>>,
+  name: Name,
+) {
+  return lazy(async () => ({ default: (await load())[name] }));
 }
 
-const MemoDetailPage = lazyPage<{ memoId: string | null }>(
-  pageModules.memoDetail,
-  'MemoDetailPage',
-);
-const CanvasWebPage = lazyPage<{ url: string; title: string; showProgress: boolean }>(
-  pageModules.canvasWeb,
-  'CanvasWebPage',
-);
-const PetAvatarSelectionPage = lazyPage<
-  Pick<PetAvatarSelectionRouteArgs, 'initialAvatar' | 'onConfirmed'>
->(pageModules.avatarSelection, 'PetAvatarSelectionPage');
+const MemoDetailPage = lazyPage(pageModules.memoDetail, 'MemoDetailPage');
+const CanvasWebPage = lazyPage(pageModules.canvasWeb, 'CanvasWebPage');
+const PetAvatarSelectionPage = lazyPage(pageModules.avatarSelection, 'PetAvatarSelectionPage');
+const MoodHistoryPage = lazyPage(pageModules.moodHistory, 'MoodHistoryPage');
 
-const MoodHistoryPage = lazyPage<object>(moodHistoryModule, 'MoodHistoryPage');
-
-/** Starts loading the later pages while the user looks at the first one. */
-export function preloadPages(): void {
-  for (const load of Object.values(pageModules)) void load();
+interface Page<Args> {
+  readonly readArgs: ArgsReader<Args>;
+  readonly build: (args: Args) => ReactNode;
+  /** Shown only once the privacy agreements are accepted. */
+  readonly gated: boolean;
+  /**
+   * The module of a page that loads on first use, and whether it is preloaded in the first idle
+   * moment after the first screen (`preloadPages`). The first screen's pages load with it.
+   */
+  readonly lazy: { readonly load: () => Promise<unknown>; readonly preload: boolean } | null;
 }
 
-const loading = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
-
-/** The page factory of every route, registered under the route's name. */
-export const appRouteDefinitions: readonly RouteDefinition[] = [
-  definePage('PetHomeRoute', routePaths.PetHomeRoute, () => <PetHomePage />),
-  definePage('PetSettingsRoute', routePaths.PetSettingsRoute, () => <PetSettingsPage />),
-  definePage('MemoListRoute', routePaths.MemoListRoute, () => <MemoListPage />),
-  definePageWithArgs<PetAvatarSelectionRouteArgs>(
-    'PetAvatarSelectionRoute',
-    routePaths.PetAvatarSelectionRoute,
-    (args) =>
-      loading(
-        <PetAvatarSelectionPage
-          key={args.key ?? undefined}
-          initialAvatar={args.initialAvatar}
-          onConfirmed={args.onConfirmed}
-        />,
-      ),
-  ),
-  definePageWithArgs<CanvasWebRouteArgs>('CanvasWebRoute', routePaths.CanvasWebRoute, (args) =>
-    loading(
+/**
+ * The page of every route. A page reached in one tap from the main screen is preloaded, so it
+ * opens without a wait; the mood history page is one (profile tab, "查看心情记录").
+ */
+const pages: { readonly [Name in RouteName]: Page<RouteArgsByName[Name]> } = {
+  PetHomeRoute: { readArgs: noArgs, build: () => <PetHomePage />, gated: false, lazy: null },
+  PetSettingsRoute: {
+    readArgs: noArgs,
+    build: () => <PetSettingsPage />,
+    gated: false,
+    lazy: null,
+  },
+  MemoListRoute: { readArgs: noArgs, build: () => <MemoListPage />, gated: false, lazy: null },
+  PetAvatarSelectionRoute: {
+    readArgs: requiredArgs(PetAvatarSelectionRouteArgs),
+    build: (args) => (
+      <PetAvatarSelectionPage
+        key={args.key ?? undefined}
+        initialAvatar={args.initialAvatar}
+        onConfirmed={args.onConfirmed}
+      />
+    ),
+    gated: false,
+    lazy: { load: pageModules.avatarSelection, preload: true },
+  },
+  CanvasWebRoute: {
+    readArgs: requiredArgs(CanvasWebRouteArgs),
+    build: (args) => (
       <CanvasWebPage
         key={args.key ?? undefined}
         url={args.url}
         title={args.title}
         showProgress={args.showProgress}
-      />,
+      />
     ),
-  ),
-  definePage('MoodHistoryRoute', routePaths.MoodHistoryRoute, () => (
-    <PrivacyConsentGate>{loading(<MoodHistoryPage />)}</PrivacyConsentGate>
-  )),
-  definePageWithOptionalArgs<MemoDetailRouteArgs>(
-    'MemoDetailRoute',
-    routePaths.MemoDetailRoute,
-    (args) => (
-      <PrivacyConsentGate key={args?.key ?? undefined}>
-        {loading(<MemoDetailPage memoId={args?.memoId ?? null} />)}
-      </PrivacyConsentGate>
-    ),
-  ),
-];
+    gated: false,
+    lazy: { load: pageModules.canvasWeb, preload: true },
+  },
+  MoodHistoryRoute: {
+    readArgs: noArgs,
+    build: () => <MoodHistoryPage />,
+    gated: true,
+    lazy: { load: pageModules.moodHistory, preload: true },
+  },
+  MemoDetailRoute: {
+    readArgs: optionalArgs(MemoDetailRouteArgs),
+    build: (args) => <MemoDetailPage memoId={args?.memoId ?? null} />,
+    gated: true,
+    lazy: { load: pageModules.memoDetail, preload: true },
+  },
+};
+
+/** Starts loading the later pages while the user looks at the first one. */
+export function preloadPages(): void {
+  for (const name of routeNames) {
+    const { lazy } = pages[name];
+    if (lazy?.preload) void lazy.load();
+  }
+}
+
+const keyOf = (args: { readonly key: RouteKey } | null) => args?.key ?? undefined;
+
+function definition<Name extends RouteName>(name: Name): RouteDefinition {
+  const page: Page<RouteArgsByName[Name]> = pages[name];
+  return routeDefinition(name, routePaths[name], page.readArgs, (args) => {
+    const shown = page.lazy ? (
+      <Suspense fallback={null}>{page.build(args)}</Suspense>
+    ) : (
+      page.build(args)
+    );
+    return page.gated ? <PrivacyConsentGate key={keyOf(args)}>{shown}</PrivacyConsentGate> : shown;
+  });
+}
+
+/** The page factory of every route, registered under the route's name. */
+export const appRouteDefinitions: readonly RouteDefinition[] = routeNames.map(definition);

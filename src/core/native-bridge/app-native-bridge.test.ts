@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@host/testing/fake-host';
-import { definePage, definePageWithArgs } from '@/platform/navigation/page-route';
+import { definePage, definePageWithArgs } from '@/platform/navigation/testing/test-pages';
 import { createRouteRegistry } from '@/platform/navigation/route-registry';
 
 let lines: string[] = [];

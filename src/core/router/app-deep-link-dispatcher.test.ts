@@ -4,7 +4,7 @@ import {
   definePage,
   definePageWithArgs,
   definePageWithOptionalArgs,
-} from '@/platform/navigation/page-route';
+} from '@/platform/navigation/testing/test-pages';
 import { createRouteRegistry } from '@/platform/navigation/route-registry';
 
 // The dispatcher and the tab coordinator keep process-wide state: each test loads them anew.

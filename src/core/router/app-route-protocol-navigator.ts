@@ -1,5 +1,5 @@
 import { PetAvatar } from '../pet/pet-avatar';
-import { AppRouteProtocol } from './app-route-protocol';
+import { AppRouteProtocol, type AppRouteTarget } from './app-route-protocol';
 import {
   type AppRoute,
   CanvasWebRoute,
@@ -9,6 +9,9 @@ import {
   PetAvatarSelectionRoute,
   PetHomeRoute,
   PetSettingsRoute,
+  type RouteName,
+  routeNames,
+  routePaths,
 } from './app-routes';
 
 /** Only web addresses may reach the web view; other schemes could run script or read files. */
@@ -21,32 +24,34 @@ function isWebUrl(url: string): boolean {
   }
 }
 
+type PageUrlCase<Name extends RouteName> = (
+  query: AppRouteTarget['query'],
+) => AppRoute<Name> | null;
+
+/** How each route's page URL reads its arguments; null when they name no page. */
+const pageUrlCases: { readonly [Name in RouteName]: PageUrlCase<Name> } = {
+  PetHomeRoute: () => PetHomeRoute,
+  PetSettingsRoute: () => PetSettingsRoute,
+  PetAvatarSelectionRoute: () => PetAvatarSelectionRoute(PetAvatar.dog),
+  MemoListRoute: () => MemoListRoute,
+  MoodHistoryRoute: () => MoodHistoryRoute,
+  MemoDetailRoute: (query) => MemoDetailRoute(query.get('id') ?? null),
+  CanvasWebRoute: (query) => {
+    const url = query.get('url');
+    if (!url || !isWebUrl(url)) return null;
+    return CanvasWebRoute(url, query.get('title') ?? '');
+  },
+};
+
+const caseByRouter = new Map<string, PageUrlCase<RouteName>>(
+  routeNames.map((name) => [routePaths[name], pageUrlCases[name]]),
+);
+
 export const AppRouteProtocolNavigator = {
   /** The route a page URL names, or null when it names none. */
   routeForUrl(text: string): AppRoute | null {
     const target = AppRouteProtocol.tryParse(text);
     if (!target) return null;
-    const { query } = target;
-    switch (target.router) {
-      case '/pet/home':
-        return PetHomeRoute;
-      case '/pet/settings':
-        return PetSettingsRoute;
-      case '/pet/avatar-selection':
-        return PetAvatarSelectionRoute(PetAvatar.dog);
-      case '/memo/list':
-        return MemoListRoute;
-      case '/mood/history':
-        return MoodHistoryRoute;
-      case '/memo/detail':
-        return MemoDetailRoute(query.get('id') ?? null);
-      case '/web': {
-        const url = query.get('url');
-        if (!url || !isWebUrl(url)) return null;
-        return CanvasWebRoute(url, query.get('title') ?? '');
-      }
-      default:
-        return null;
-    }
+    return caseByRouter.get(target.router)?.(target.query) ?? null;
   },
 };

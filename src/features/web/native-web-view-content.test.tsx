@@ -12,7 +12,7 @@ import { debugPrinter } from '@/platform/debug-print/throttled-printer';
 import { AppLifecycle, lifecycleChannelName } from '@/platform/lifecycle/app-lifecycle';
 import { ChannelError } from '@/platform/messenger/errors';
 import { StandardMessageCodec } from '@/platform/messenger/standard-message-codec';
-import { definePage, definePageWithArgs } from '@/platform/navigation/page-route';
+import { definePage, definePageWithArgs } from '@/platform/navigation/testing/test-pages';
 import { registerViewFactory } from '@/platform/platform-views/platform-view-registry';
 import { CanvasWebPage } from './canvas-web-page';
 import { NativeWebViewConstants } from './native-web-view-constants';

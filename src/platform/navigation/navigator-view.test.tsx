@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorKey } from './navigator-key';
 import { NavigatorView } from './navigator-view';
-import { definePage, definePageWithArgs } from './page-route';
+import { definePage, definePageWithArgs } from './testing/test-pages';
 import { useIsCurrentRoute, useOnScreenCheck, usePopScope } from './route-hooks';
 import { createRouteRegistry } from './route-registry';
 import { showDialog } from './show-dialog';

@@ -1,11 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, type PopScope } from './navigator';
-import {
-  definePage,
-  definePageWithArgs,
-  definePageWithOptionalArgs,
-  type PageRoute,
-} from './page-route';
+import { definePage, definePageWithArgs, definePageWithOptionalArgs } from './testing/test-pages';
+import type { PageRoute } from './page-route';
 import { MissingArgumentError, UnknownRouteError } from './route-errors';
 import { createRouteRegistry } from './route-registry';
 

@@ -17,33 +17,33 @@ export interface RouteDefinition {
   readonly buildPage: (route: PageRoute) => ReactNode;
 }
 
-/** A page that takes no arguments. */
-export function definePage(name: string, path: string, build: () => ReactNode): RouteDefinition {
-  return { name, path, buildPage: () => build() };
+/** Reads a route's argument record as its page takes it. */
+export type ArgsReader<Args> = (args: unknown, routeName: string) => Args;
+
+type RecordClass<Args> = abstract new (...args: never) => Args;
+
+/** For a page that takes no arguments. */
+export const noArgs: ArgsReader<null> = () => null;
+
+/** For a page that cannot be built without its record: throws `MissingArgumentError`. */
+export function requiredArgs<Args>(type: RecordClass<Args>): ArgsReader<Args> {
+  return (args, routeName) => {
+    if (args instanceof type) return args;
+    throw new MissingArgumentError(routeName);
+  };
 }
 
-/** A page whose argument record may be left out. */
-export function definePageWithOptionalArgs<Args>(
-  name: string,
-  path: string,
-  build: (args: Args | null) => ReactNode,
-): RouteDefinition {
-  // Route values under this name are built with this record type, so the narrowing holds.
-  return { name, path, buildPage: (route) => build((route.args ?? null) as Args | null) };
+/** For a page whose record may be left out. */
+export function optionalArgs<Args>(type: RecordClass<Args>): ArgsReader<Args | null> {
+  return (args) => (args instanceof type ? args : null);
 }
 
-/** A page that cannot be built without its argument record. */
-export function definePageWithArgs<Args>(
+/** One row of the route table, its page built from the record `readArgs` gives. */
+export function routeDefinition<Args>(
   name: string,
   path: string,
+  readArgs: ArgsReader<Args>,
   build: (args: Args) => ReactNode,
 ): RouteDefinition {
-  return {
-    name,
-    path,
-    buildPage: (route) => {
-      if (route.args == null) throw new MissingArgumentError(name);
-      return build(route.args as Args);
-    },
-  };
+  return { name, path, buildPage: (route) => build(readArgs(route.args ?? null, name)) };
 }

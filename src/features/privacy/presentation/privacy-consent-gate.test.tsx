@@ -11,7 +11,7 @@ import type { CanvasWebRouteArgs } from '@/core/router/route-args';
 import { initializeBinding } from '@/platform/binding/platform-binding';
 import type { StoredValue } from '@/platform/key-value/key-value-store';
 import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
-import { definePage, definePageWithArgs } from '@/platform/navigation/page-route';
+import { definePage, definePageWithArgs } from '@/platform/navigation/testing/test-pages';
 import { systemChannelName } from '@/platform/system/system-channel';
 import { renderCompanionApp } from '@/features/companion/testing/companion-test-app';
 import { PrivacyConsentGate } from './privacy-consent-gate';

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PetAvatarSelectionRoute, routePaths } from '@/core/router/app-routes';
 import type { PetAvatarSelectionRouteArgs } from '@/core/router/route-args';
 import { ScreenAdaptationScope } from '@/core/ui/screen-adaptation-scope';
-import { definePageWithArgs } from '@/platform/navigation/page-route';
+import { definePageWithArgs } from '@/platform/navigation/testing/test-pages';
 import { PetAvatar } from '@/core/pet/pet-avatar';
 import { renderCompanionApp } from '../../testing/companion-test-app';
 import { PetAvatarSelectionPage } from './pet-avatar-selection-page';

@@ -7,7 +7,7 @@ import { MemoDetailRoute } from '@/core/router/app-routes';
 import type { MemoDetailRouteArgs } from '@/core/router/route-args';
 import { initializeBinding } from '@/platform/binding/platform-binding';
 import { debugPrinter } from '@/platform/debug-print/throttled-printer';
-import { definePageWithOptionalArgs } from '@/platform/navigation/page-route';
+import { definePageWithOptionalArgs } from '@/platform/navigation/testing/test-pages';
 import { FixedClock, installClock } from '@/platform/time/clock';
 import { DateTime } from '@/platform/time/date-time';
 import type { CompanionState } from '../../domain/companion-state';

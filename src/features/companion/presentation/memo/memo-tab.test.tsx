@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoDetailRouteArgs } from '@/core/router/route-args';
 import { useWatch } from '@/platform/di/provider-scope';
-import { definePageWithOptionalArgs } from '@/platform/navigation/page-route';
+import { definePageWithOptionalArgs } from '@/platform/navigation/testing/test-pages';
 import { FixedClock, installClock } from '@/platform/time/clock';
 import { DateTime } from '@/platform/time/date-time';
 import { companionControllerProvider } from '../../application/companion-providers';

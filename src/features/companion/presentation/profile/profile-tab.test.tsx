@@ -7,7 +7,7 @@ import { routePaths } from '@/core/router/app-routes';
 import { ProtocolType } from '@/core/router/protocol-type';
 import type { CanvasWebRouteArgs } from '@/core/router/route-args';
 import { initializeBinding } from '@/platform/binding/platform-binding';
-import { definePage, definePageWithArgs } from '@/platform/navigation/page-route';
+import { definePage, definePageWithArgs } from '@/platform/navigation/testing/test-pages';
 import { systemChannelName } from '@/platform/system/system-channel';
 import { resolveTargetPlatform } from '@/platform/system/target-platform';
 import { DateTime } from '@/platform/time/date-time';

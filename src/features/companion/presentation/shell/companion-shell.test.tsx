@@ -22,7 +22,7 @@ import {
 } from '@/platform/lifecycle/app-lifecycle';
 import { debugPrinter } from '@/platform/debug-print/throttled-printer';
 import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
-import { definePageWithOptionalArgs } from '@/platform/navigation/page-route';
+import { definePageWithOptionalArgs } from '@/platform/navigation/testing/test-pages';
 import { CompanionState } from '../../domain/companion-state';
 import { PetAvatar } from '@/core/pet/pet-avatar';
 import { PetBackground } from '../../domain/pet-background';
