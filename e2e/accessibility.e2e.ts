@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { documentWith, memoItem } from '@/features/companion/testing/builders';
-import { screenshot, seedStorage } from './support';
+import { screenshot, seedStorage, openTab, startMemo, openMoodSheet } from './support';
 
 interface Look {
   readonly name: string;
@@ -81,7 +81,7 @@ for (const look of looks) {
 
     await expect(page.getByRole('heading', { name: '宠物小窝' })).toBeVisible();
     await audit('pet tab');
-    await page.getByRole('button', { name: '记录' }).click();
+    await openMoodSheet(page);
     await expect(dialog(page)).toContainText('今天感觉怎么样？');
     await audit('mood sheet');
     await page.keyboard.press('Escape');
@@ -92,14 +92,14 @@ for (const look of looks) {
     await page.keyboard.press('Escape');
     await expect(dialog(page)).toHaveCount(0);
 
-    await page.getByTestId('tab-profile').click();
+    await openTab(page, 'profile');
     await audit('profile tab');
-    await page.getByTestId('tab-memo').click();
+    await openTab(page, 'memo');
     await expect(page.getByText('新建一条便签，让小伙伴帮你记住')).toBeVisible();
     await audit('memo tab empty');
 
     await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('denied'));
-    await page.getByTestId('memo-add-button').click();
+    await startMemo(page);
     await expect(page.getByRole('heading', { name: '写一张便签' })).toBeVisible();
     await audit('memo page new');
     await page.getByTestId('memo-title-field').fill('买菜');
@@ -128,7 +128,7 @@ for (const look of looks) {
     await seedStorage(widgets, { document: pinned });
     await widgets.goto('/?platform=ios');
     const more = auditor(widgets, testInfo, look);
-    await widgets.getByTestId('tab-memo').click();
+    await openTab(widgets, 'memo');
     await expect(
       widgets.getByRole('region', { name: '桌面展示' }).getByRole('status'),
     ).toBeAttached();
@@ -145,7 +145,7 @@ for (const look of looks) {
     await more.audit('delete dialog');
     await dialog(widgets).getByRole('button', { name: '取消' }).click();
     await widgets.getByRole('button', { name: '返回' }).click();
-    await widgets.getByTestId('tab-profile').click();
+    await openTab(widgets, 'profile');
     await widgets.getByRole('button', { name: '添加桌面小组件' }).click();
     await expect(dialog(widgets)).toContainText('长按iPhone桌面空白区域');
     await more.audit('widget guide sheet');

@@ -1,7 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { CompanionState } from '@/features/companion/domain/companion-state';
 import { PetProfile } from '@/features/companion/domain/pet-profile';
-import { openAgreed, screenshot, storageKeys } from './support';
+import { openAgreed, screenshot, storageKeys, openTab, startMemo } from './support';
 
 const objectMemberNames = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'];
 
@@ -19,7 +19,7 @@ const storedDocument = (page: Page) =>
 
 /** Opens the service agreement from the profile tab and gives its frame. */
 async function openAgreementFrame(page: Page): Promise<Frame> {
-  await page.getByTestId('tab-profile').click();
+  await openTab(page, 'profile');
   await page.getByRole('button', { name: '用户服务协议' }).click();
   const agreement = page.frameLocator('iframe');
   await expect(agreement.getByRole('heading', { level: 1, name: '用户服务协议' })).toBeVisible();
@@ -65,7 +65,7 @@ test.describe('outside input', () => {
 
     await page.getByRole('button', { name: '摸摸小狗', exact: true }).click();
     await expect(page.getByText('今日互动 1 次 · 累计 1 次')).toBeVisible();
-    await page.getByTestId('tab-memo').click();
+    await openTab(page, 'memo');
     await expect(page.getByRole('tablist', { name: '便签筛选' })).toBeVisible();
   });
 
@@ -187,8 +187,8 @@ test.describe('typed and stored text', () => {
     await expect(page.getByRole('banner')).toContainText(' · 正在陪伴你');
     await page.getByRole('banner').screenshot({ path: testInfo.outputPath('typed-name.png') });
 
-    await page.getByTestId('tab-memo').click();
-    await page.getByTestId('memo-add-button').click();
+    await openTab(page, 'memo');
+    await startMemo(page);
     const title = page.getByTestId('memo-title-field');
     await title.fill('\u200B\u200D\u2060\uFEFF');
     await page.getByTestId('memo-save-button').click();

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { documentWith, memoItem } from '@/features/companion/testing/builders';
-import { openAgreed, screenshot } from './support';
+import { openAgreed, screenshot, openTab, startMemo, openMoodSheet } from './support';
 
 const memos = documentWith(
   memoItem('m-1', { title: '给绿萝浇水', content: '阳台上那盆，水要浇透' }),
@@ -44,7 +44,7 @@ async function expectNothingCutOrOverlapping(page: Page) {
   );
 
   // The five moods wrap or shrink before their labels collide.
-  await page.getByRole('button', { name: '记录' }).click();
+  await openMoodSheet(page);
   const cells = page.getByRole('dialog').getByRole('button', { name: /开心|平静|疲惫|焦虑|摸鱼/ });
   await expect(cells).toHaveCount(5);
   // Measured once the sheet has slid in.
@@ -75,13 +75,13 @@ async function shootScreens(page: Page, testInfo: TestInfo, prefix: string) {
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await screenshot(page, testInfo, `${prefix}-pet-tab`);
-  await page.getByTestId('tab-memo').click();
+  await openTab(page, 'memo');
   await screenshot(page, testInfo, `${prefix}-memo-tab`);
   await page.getByText('给绿萝浇水').click();
   await expect(page.getByRole('heading', { name: '整理这张便签' })).toBeVisible();
   await screenshot(page, testInfo, `${prefix}-memo-page`);
   await page.getByRole('button', { name: '返回' }).click();
-  await page.getByTestId('tab-profile').click();
+  await openTab(page, 'profile');
   await screenshot(page, testInfo, `${prefix}-profile-tab`);
 }
 
@@ -107,7 +107,7 @@ for (const [name, media] of [
   test(`the screens in the ${name} look`, async ({ page }, testInfo) => {
     await page.emulateMedia(media);
     await openAgreed(page, { document: memos });
-    await page.getByRole('button', { name: '记录' }).click();
+    await openMoodSheet(page);
     await expect(page.getByRole('dialog')).toBeVisible();
     await shootScreens(page, testInfo, name);
   });
@@ -121,15 +121,15 @@ test('a wide window shows the phone-sized app in a centred column', async ({ pag
   expect(shell.x).toBe(400);
   await screenshot(page, testInfo, 'wide-pet-tab');
 
-  await page.getByRole('button', { name: '记录' }).click();
+  await openMoodSheet(page);
   const sheet = await box(page.getByRole('dialog'));
   expect(sheet.x).toBeGreaterThanOrEqual(400);
   expect(sheet.x + sheet.width).toBeLessThanOrEqual(880);
   await screenshot(page, testInfo, 'wide-mood-sheet');
   await page.keyboard.press('Escape');
 
-  await page.getByTestId('tab-memo').click();
-  await page.getByTestId('memo-add-button').click();
+  await openTab(page, 'memo');
+  await startMemo(page);
   await expect(page.getByTestId('memo-save-button')).toBeInViewport();
   await page.getByTestId('memo-save-button').click();
   // The message about the missing title stays in the column too.

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { MemoItem, MemoItemFields } from '@/features/companion/domain/memo-item';
 import { documentWith, memoItem } from '@/features/companion/testing/builders';
 import { DateTime } from '@/platform/time/date-time';
-import { screenshot, seedStorage } from './support';
+import { screenshot, seedStorage, openTab, startMemo, pickDefaultReminder } from './support';
 
 const time = DateTime.utc(2026, 5, 18, 2, 0);
 const memo = (id: string, title: string, fields: Partial<MemoItemFields> = {}): MemoItem =>
@@ -12,7 +12,7 @@ const memo = (id: string, title: string, fields: Partial<MemoItemFields> = {}): 
 async function startOnMemoTab(page: Page, memos: MemoItem[] = [], query = '') {
   await seedStorage(page, { document: documentWith(...memos) });
   await page.goto(`/${query}`);
-  await page.getByTestId('tab-memo').click();
+  await openTab(page, 'memo');
   await expect(page.getByRole('tablist', { name: '便签筛选' })).toBeVisible();
 }
 
@@ -24,17 +24,9 @@ const shoot = (page: Page, name: string) => screenshot(page, test.info(), name);
 
 /** Writes a memo with a reminder at the picker's default day, `minutesBack` before its default time. */
 async function writeMemoWithReminder(page: Page, title: string, minutesBack: number) {
-  await page.getByTestId('memo-add-button').click();
+  await startMemo(page);
   await page.getByTestId('memo-title-field').fill(title);
-  await page.getByRole('switch', { name: '提醒我' }).click();
-  await expect(dialog(page)).toContainText('Select date');
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(dialog(page)).toContainText('Select time');
-  const clock = dialog(page).getByRole('listbox');
-  await clock.press('Enter');
-  for (let i = 0; i < minutesBack; i += 1) await clock.press('ArrowDown');
-  await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(dialog(page)).toHaveCount(0);
+  await pickDefaultReminder(page, minutesBack);
 }
 
 test.describe('memo reminders', () => {

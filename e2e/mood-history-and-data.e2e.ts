@@ -8,7 +8,7 @@ import { MoodEntry } from '@/features/companion/domain/mood-entry';
 import { DateTime } from '@/platform/time/date-time';
 import { encodeBackup } from '@/features/companion/domain/companion-backup';
 import { memoItem } from '@/features/companion/testing/builders';
-import { screenshot, seedStorage, storageKeys } from './support';
+import { screenshot, seedStorage, storageKeys, openTab } from './support';
 
 const documentKey = storageKeys.document;
 // Ten in the morning in Shanghai, the browser's zone.
@@ -37,7 +37,7 @@ async function startWith(page: Page, state: CompanionState) {
   await page.clock.setFixedTime(now);
   await seedStorage(page, { document: state, once: true });
   await page.goto('/');
-  await page.getByTestId('tab-profile').click();
+  await openTab(page, 'profile');
 }
 
 const shoot = (page: Page, name: string) => screenshot(page, test.info(), name);
@@ -139,7 +139,7 @@ test.describe('backup, erase and restore', () => {
 
     await page.getByTestId('privacy-agree-button').click();
     await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('granted'));
-    await page.getByTestId('tab-profile').click();
+    await openTab(page, 'profile');
     const choosing = page.waitForEvent('filechooser');
     await page.getByTestId('settings-import').click();
     await (
@@ -265,7 +265,7 @@ test.describe('the installable app', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByRole('button', { name: '摸摸小狗', exact: true })).toBeVisible();
-    await page.getByTestId('tab-profile').click();
+    await openTab(page, 'profile');
     await page.getByRole('button', { name: '查看心情记录' }).click();
     await expect(historyPage(page)).toBeVisible();
   });

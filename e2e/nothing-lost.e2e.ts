@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { unreadableCopyKeys } from '@/features/companion/data/local-companion-repository';
 import { localStorageKeyPrefix } from '@/platform/key-value/local-storage-backend';
-import { screenshot, storageKeys } from './support';
+import { screenshot, storageKeys, openTab, startMemo, addMemo, recordMood } from './support';
 
 const seededMarker = 'e2e.seeded';
 const junkPrefix = 'e2e.junk.';
@@ -85,23 +85,6 @@ async function open(page: Page, path = '/') {
 // The pickers start five minutes after the clock; away from the hour's end, their steps are the same every run.
 const pickerStart = new Date('2026-05-20T10:00:00+08:00');
 
-async function writeMemo(page: Page, title: string, { reminder = false } = {}) {
-  await page.getByTestId('tab-memo').click();
-  await page.getByTestId('memo-add-button').click();
-  await page.getByTestId('memo-title-field').fill(title);
-  if (reminder) {
-    const dialog = page.getByRole('dialog');
-    await page.getByRole('switch', { name: '提醒我' }).click();
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect(dialog).toContainText('Select time');
-    await dialog.getByRole('listbox').press('Enter');
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect(dialog).toHaveCount(0);
-  }
-  await page.getByTestId('memo-save-button').click();
-  await expect(page.getByTestId('memo-add-button')).toBeVisible();
-}
-
 test.describe('nothing the user enters is lost', () => {
   test('with storage full, the change stays, the user is told, and 重试 stores it once', async ({
     page,
@@ -112,17 +95,15 @@ test.describe('nothing the user enters is lost', () => {
 
     await pat(page);
     await expect(notice(page)).toContainText('没能保存，空间可能已满');
-    await page.getByRole('button', { name: '记录' }).click();
-    await page.getByRole('button', { name: '😊 开心' }).click();
-    await page.getByTestId('mood-save-button').click();
+    await recordMood(page, { mood: '😊 开心' });
     await expect(page.getByTestId('mood-save-error')).toBeVisible();
     await screenshot(page, testInfo, 'mood-sheet-save-failed');
     await page.keyboard.press('Escape');
     await expect(page.getByRole('img', { name: '今日心情开心' })).toBeVisible();
     await screenshot(page, testInfo, 'shell-save-failed');
 
-    await page.getByTestId('tab-memo').click();
-    await page.getByTestId('memo-add-button').click();
+    await openTab(page, 'memo');
+    await startMemo(page);
     await page.getByTestId('memo-title-field').fill('买菜');
     for (let tap = 0; tap < 3; tap += 1) {
       await page.getByTestId('memo-save-button').click();
@@ -158,15 +139,15 @@ test.describe('nothing the user enters is lost', () => {
       await tab.evaluate(() => window.pebblenookHost!.setNotificationPermission('granted'));
     }
 
-    await writeMemo(a, '买菜');
+    await addMemo(a, '买菜');
     await pat(b);
-    await b.getByTestId('tab-memo').click();
+    await openTab(b, 'memo');
     await expect(b.getByRole('list', { name: '便签' })).toContainText('买菜');
-    await a.getByTestId('tab-pet').click();
+    await openTab(a, 'pet');
     await expect(a.getByText('今日互动 1 次 · 累计 1 次')).toBeVisible();
 
-    await writeMemo(a, 'A 的提醒', { reminder: true });
-    await writeMemo(b, 'B 的提醒', { reminder: true });
+    await addMemo(a, 'A 的提醒', { reminder: true });
+    await addMemo(b, 'B 的提醒', { reminder: true });
     for (const tab of [a, b]) {
       await expect(tab.getByRole('list', { name: '便签' }).getByRole('listitem')).toHaveCount(3);
       await expect
@@ -183,12 +164,12 @@ test.describe('nothing the user enters is lost', () => {
   test('leaving the memo page with changes asks first', async ({ page }, testInfo) => {
     await seedOnce(page);
     await open(page);
-    await page.getByTestId('tab-memo').click();
-    await page.getByTestId('memo-add-button').click();
+    await openTab(page, 'memo');
+    await startMemo(page);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('memo-title-field')).toHaveCount(0);
 
-    await page.getByTestId('memo-add-button').click();
+    await startMemo(page);
     await page.getByTestId('memo-title-field').fill('写了一半');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('memo-discard-dialog')).toContainText('放弃这次编辑？');
@@ -245,9 +226,7 @@ test.describe('nothing the user enters is lost', () => {
     await pat(a);
     await a.evaluate(() => window.pebblenookHost!.sendToBackground());
     await a.evaluate(() => window.pebblenookHost!.bringToForeground());
-    await a.getByRole('button', { name: '记录' }).click();
-    await a.getByRole('button', { name: '😌 平静' }).click();
-    await a.getByTestId('mood-save-button').click();
+    await recordMood(a, { mood: '😌 平静' });
     await b.evaluate(() => (window as { releaseLock?: () => void }).releaseLock!());
 
     await expect(a.getByRole('img', { name: '今日心情平静' })).toBeVisible();
@@ -361,7 +340,7 @@ test.describe('storage that cannot be used at the first start', () => {
     await page.getByTestId('privacy-agree-button').click();
     await expect(shell(page)).toBeVisible();
     await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('granted'));
-    await writeMemo(page, '允许之后的提醒', { reminder: true });
+    await addMemo(page, '允许之后的提醒', { reminder: true });
     const pending = () => page.evaluate(() => window.pebblenookHost!.pendingNotifications());
     await expect.poll(async () => (await pending()).map((n) => n.body)).toEqual(['允许之后的提醒']);
 
@@ -379,7 +358,7 @@ test('memos are written over plain http from another host, without randomUUID', 
     Object.defineProperty(Crypto.prototype, 'randomUUID', { value: undefined });
   });
   await open(page);
-  await writeMemo(page, '没有安全上下文');
+  await addMemo(page, '没有安全上下文');
   // Writes wait for a quiet moment.
   await expect.poll(async () => (await storedDocument(page)).memos.length).toBe(1);
   const [memo] = (await storedDocument(page)).memos;

@@ -3,7 +3,7 @@ import type {
   NotificationPermissionOverride,
   NotificationPermissionState,
 } from '@host/browser/browser-host-control';
-import { openAgreed, screenshot } from './support';
+import { openAgreed, screenshot, openTab, startMemo } from './support';
 
 const setPermission = (
   page: Page,
@@ -21,7 +21,7 @@ test('the notification settings notice tells the permission as it is', async ({
   page,
 }, testInfo) => {
   await openAgreed(page);
-  await page.getByTestId('tab-profile').click();
+  await openTab(page, 'profile');
   const settings = page.getByRole('button', { name: '通知设置' });
 
   const states: [NotificationPermissionOverride, string, RegExp][] = [
@@ -47,7 +47,7 @@ test('the notification settings notice tells the permission as it is', async ({
 
 test('the notice asks with the prompt and follows a change while open', async ({ page }) => {
   await openAgreed(page);
-  await page.getByTestId('tab-profile').click();
+  await openTab(page, 'profile');
   await setPermission(page, 'default', 'granted');
   await page.getByRole('button', { name: '通知设置' }).click();
   await expect(notice(page)).toHaveAccessibleName('通知尚未开启');
@@ -65,8 +65,8 @@ test('the notice asks with the prompt and follows a change while open', async ({
 test('"打开设置" after a refused reminder shows the refusal', async ({ page }) => {
   await openAgreed(page);
   await setPermission(page, 'default', 'denied');
-  await page.getByTestId('tab-memo').click();
-  await page.getByTestId('memo-add-button').click();
+  await openTab(page, 'memo');
+  await startMemo(page);
   await page.getByTestId('memo-title-field').fill('给绿萝浇水');
   await page.getByRole('switch', { name: '提醒我' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
@@ -85,7 +85,7 @@ test('"打开设置" after a refused reminder shows the refusal', async ({ page 
 
 test("the notice follows the browser's own permission change", async ({ page, context }) => {
   await openAgreed(page);
-  await page.getByTestId('tab-profile').click();
+  await openTab(page, 'profile');
   await page.getByRole('button', { name: '通知设置' }).click();
   await expect(notice(page)).toHaveAccessibleName('通知尚未开启');
 
@@ -97,7 +97,7 @@ test('back from the notice returns to the profile tab, and the next back leaves 
   page,
 }) => {
   await openAgreed(page);
-  await page.getByTestId('tab-profile').click();
+  await openTab(page, 'profile');
   await setPermission(page, 'granted');
   await page.getByRole('button', { name: '通知设置' }).click();
   await expect(notice(page)).toHaveAccessibleName('通知已开启');

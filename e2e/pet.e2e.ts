@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactAccessibleNames, openAgreed } from './support';
+import { exactAccessibleNames, openAgreed, openTab, openMoodSheet, recordMood } from './support';
 
 const avatarPageUrl = 'pebblenook://canvas/page?router=%2Fpet%2Favatar-selection';
 
@@ -64,7 +64,7 @@ test.describe('the pet', () => {
   test('recording a mood with a note shows it and the button turns to 修改', async ({ page }) => {
     await openAgreed(page);
     await expect(page.getByText('还没有记录今天的心情')).toBeVisible();
-    await page.getByRole('button', { name: '记录' }).click();
+    await openMoodSheet(page);
     await expect(sheet(page)).toContainText('今天感觉怎么样？');
     await sheet(page).getByRole('button', { name: '😊 开心' }).click();
     await page.getByTestId('mood-note-field').fill('阳光很好');
@@ -100,9 +100,7 @@ test.describe('the pet', () => {
     await expect(page.getByText('晴空背景 · 鼓励文案')).toBeVisible();
     expect(await shellBackground(page)).not.toBe(sunrise);
     await stage(page, '小猫').click();
-    await page.getByRole('button', { name: '记录' }).click();
-    await page.getByTestId('mood-note-field').fill('有点困');
-    await page.getByTestId('mood-save-button').click();
+    await recordMood(page, { note: '有点困' });
     await expect(sheet(page)).toHaveCount(0);
     const sky = await shellBackground(page);
 
@@ -120,7 +118,7 @@ test.describe('the pet', () => {
 
   test('system back closes an open sheet first', async ({ page }) => {
     await openAgreed(page);
-    await page.getByRole('button', { name: '记录' }).click();
+    await openMoodSheet(page);
     await page.getByTestId('mood-note-field').fill('不保存');
     await pressBack(page);
     await expect(sheet(page)).toHaveCount(0);
@@ -136,7 +134,7 @@ test.describe('the pet', () => {
 
   test('a sheet closes when dragged down', async ({ page }) => {
     await openAgreed(page);
-    await page.getByRole('button', { name: '记录' }).click();
+    await openMoodSheet(page);
     const heading = sheet(page).getByRole('heading', { name: '今天感觉怎么样？' });
     await expect(heading).toBeVisible();
     const box = (await heading.boundingBox())!;
@@ -164,9 +162,9 @@ test.describe('the pet', () => {
       });
     const before = await offset();
     expect(before).toBeGreaterThan(0);
-    await page.getByTestId('tab-profile').click();
+    await openTab(page, 'profile');
     await expect(header(page)).toContainText('把每一天慢慢收好');
-    await page.getByTestId('tab-pet').click();
+    await openTab(page, 'pet');
     await expect(header(page)).toContainText('正在陪伴你');
     expect(await offset()).toBe(before);
   });

@@ -4,7 +4,7 @@ import { DailyMood } from '@/features/companion/domain/daily-mood';
 import { encodeCompanionDocument } from '@/features/companion/domain/companion-document';
 import { MoodEntry } from '@/features/companion/domain/mood-entry';
 import { DateTime } from '@/platform/time/date-time';
-import { seedStorage, storageKeys } from './support';
+import { seedStorage, storageKeys, openTab } from './support';
 
 /** Starts the app as someone who agreed before, with `document` stored when given. */
 async function startAgreed(page: Page, document?: string) {
@@ -79,7 +79,7 @@ test.describe('the consent gate', () => {
 test.describe('the profile tab', () => {
   test('shows the newest seven moods and the settings rows', async ({ page }) => {
     await startAgreed(page, weekOfMoods());
-    await page.getByTestId('tab-profile').click();
+    await openTab(page, 'profile');
     const moods = page.getByRole('list', { name: '最近心情' }).getByRole('listitem');
     await expect(moods).toHaveText([/12-19/, /12-18/, /12-17/, /12-16/, /12-15/, /12-14/, /12-13/]);
     await expect(page.getByRole('button', { name: '添加桌面小组件' })).toHaveCount(0);
@@ -90,7 +90,7 @@ test.describe('the profile tab', () => {
   test('offers the widget guide where widgets exist', async ({ page }) => {
     await seedStorage(page);
     await page.goto('/?platform=ios');
-    await page.getByTestId('tab-profile').click();
+    await openTab(page, 'profile');
     await page.getByRole('button', { name: '添加桌面小组件' }).click();
     await expect(page.getByRole('heading', { name: '添加桌面小组件' })).toBeVisible();
     await expect(page.getByText('长按iPhone桌面空白区域')).toBeVisible();
@@ -103,7 +103,7 @@ test.describe('the web page', () => {
     page,
   }) => {
     await startAgreed(page);
-    await page.getByTestId('tab-profile').click();
+    await openTab(page, 'profile');
     await page.getByRole('button', { name: '用户服务协议' }).click();
     const view = page.getByTestId('web-view-host');
     await expect(view.locator('iframe')).toBeVisible();
@@ -124,7 +124,7 @@ test.describe('the web page', () => {
 
   test('follows the host: title, colours, loading bar and the retry button', async ({ page }) => {
     await startAgreed(page);
-    await page.getByTestId('tab-profile').click();
+    await openTab(page, 'profile');
     await page.getByRole('button', { name: '隐私保护协议' }).click();
     const view = page.getByTestId('web-view-host');
     await expect(view.locator('iframe')).toBeVisible();

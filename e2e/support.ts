@@ -72,3 +72,63 @@ export async function exactAccessibleNames(page: Page, role: string): Promise<st
     await cdp.detach();
   }
 }
+
+/** The shell's bottom-bar tabs, by the name in their test id. */
+export type ShellTab = 'pet' | 'memo' | 'profile';
+
+/** Taps a tab of the bottom bar. */
+export async function openTab(page: Page, tab: ShellTab) {
+  await page.getByTestId(`tab-${tab}`).click();
+}
+
+/** Opens the page of a new memo from the memo tab, already open. */
+export async function startMemo(page: Page) {
+  await page.getByTestId('memo-add-button').click();
+}
+
+/**
+ * Turns the memo page's reminder on and confirms the pickers' default day, and their default
+ * time `minutesBack` minutes earlier.
+ */
+export async function pickDefaultReminder(page: Page, minutesBack = 0) {
+  const dialog = page.getByRole('dialog');
+  await page.getByRole('switch', { name: '提醒我' }).click();
+  await expect(dialog).toContainText('Select date');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toContainText('Select time');
+  const clock = dialog.getByRole('listbox');
+  await clock.press('Enter');
+  for (let i = 0; i < minutesBack; i += 1) await clock.press('ArrowDown');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Writes a memo from any tab, with a reminder at the pickers' defaults if asked, and saves it. */
+export async function addMemo(page: Page, title: string, { reminder = false } = {}) {
+  await openTab(page, 'memo');
+  await startMemo(page);
+  await page.getByTestId('memo-title-field').fill(title);
+  if (reminder) await pickDefaultReminder(page);
+  await page.getByTestId('memo-save-button').click();
+  await expect(page.getByTestId('memo-add-button')).toBeVisible();
+}
+
+/** Opens today's mood sheet from the pet tab, already open. */
+export async function openMoodSheet(page: Page) {
+  await page.getByRole('button', { name: '记录' }).click();
+}
+
+/**
+ * Records today's mood from the pet tab, already open: the mood by its button's name (as
+ * "😊 开心"; the sheet's choice if left out) and a note if given.
+ */
+export async function recordMood(
+  page: Page,
+  { mood, note }: { mood?: string; note?: string } = {},
+) {
+  await openMoodSheet(page);
+  if (mood !== undefined)
+    await page.getByRole('dialog').getByRole('button', { name: mood }).click();
+  if (note !== undefined) await page.getByTestId('mood-note-field').fill(note);
+  await page.getByTestId('mood-save-button').click();
+}
