@@ -67,6 +67,11 @@ const platformOnlyProperties = [
   { object: 'window', property: 'localStorage', message: 'Use the key-value store.' },
 ];
 
+// Colours live in the palette: a component names a role, never a colour.
+const literalColour = '/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\(/';
+const literalColourMessage =
+  'Use a palette role (palette.<role>, tint(role, opacity) or var(--pn-<role>)).';
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'playwright-report', 'test-results'] },
   {
@@ -118,6 +123,22 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...platformOnlyGlobals],
       'no-restricted-properties': ['error', ...platformOnlyProperties],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/core/ui/look-palettes.ts',
+      'src/core/ui/color-scheme.generated.ts',
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${literalColour}]`, message: literalColourMessage },
+        { selector: `TemplateElement[value.raw=${literalColour}]`, message: literalColourMessage },
+      ],
     },
   },
   {

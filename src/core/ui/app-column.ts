@@ -19,7 +19,7 @@ export const appColumnStyleSheet = `
   .${appFrameClass} {
     left: calc(50% - ${appColumnMaxWidth / 2}px);
     right: calc(50% - ${appColumnMaxWidth / 2}px);
-    box-shadow: 0 0 0 1px var(--pn-hairline), 0 24px 64px rgba(31, 42, 46, 0.12);
+    box-shadow: 0 0 0 1px var(--pn-hairline), 0 24px 64px color-mix(in srgb, var(--pn-shadow) 12%, transparent);
   }
 }
 `;

@@ -10,6 +10,9 @@ export const deepenForDark = (argb: Argb): Argb => mixArgb(darkSurface, argb, 0.
 
 const dawn = [0xfffffaf2, 0xfffff3e6, 0xffeffafa] as const;
 
+/** The same in every look: shadows, a switch's thumb and the canvas behind web pages. */
+const unchanging = { shadow: paletteArgb.ink, switchThumb: 0xffffffff, webPage: 0xffffffff };
+
 const light: Record<PaletteRole, Argb> = {
   ...paletteArgb,
   inkFill: paletteArgb.ink,
@@ -24,6 +27,7 @@ const light: Record<PaletteRole, Argb> = {
   // Teal itself is below 3:1 on cream; the deeper teal of the same hue is not.
   focus: paletteArgb.deepTeal,
   focusOnInk: paletteArgb.teal,
+  ...unchanging,
   dawnTop: dawn[0],
   dawnMiddle: dawn[1],
   dawnBottom: dawn[2],
@@ -64,6 +68,7 @@ const dark: Record<PaletteRole, Argb> = {
   link: 0xff82d5c8,
   focus: 0xff82d5c8,
   focusOnInk: 0xff82d5c8,
+  ...unchanging,
   dawnTop: deepenForDark(dawn[0]),
   dawnMiddle: deepenForDark(dawn[1]),
   dawnBottom: deepenForDark(dawn[2]),

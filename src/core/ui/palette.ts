@@ -51,6 +51,12 @@ export const extraRoles = [
   'focus',
   /** Focus rings inside dark bars and cards. */
   'focusOnInk',
+  /** Shadows under cards, bars and buttons; dark in every look. */
+  'shadow',
+  /** The thumb of a switch. */
+  'switchThumb',
+  /** Behind a web page until it paints: pages expect a white canvas. */
+  'webPage',
   /** The quiet backdrop gradient of the consent page and of wide windows, top to bottom. */
   'dawnTop',
   'dawnMiddle',

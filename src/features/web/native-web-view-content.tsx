@@ -4,6 +4,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppDeepLinkDispatcher } from '@/core/router/app-deep-link-dispatcher';
 import { CanvasWebRoute } from '@/core/router/app-routes';
+import { palette } from '@/core/ui/palette';
 import { platformMessenger } from '@/platform/binding/platform-binding';
 import { useWatch } from '@/platform/di/provider-scope';
 import { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
@@ -155,7 +156,7 @@ export function NativeWebViewContent(props: NativeWebViewContentProps) {
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: palette.webPage,
         paddingTop: state.showTitleBar ? 0 : 'env(safe-area-inset-top, 0px)',
         boxSizing: 'border-box',
       }}

@@ -6,6 +6,7 @@ import {
 import type { MethodCall } from '@/platform/messenger/standard-method-codec';
 import { channelText } from '@/platform/messenger/channel-text';
 import type { WebViewNotifier } from './web-view-notifier';
+import { defaultTitleBarColor, defaultTitleTextColor } from './web-view-state';
 
 /** What a host call may do to the page that owns the channel. */
 export interface WebViewPage {
@@ -59,10 +60,10 @@ export async function handleWebViewHostCall(call: MethodCall, page: WebViewPage)
       notifier.setTitle(textEntry(args, 'title') ?? page.inputTitle);
       break;
     case 'setTitleBarBackgroundColor':
-      notifier.setTitleBarColor(textEntry(args, 'color') ?? '#FFFFFFFF');
+      notifier.setTitleBarColor(textEntry(args, 'color') ?? defaultTitleBarColor);
       break;
     case 'setTitleTextColor':
-      notifier.setTitleTextColor(textEntry(args, 'color') ?? '#FF000000');
+      notifier.setTitleTextColor(textEntry(args, 'color') ?? defaultTitleTextColor);
       break;
     case 'setProgress': {
       const progress = channelMapEntry(args, 'progress');

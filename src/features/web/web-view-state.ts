@@ -11,6 +11,12 @@ export interface WebViewState {
   readonly titleTextColor: string;
 }
 
+// The host's colour values, #AARRGGBB as the channel carries them: a white bar, black text.
+// eslint-disable-next-line no-restricted-syntax
+export const defaultTitleBarColor = '#FFFFFFFF';
+// eslint-disable-next-line no-restricted-syntax
+export const defaultTitleTextColor = '#FF000000';
+
 export const initialWebViewState: WebViewState = Object.freeze({
   showLoading: false,
   showError: false,
@@ -18,8 +24,8 @@ export const initialWebViewState: WebViewState = Object.freeze({
   showBackButton: true,
   title: '',
   progress: 0,
-  titleBarColor: '#FFFFFFFF',
-  titleTextColor: '#FF000000',
+  titleBarColor: defaultTitleBarColor,
+  titleTextColor: defaultTitleTextColor,
 });
 
 /** A copy with the given fields replaced; fields left out keep their value. */

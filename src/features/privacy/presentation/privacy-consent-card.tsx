@@ -33,7 +33,7 @@ export function PrivacyConsentCard({
         padding: '28px 24px 16px',
         borderRadius: 28,
         backgroundColor: palette.card,
-        boxShadow: '0 18px 48px rgba(31, 42, 46, 0.10), 0 2px 8px rgba(31, 42, 46, 0.04)',
+        boxShadow: `0 18px 48px ${tint('shadow', 0.1)}, 0 2px 8px ${tint('shadow', 0.04)}`,
       }}
     >
       <Typography

@@ -29,7 +29,7 @@ export function AvatarChoiceCard({ avatar, selected, onTap }: AvatarChoiceCardPr
         borderColor: selected ? palette.teal : 'transparent',
         boxShadow: selected
           ? `0 12px 28px ${tint('teal', 0.24)}`
-          : '0 4px 14px rgba(31, 42, 46, 0.05)',
+          : `0 4px 14px ${tint('shadow', 0.05)}`,
         transition: 'border-color 180ms, box-shadow 180ms',
       }}
     >

@@ -33,7 +33,7 @@ export function ReminderSwitch({ on, label, onToggle }: ReminderSwitchProps) {
           width: 24,
           height: 24,
           borderRadius: '50%',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: palette.switchThumb,
           boxShadow: `0 1px 3px ${tint('ink', 0.25)}`,
           transform: `translateX(${on ? 24 : 4}px)`,
           transition: `transform ${motion}`,

@@ -1,5 +1,6 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import ButtonBase from '@mui/material/ButtonBase';
+import { inkButton } from '@/core/ui/ink-button';
 import { palette, tint } from '@/core/ui/palette';
 
 export interface SaveMemoButtonProps {
@@ -21,9 +22,8 @@ export function SaveMemoButton({ label, onPress }: SaveMemoButtonProps) {
         height: 56,
         gap: 1,
         borderRadius: '18px',
-        backgroundColor: palette.inkFill,
+        ...inkButton,
         boxShadow: `0 10px 22px ${tint('ink', 0.18)}`,
-        color: palette.onInk,
         fontSize: 16,
         fontWeight: 700,
         transition: 'background-color 180ms',

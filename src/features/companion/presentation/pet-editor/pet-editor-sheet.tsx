@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { palette } from '@/core/ui/palette';
+import { palette, tint } from '@/core/ui/palette';
 import { useOnScreenCheck } from '@/platform/navigation/route-hooks';
 import type { CompanionController } from '../../application/companion-controller';
 import { PetAvatar } from '@/core/pet/pet-avatar';
@@ -73,7 +73,7 @@ export function PetEditorSheet({ controller, pet, onClose }: PetEditorSheetProps
                 backgroundColor: palette.card,
                 boxShadow: chosen
                   ? `inset 0 0 0 2px ${palette.teal}`
-                  : 'inset 0 0 0 2px transparent, 0 4px 12px rgba(31, 42, 46, 0.05)',
+                  : `inset 0 0 0 2px transparent, 0 4px 12px ${tint('shadow', 0.05)}`,
               }}
             >
               <PetImage avatar={choice} width="62%" height="62%" decorative />
@@ -99,7 +99,7 @@ export function PetEditorSheet({ controller, pet, onClose }: PetEditorSheetProps
                 backgroundImage: petBackgroundGradient(choice, 'to right'),
                 boxShadow: chosen
                   ? `inset 0 0 0 2px ${palette.ink}`
-                  : `inset 0 0 0 1px ${palette.rim}, 0 3px 10px rgba(31, 42, 46, 0.06)`,
+                  : `inset 0 0 0 1px ${palette.rim}, 0 3px 10px ${tint('shadow', 0.06)}`,
                 transition: 'box-shadow 180ms',
                 fontSize: 14,
                 fontWeight: 700,

@@ -25,7 +25,7 @@ export function CompanionWidgetPreview({ state }: CompanionWidgetPreviewProps) {
         alignItems: 'center',
         gap: 1.5,
         border: `1px solid ${tint('rim', 0.92)}`,
-        boxShadow: '0 10px 26px rgba(31, 42, 46, 0.08)',
+        boxShadow: `0 10px 26px ${tint('shadow', 0.08)}`,
         backgroundImage: petBackgroundGradient(pet.background, 'to bottom right'),
       }}
     >

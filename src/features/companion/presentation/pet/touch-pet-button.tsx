@@ -1,6 +1,7 @@
 import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { inkButton } from '@/core/ui/ink-button';
 import { palette, tint } from '@/core/ui/palette';
 import { memo } from 'react';
 
@@ -26,10 +27,8 @@ export const TouchPetButton = memo(function TouchPetButton({
         py: 1,
         gap: 1.25,
         borderRadius: '20px',
-        backgroundColor: palette.inkFill,
-        color: palette.onInk,
-        boxShadow: '0 10px 22px rgba(31, 42, 46, 0.16)',
-        '& .MuiTouchRipple-child': { backgroundColor: 'rgba(255, 255, 255, 0.45)' },
+        ...inkButton,
+        boxShadow: `0 10px 22px ${tint('shadow', 0.16)}`,
       }}
     >
       <Box

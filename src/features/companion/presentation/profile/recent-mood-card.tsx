@@ -39,7 +39,7 @@ export function RecentMoodCard({ moods, onOpen }: RecentMoodCardProps) {
             borderRadius: '22px',
             backgroundColor: tint('card', 0.84),
             border: `1px solid ${tint('rim', 0.9)}`,
-            boxShadow: '0 8px 24px rgba(31, 42, 46, 0.05)',
+            boxShadow: `0 8px 24px ${tint('shadow', 0.05)}`,
           }}
         >
           {days.map((day) => (

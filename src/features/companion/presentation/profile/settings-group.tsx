@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { palette } from '@/core/ui/palette';
+import { palette, tint } from '@/core/ui/palette';
 
 export interface SettingsGroupProps {
   readonly children: ReactNode;
@@ -19,7 +19,7 @@ export function SettingsGroup({ children, testId = 'settings-group' }: SettingsG
         borderRadius: '24px',
         backgroundColor: palette.card,
         border: `1px solid ${palette.rim}`,
-        boxShadow: '0 10px 28px rgba(31, 42, 46, 0.06)',
+        boxShadow: `0 10px 28px ${tint('shadow', 0.06)}`,
       }}
     >
       {children}

@@ -5,5 +5,5 @@ export const bandSurfaceSx = {
   borderRadius: '22px',
   backgroundColor: tint('card', 0.86),
   border: `1px solid ${tint('rim', 0.92)}`,
-  boxShadow: '0 8px 24px rgba(31, 42, 46, 0.05)',
+  boxShadow: `0 8px 24px ${tint('shadow', 0.05)}`,
 } as const;

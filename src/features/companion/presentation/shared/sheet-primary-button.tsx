@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { palette } from '@/core/ui/palette';
+import { inkButton } from '@/core/ui/ink-button';
 
 export interface SheetPrimaryButtonProps {
   readonly label: string;
@@ -21,11 +21,9 @@ export function SheetPrimaryButton({
         width: '100%',
         minHeight: 54,
         borderRadius: '18px',
-        backgroundColor: palette.inkFill,
-        color: palette.onInk,
+        ...inkButton,
         fontSize: 16,
         fontWeight: 700,
-        '& .MuiTouchRipple-child': { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
       }}
     >
       {label}

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { palette } from '@/core/ui/palette';
+import { palette, tint } from '@/core/ui/palette';
 
 export interface BottomBarItemProps {
   readonly icon: ReactNode;
@@ -34,10 +34,10 @@ export function BottomBarItem({
         borderRadius: '18px',
         flexDirection: 'column',
         gap: '2px',
-        backgroundColor: selected ? palette.teal : 'rgba(24, 169, 153, 0)',
+        backgroundColor: selected ? palette.teal : tint('teal', 0),
         color: selected ? palette.onAccent : palette.onInkQuiet,
         transition: `background-color 220ms ${easeOutCubic}, color 220ms ${easeOutCubic}`,
-        '& .MuiTouchRipple-child': { backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+        '& .MuiTouchRipple-child': { backgroundColor: tint('onInk', 0.4) },
       }}
     >
       <Box

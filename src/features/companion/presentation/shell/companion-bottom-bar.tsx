@@ -3,7 +3,7 @@ import FaceRounded from '@mui/icons-material/FaceRounded';
 import PetsRounded from '@mui/icons-material/PetsRounded';
 import StickyNote2Rounded from '@mui/icons-material/StickyNote2Rounded';
 import { memo, type ReactNode } from 'react';
-import { palette } from '@/core/ui/palette';
+import { palette, tint } from '@/core/ui/palette';
 import { CompanionTab } from '@/core/router/companion-tab';
 import { onInkFocusRing } from '@/core/ui/focus-style-sheet';
 import { BottomBarItem } from './bottom-bar-item';
@@ -50,7 +50,7 @@ export const CompanionBottomBar = memo(function CompanionBottomBar({
           minHeight: 62,
           borderRadius: '24px',
           backgroundColor: palette.inkFill,
-          boxShadow: '0 10px 24px rgba(31, 42, 46, 0.22)',
+          boxShadow: `0 10px 24px ${tint('shadow', 0.22)}`,
         }}
       >
         {items.map((item) => (

@@ -1,6 +1,6 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import ButtonBase from '@mui/material/ButtonBase';
-import { palette } from '@/core/ui/palette';
+import { palette, tint } from '@/core/ui/palette';
 
 export interface ComposeMemoButtonProps {
   readonly onTap: () => void;
@@ -26,8 +26,8 @@ export function ComposeMemoButton({ onTap }: ComposeMemoButtonProps) {
         color: palette.onAccent,
         fontSize: 15,
         fontWeight: 700,
-        boxShadow: '0 10px 22px rgba(242, 132, 107, 0.38)',
-        '& .MuiTouchRipple-child': { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+        boxShadow: `0 10px 22px ${tint('coral', 0.38)}`,
+        '& .MuiTouchRipple-child': { backgroundColor: tint('onAccent', 0.5) },
       }}
     >
       <AddRounded aria-hidden sx={{ fontSize: 22 }} />

@@ -36,7 +36,7 @@ export const PageHeader = memo(function PageHeader({
           overflow: 'hidden',
           backgroundColor: tint('card', 0.9),
           border: `1px solid ${tint('rim', 0.95)}`,
-          boxShadow: '0 6px 16px rgba(31, 42, 46, 0.08)',
+          boxShadow: `0 6px 16px ${tint('shadow', 0.08)}`,
           display: 'grid',
           placeItems: 'center',
         }}
