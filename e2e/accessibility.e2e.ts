@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { documentWith, memoItem } from '@/features/companion/testing/builders';
-import { screenshot, seedStorage, openTab, startMemo, openMoodSheet } from './support';
+import { screenshot, seedStorage, openTab, startMemo, openMoodSheet, skipWelcome } from './support';
 
 interface Look {
   readonly name: string;
@@ -78,6 +78,9 @@ for (const look of looks) {
     await audit('agreement page');
     await page.evaluate(() => window.pebblenookHost!.pressBack());
     await page.getByTestId('privacy-agree-button').click();
+    await expect(page.getByTestId('onboarding')).toBeVisible();
+    await audit('welcome');
+    await skipWelcome(page);
 
     await expect(page.getByRole('heading', { name: '宠物小窝' })).toBeVisible();
     await audit('pet tab');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAgreed } from './support';
+import { openAgreed, screenshot } from './support';
 
 /** The theme colour the browser paints its bar in: the first meta whose media matches. */
 const browserBarColor = (page: Page) =>
@@ -47,4 +47,37 @@ test('the 写便签 shortcut opens a new memo from a cold start, and back leads 
   await expect(cold.getByTestId('memo-title-field')).toHaveValue('');
   await cold.evaluate(() => window.pebblenookHost!.pressBack());
   await expect(cold.getByTestId('companion-shell-body')).toBeVisible();
+});
+
+test('the browser host’s notification notice and closed screen follow the dark look', async ({
+  page,
+}, testInfo) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openAgreed(page);
+  const palette = await page.evaluate(() => {
+    const style = getComputedStyle(document.documentElement);
+    const rgb = (name: string) => {
+      const probe = document.createElement('i');
+      probe.style.color = style.getPropertyValue(name);
+      document.body.append(probe);
+      const value = getComputedStyle(probe).color;
+      probe.remove();
+      return value;
+    };
+    return { card: rgb('--pn-card'), cream: rgb('--pn-cream'), ink: rgb('--pn-ink') };
+  });
+  await page.getByTestId('tab-profile').click();
+  await page.getByRole('button', { name: '通知设置' }).click();
+  const notice = page.getByRole('dialog');
+  await expect(notice).toHaveCSS('background-color', palette.card);
+  await expect(notice).toHaveCSS('color', palette.ink);
+  await screenshot(page, testInfo, 'notice-dark');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('tab-pet').click();
+  await page.goBack();
+  const closed = page.getByTestId('host-closed-screen');
+  await expect(closed).toBeVisible();
+  await expect(closed).toHaveCSS('background-color', palette.cream);
+  await expect(closed).toHaveCSS('color', palette.ink);
+  await screenshot(page, testInfo, 'closed-dark');
 });

@@ -125,7 +125,15 @@ test('focus lands on a heading after agreeing and after an avatar is confirmed',
   await expect(page.getByRole('heading', { name: '个人信息保护指引' })).toBeFocused();
   await tabTo(page, page.getByTestId('privacy-agree-button'));
   await page.keyboard.press('Enter');
-  // The card is gone: reading goes on at the page it let through, never at the document body.
+  // A first start welcomes first, with the keyboard inside the sheet; Escape skips it.
+  const welcome = page.getByRole('dialog', { name: '给你的小伙伴起个名字吧' });
+  await expect(welcome).toBeVisible();
+  await expect
+    .poll(() => welcome.evaluate((sheet) => sheet.contains(document.activeElement)))
+    .toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(welcome).toHaveCount(0);
+  // The card and the welcome are gone: reading goes on at the page, never at the document body.
   await expect(page.getByRole('heading', { name: '宠物小窝' })).toBeFocused();
 
   void page

@@ -8,7 +8,7 @@ import { MoodEntry } from '@/features/companion/domain/mood-entry';
 import { DateTime } from '@/platform/time/date-time';
 import { encodeBackup } from '@/features/companion/domain/companion-backup';
 import { memoItem } from '@/features/companion/testing/builders';
-import { screenshot, seedStorage, storageKeys, openTab } from './support';
+import { screenshot, seedStorage, skipWelcome, storageKeys, openTab } from './support';
 
 const documentKey = storageKeys.document;
 // Ten in the morning in Shanghai, the browser's zone.
@@ -138,6 +138,8 @@ test.describe('backup, erase and restore', () => {
     ).toEqual([]);
 
     await page.getByTestId('privacy-agree-button').click();
+    // Erased, the app starts as on its first day, welcome included.
+    await skipWelcome(page);
     await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('granted'));
     await openTab(page, 'profile');
     const choosing = page.waitForEvent('filechooser');

@@ -1,7 +1,17 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { unreadableCopyKeys } from '@/features/companion/data/local-companion-repository';
 import { localStorageKeyPrefix } from '@/platform/key-value/local-storage-backend';
-import { screenshot, storageKeys, openTab, startMemo, addMemo, recordMood } from './support';
+import { encodeCompanionDocument } from '@/features/companion/domain/companion-document';
+import { CompanionState } from '@/features/companion/domain/companion-state';
+import {
+  screenshot,
+  skipWelcome,
+  storageKeys,
+  openTab,
+  startMemo,
+  addMemo,
+  recordMood,
+} from './support';
 
 const seededMarker = 'e2e.seeded';
 const junkPrefix = 'e2e.junk.';
@@ -12,7 +22,12 @@ interface Seed {
   readonly raw?: boolean;
   /** Fill the storage up before the app starts. */
   readonly full?: boolean;
+  /** Nothing of the app stored yet but the consent: a first start. */
+  readonly firstStart?: boolean;
 }
+
+/** Someone who agreed has used the app: their document, where the seed gives none. */
+const returningDocument = encodeCompanionDocument(CompanionState.initial());
 
 /** Agreed consent and the seed, written once per browser context: reloads keep what the app stored. */
 async function seedOnce(target: Page | BrowserContext, seed: Seed = {}) {
@@ -34,7 +49,12 @@ async function seedOnce(target: Page | BrowserContext, seed: Seed = {}) {
         }
       }
     },
-    [storageKeys, seededMarker, junkPrefix, seed] as const,
+    [
+      storageKeys,
+      seededMarker,
+      junkPrefix,
+      { ...seed, document: seed.document ?? (seed.firstStart ? undefined : returningDocument) },
+    ] as const,
   );
 }
 
@@ -287,7 +307,7 @@ test.describe('storage that cannot be used at the first start', () => {
   test('full: the screen says so, and 重试 starts once there is room', async ({
     page,
   }, testInfo) => {
-    await seedOnce(page, { full: true });
+    await seedOnce(page, { full: true, firstStart: true });
     await page.goto('/');
     const problem = page.getByTestId('storage-problem-screen');
     await expect(problem).toContainText('没有空间保存记录');
@@ -338,6 +358,7 @@ test.describe('storage that cannot be used at the first start', () => {
     await page.evaluate(() => sessionStorage.setItem('e2e.storageAllowed', 'yes'));
     await problem.getByRole('button', { name: '重试' }).click();
     await page.getByTestId('privacy-agree-button').click();
+    await skipWelcome(page);
     await expect(shell(page)).toBeVisible();
     await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('granted'));
     await addMemo(page, '允许之后的提醒', { reminder: true });

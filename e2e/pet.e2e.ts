@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactAccessibleNames, openAgreed, openTab, openMoodSheet, recordMood } from './support';
+import {
+  exactAccessibleNames,
+  openAgreed,
+  openTab,
+  openMoodSheet,
+  recordMood,
+  skipWelcome,
+} from './support';
 
 const avatarPageUrl = 'pebblenook://canvas/page?router=%2Fpet%2Favatar-selection';
 
@@ -33,6 +40,7 @@ test.describe('the pet', () => {
     const errors = watchErrors(page);
     await page.goto('/');
     await page.getByTestId('privacy-agree-button').click();
+    await skipWelcome(page);
     await expect(stage(page)).toBeVisible();
     await expect(stage(page)).toHaveAccessibleDescription(containing('陪伴中'));
     await expect(stage(page)).toHaveAccessibleDescription(containing('今天也在陪你，摸摸我吧。'));

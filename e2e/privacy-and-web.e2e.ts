@@ -6,9 +6,9 @@ import { MoodEntry } from '@/features/companion/domain/mood-entry';
 import { DateTime } from '@/platform/time/date-time';
 import { seedStorage, storageKeys, openTab } from './support';
 
-/** Starts the app as someone who agreed before, with `document` stored when given. */
+/** Starts the app as someone who agreed before and used it, with `document` stored when given. */
 async function startAgreed(page: Page, document?: string) {
-  await seedStorage(page, { document });
+  await seedStorage(page, { document, returning: document === undefined });
   await page.goto('/');
 }
 
@@ -88,7 +88,7 @@ test.describe('the profile tab', () => {
   });
 
   test('offers the widget guide where widgets exist', async ({ page }) => {
-    await seedStorage(page);
+    await seedStorage(page, { returning: true });
     await page.goto('/?platform=ios');
     await openTab(page, 'profile');
     await page.getByRole('button', { name: '添加桌面小组件' }).click();

@@ -1,7 +1,7 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import { privacyConsentKey } from '@/core/privacy/privacy-consent-store';
 import { encodeCompanionDocument } from '@/features/companion/domain/companion-document';
-import type { CompanionState } from '@/features/companion/domain/companion-state';
+import { CompanionState } from '@/features/companion/domain/companion-state';
 import { companionStateKey } from '@/features/companion/data/local-companion-repository';
 import { localStorageKeyPrefix } from '@/platform/key-value/local-storage-backend';
 
@@ -18,28 +18,40 @@ export interface Seed {
   document?: CompanionState | string;
   /** Only before the first load, so that a reload finds what the app left. */
   once?: boolean;
+  /**
+   * Stored only while no document is (so a reload finds what the app left): a returning user's
+   * new document, so no first start's welcome shows.
+   */
+  returning?: boolean;
 }
 
 /** Writes the seed into `localStorage` before each load of the page (so a reload keeps it). */
 export async function seedStorage(
   page: Page,
-  { agreed = true, document, once = false }: Seed = {},
+  { agreed = true, document, once = false, returning = false }: Seed = {},
 ) {
   const text = typeof document === 'object' ? encodeCompanionDocument(document) : document;
+  const returningText = returning ? encodeCompanionDocument(CompanionState.initial()) : null;
   await page.addInitScript(
-    ([keys, agree, doc, onlyFirst]) => {
+    ([keys, agree, doc, onlyFirst, returningDoc]) => {
       if (onlyFirst && sessionStorage.getItem('pebblenook-test-seeded')) return;
       sessionStorage.setItem('pebblenook-test-seeded', 'yes');
       if (agree) localStorage.setItem(keys.consent, 'true');
       if (doc !== null) localStorage.setItem(keys.document, JSON.stringify(doc));
+      if (returningDoc !== null && localStorage.getItem(keys.document) === null) {
+        localStorage.setItem(keys.document, JSON.stringify(returningDoc));
+      }
     },
-    [storageKeys, agreed, text ?? null, once] as const,
+    [storageKeys, agreed, text ?? null, once, returningText] as const,
   );
 }
 
-/** Opens the app as someone who agreed before, with the seed stored, and waits for the stage. */
+/**
+ * Opens the app as someone who agreed before and has used it (a new document stored when the
+ * seed gives none), with the seed stored, and waits for the stage.
+ */
 export async function openAgreed(page: Page, seed: Omit<Seed, 'agreed'> = {}, query = '') {
-  await seedStorage(page, seed);
+  await seedStorage(page, { returning: seed.document === undefined, ...seed });
   await page.goto(`/${query}`);
   await expect(page.getByTestId('companion-shell-body')).toBeVisible();
 }
@@ -131,4 +143,10 @@ export async function recordMood(
     await page.getByRole('dialog').getByRole('button', { name: mood }).click();
   if (note !== undefined) await page.getByTestId('mood-note-field').fill(note);
   await page.getByTestId('mood-save-button').click();
+}
+
+/** Answers a first start's welcome with "跳过", keeping the new dog as it is. */
+export async function skipWelcome(page: Page) {
+  await page.getByTestId('onboarding-skip').click();
+  await expect(page.getByTestId('onboarding')).toHaveCount(0);
 }

@@ -1,4 +1,5 @@
 import type { NotificationPermission } from '../notifications/notification-permission';
+import { hostColors } from '../host-look';
 import { permissionNotice } from './permission-notice';
 
 const overlayId = 'pebblenook-host-permission-settings';
@@ -36,8 +37,11 @@ const buttonStyle: Partial<CSSStyleDeclaration> = {
   fontWeight: '700',
   cursor: 'pointer',
 };
-const filled: Partial<CSSStyleDeclaration> = { background: '#1F2A2E', color: '#FFFFFF' };
-const quiet: Partial<CSSStyleDeclaration> = { background: 'transparent', color: '#1F2A2E' };
+const filled: Partial<CSSStyleDeclaration> = {
+  background: hostColors.button,
+  color: hostColors.onButton,
+};
+const quiet: Partial<CSSStyleDeclaration> = { background: 'transparent', color: hostColors.text };
 
 function button(doc: Document, label: string, testId: string): HTMLButtonElement {
   const node = element(doc, 'button', buttonStyle, label);
@@ -71,7 +75,8 @@ export function showPermissionSettingsOverlay(
     alignItems: 'center',
     justifyContent: 'center',
     padding: '24px',
-    background: 'rgba(31, 42, 46, 0.45)',
+    colorScheme: hostColors.scheme,
+    background: hostColors.scrim,
   });
   backdrop.id = overlayId;
   backdrop.dataset.testid = 'host-permission-settings';
@@ -80,11 +85,11 @@ export function showPermissionSettingsOverlay(
     maxWidth: '340px',
     padding: '24px',
     borderRadius: '24px',
-    background: '#FFFEFB',
-    color: '#1F2A2E',
+    background: hostColors.card,
+    color: hostColors.text,
     fontFamily: 'system-ui, sans-serif',
     lineHeight: '1.6',
-    boxShadow: '0 12px 32px rgba(31, 42, 46, 0.25)',
+    boxShadow: `0 12px 32px ${hostColors.scrim}`,
   });
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-modal', 'true');

@@ -1,3 +1,5 @@
+import { hostColors } from '../host-look';
+
 const texts = { closed: '晴川驿站已关闭', reopen: '重新打开' };
 
 /**
@@ -19,8 +21,9 @@ export function showCloseScreen(doc: Document, reopen: () => void): void {
     alignItems: 'center',
     justifyContent: 'center',
     gap: '24px',
-    background: '#FFFBF5',
-    color: '#1F2A2E',
+    colorScheme: hostColors.scheme,
+    background: hostColors.page,
+    color: hostColors.text,
     fontFamily: 'system-ui, sans-serif',
   });
   const heading = doc.createElement('h1');
@@ -35,8 +38,8 @@ export function showCloseScreen(doc: Document, reopen: () => void): void {
     minHeight: '48px',
     border: '0',
     borderRadius: '16px',
-    background: '#18A999',
-    color: '#FFFFFF',
+    background: hostColors.button,
+    color: hostColors.onButton,
     fontSize: '16px',
     fontWeight: '700',
     cursor: 'pointer',

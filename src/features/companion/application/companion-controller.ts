@@ -75,6 +75,8 @@ export class CompanionController extends ChangeNotifier {
   private loadError: unknown = null;
   /** Set once everything is being erased: no change may write the document again. */
   private erasing = false;
+  /** A first start's welcome: due once the new document is loaded, then taken by one screen. */
+  private welcome: 'none' | 'due' | 'taken' = 'none';
 
   constructor(
     private readonly repository: CompanionRepository,
@@ -105,6 +107,19 @@ export class CompanionController extends ChangeNotifier {
     return this.repository.unkeptUnreadableText;
   }
 
+  /** Nothing was stored when this run began, and no screen has welcomed the user yet. */
+  get welcomeDue(): boolean {
+    return this.welcome === 'due';
+  }
+
+  /** Takes the welcome for the screen that shows it: true only the first time. */
+  takeWelcome(): boolean {
+    if (this.welcome !== 'due') return false;
+    this.welcome = 'taken';
+    this.notifyListeners();
+    return true;
+  }
+
   get reminderResponses(): EventStream<string> {
     return this.reminders.responses;
   }
@@ -115,6 +130,7 @@ export class CompanionController extends ChangeNotifier {
     this.notifyListeners();
     try {
       this.adopt(await this.repository.load());
+      if (this.repository.startedAfresh && this.welcome === 'none') this.welcome = 'due';
       const payload = await this.reminders.initialize();
       this.notifyListeners();
       return payload;

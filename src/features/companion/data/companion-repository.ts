@@ -28,6 +28,11 @@ export interface CompanionRepository {
   /** Called when another instance of the app changed the stored document. */
   onChangedElsewhere(listener: () => void): () => void;
   /**
+   * Whether a load found nothing stored at all, neither a document (readable or not) nor
+   * anything of the earlier version, and started a new document: a first start.
+   */
+  readonly startedAfresh: boolean;
+  /**
    * The unreadable stored text that could not be copied aside, so it still blocks every
    * save; null when there is none.
    */

@@ -67,6 +67,23 @@ describe('LocalCompanionRepository.load', () => {
     expect(stored().toJson()).toEqual(state.toJson());
   });
 
+  it.each([
+    ['nothing stored', true, {}],
+    [
+      'a document',
+      false,
+      { [companionStateKey]: encodeCompanionDocument(CompanionState.initial()) },
+    ],
+    ['a blank document', false, { [companionStateKey]: '   ' }],
+    ['an unreadable document', false, { [companionStateKey]: '{"schemaVersion":' }],
+    ['one key of the earlier version', false, { petVisitCount: 3 }],
+    ['an empty key of the earlier version', false, { petLastLine: '' }],
+  ])('with %s, a load is a first start: %s', async (_, fresh, values) => {
+    const { repository } = setUp(values);
+    await repository.load();
+    expect(repository.startedAfresh).toBe(fresh);
+  });
+
   it('stores a new document on a fresh installation', async () => {
     const { repository, stored } = setUp();
     await repository.load();

@@ -72,6 +72,7 @@ export class LocalCompanionRepository implements CompanionRepository {
   private keptText: string | null = null;
   /** The last try to copy `unreadableText` aside failed. */
   private keepFailed = false;
+  private freshStart = false;
 
   constructor(
     private readonly store: KeyValueStore,
@@ -88,6 +89,10 @@ export class LocalCompanionRepository implements CompanionRepository {
 
   get savedStates(): EventStream<CompanionState> {
     return this.saved;
+  }
+
+  get startedAfresh(): boolean {
+    return this.freshStart;
   }
 
   get unkeptUnreadableText(): string | null {
@@ -113,6 +118,9 @@ export class LocalCompanionRepository implements CompanionRepository {
       // Storing a new document would bring a key back that the erase removed.
       state = this.cachedState;
     } else {
+      // Blank text under the document's key, or any legacy key at all, is someone's data.
+      this.freshStart =
+        this.knownText === null && !new SharedPreferencesPetStore(this.store).hasStoredData();
       state = await this.save(await this.migrateLegacyState());
     }
     state = state.copyWith({ stats: state.stats.normalized(now()) });

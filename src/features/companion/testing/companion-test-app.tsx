@@ -13,7 +13,7 @@ import type { RouteDefinition } from '@/platform/navigation/page-route';
 import { definePage } from '@/platform/navigation/testing/test-pages';
 import { createRouteRegistry } from '@/platform/navigation/route-registry';
 import { encodeCompanionDocument } from '../domain/companion-document';
-import type { CompanionState } from '../domain/companion-state';
+import { CompanionState } from '../domain/companion-state';
 import {
   companionControllerProvider,
   reminderServiceProvider,
@@ -21,7 +21,10 @@ import {
 import { ScriptedReminderService } from './scripted-reminder-service';
 
 export interface CompanionTestAppOptions {
-  /** The stored document the controller loads; a new one when left out. */
+  /**
+   * The stored document the controller loads; a new one, stored, when left out (a returning
+   * user: a first start, with nothing stored, is given as an empty `backend`).
+   */
   readonly state?: CompanionState;
   /** Further pages the test pushes, by route name. */
   readonly routes?: readonly RouteDefinition[];
@@ -35,9 +38,9 @@ export interface CompanionTestAppOptions {
 export function renderCompanionApp(content: ReactNode, options: CompanionTestAppOptions = {}) {
   const backend =
     options.backend ??
-    new MemoryBackend(
-      options.state ? { companionStateJsonV1: encodeCompanionDocument(options.state) } : {},
-    );
+    new MemoryBackend({
+      companionStateJsonV1: encodeCompanionDocument(options.state ?? CompanionState.initial()),
+    });
   const reminders = new ScriptedReminderService();
   const container = new ProviderContainer({
     overrides: [

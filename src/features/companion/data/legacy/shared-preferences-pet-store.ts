@@ -4,20 +4,37 @@ import { PetAvatar } from '@/core/pet/pet-avatar';
 import { PetMood } from '../../domain/pet-mood';
 import { PetTab, type PetSnapshot } from './pet-snapshot';
 
+/** The keys the earlier version stored the pet under, one per field, in reading order. */
+const legacyKeys = {
+  mood: 'petMood',
+  lastLine: 'petLastLine',
+  lastTouchedAt: 'petLastTouchedAt',
+  activeTab: 'activeTab',
+  avatar: 'petAvatar',
+  firstSeen: 'petFirstSeen',
+  touchCount: 'petTouchCount',
+  visitCount: 'petVisitCount',
+} as const;
+
 /** Reads the pet as the earlier version stored it, one key per field. */
 export class SharedPreferencesPetStore {
   constructor(private readonly store: KeyValueStore) {}
 
+  /** Whether the earlier version left anything under its keys, readable or not. */
+  hasStoredData(): boolean {
+    return Object.values(legacyKeys).some((key) => this.store.getStoredText(key) !== null);
+  }
+
   async load(): Promise<PetSnapshot> {
     const s = this.store;
-    const mood = PetMood.fromStorage(s.getString('petMood'));
-    const lastLine = s.getString('petLastLine');
-    const lastTouchedMs = s.getInt('petLastTouchedAt');
-    const activeTab = PetTab.fromStorage(s.getString('activeTab'));
-    const avatar = PetAvatar.fromStorage(s.getString('petAvatar'));
-    const firstSeen = s.getBool('petFirstSeen') ?? false;
-    const touchCount = s.getInt('petTouchCount') ?? 0;
-    const visitCount = s.getInt('petVisitCount') ?? 0;
+    const mood = PetMood.fromStorage(s.getString(legacyKeys.mood));
+    const lastLine = s.getString(legacyKeys.lastLine);
+    const lastTouchedMs = s.getInt(legacyKeys.lastTouchedAt);
+    const activeTab = PetTab.fromStorage(s.getString(legacyKeys.activeTab));
+    const avatar = PetAvatar.fromStorage(s.getString(legacyKeys.avatar));
+    const firstSeen = s.getBool(legacyKeys.firstSeen) ?? false;
+    const touchCount = s.getInt(legacyKeys.touchCount) ?? 0;
+    const visitCount = s.getInt(legacyKeys.visitCount) ?? 0;
     return {
       activeTab,
       avatar,

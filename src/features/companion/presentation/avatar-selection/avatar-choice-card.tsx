@@ -9,10 +9,12 @@ export interface AvatarChoiceCardProps {
   readonly avatar: PetAvatar;
   readonly selected: boolean;
   readonly onTap: () => void;
+  /** The card's height; the page's cards are tall, the welcome's fit six on a phone. */
+  readonly height?: number;
 }
 
 /** One figure to choose, marked with a check and a teal border when chosen. */
-export function AvatarChoiceCard({ avatar, selected, onTap }: AvatarChoiceCardProps) {
+export function AvatarChoiceCard({ avatar, selected, onTap, height = 216 }: AvatarChoiceCardProps) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -20,7 +22,7 @@ export function AvatarChoiceCard({ avatar, selected, onTap }: AvatarChoiceCardPr
       aria-pressed={selected}
       aria-label={selected ? `${avatar.label}，已选择` : avatar.label}
       sx={{
-        height: 216,
+        height,
         flexDirection: 'column',
         alignItems: 'stretch',
         borderRadius: '24px',

@@ -39,10 +39,20 @@ const chosen = (sheet: HTMLElement) =>
     .map((button) => button.textContent);
 
 describe('PetEditorSheet', () => {
+  it('opens from the appearance card, a button named by what it shows', async () => {
+    renderCompanionApp(<CompanionShell initialTab={CompanionTab.pet} />, {
+      state: CompanionState.initial().copyWith({ pet }),
+    });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: '猪猪 柠檬背景 · 鼓励文案' }));
+    expect(await screen.findByRole('dialog', { name: '自定义桌宠' })).toBeVisible();
+  });
+
   it('opens on the current name, figure, background and message style', async () => {
     const { sheet } = await openEditor();
     expect(within(sheet).getByRole('heading', { name: '自定义桌宠' })).toBeInTheDocument();
     expect(nameField()).toHaveValue('猪猪');
+    expect(within(sheet).getByLabelText('名字')).toBe(nameField());
     expect(within(sheet).getByText('2/12')).toBeInTheDocument();
     expect(chosen(sheet)).toEqual(['小猪', '柠檬', '鼓励']);
     expect(within(sheet).getAllByRole('button', { pressed: false })).toHaveLength(5 + 5 + 2);

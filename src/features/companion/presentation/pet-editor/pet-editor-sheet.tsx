@@ -1,6 +1,6 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { palette, tint } from '@/core/ui/palette';
 import { useOnScreenCheck } from '@/platform/navigation/route-hooks';
@@ -9,9 +9,9 @@ import { PetAvatar } from '@/core/pet/pet-avatar';
 import { PetBackground } from '../../domain/pet-background';
 import { PetMessageTheme } from '../../domain/pet-message-theme';
 import type { PetProfile } from '../../domain/pet-profile';
-import { companionInputDecoration } from '../shared/companion-input-decoration';
-import { petBackgroundGradient } from '../shared/pet-background-colors';
+import { petBackgroundChip } from '../shared/pet-background-colors';
 import { PetImage } from '../shared/pet-image';
+import { PetNameField, petNameLimit } from '../shared/pet-name-field';
 import { SelectionPill } from '../shared/selection-pill';
 import { SheetBody, SheetLabel } from '../shared/sheet-body';
 import { SheetPrimaryButton } from '../shared/sheet-primary-button';
@@ -24,8 +24,6 @@ export interface PetEditorSheetProps {
   readonly onClose: () => void;
 }
 
-const nameLimit = 12;
-
 const threeColumns = { display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' };
 
 /** Edits a private copy of the pet's name, figure, background and message style. */
@@ -33,7 +31,7 @@ export function PetEditorSheet({ controller, pet, onClose }: PetEditorSheetProps
   const [avatar, setAvatar] = useState(pet.avatar);
   const [background, setBackground] = useState(pet.background);
   const [theme, setTheme] = useState(pet.messageTheme);
-  const name = useLimitedText(pet.name, nameLimit);
+  const name = useLimitedText(pet.name, petNameLimit);
   const isOnScreen = useOnScreenCheck();
 
   const save = async () => {
@@ -43,18 +41,7 @@ export function PetEditorSheet({ controller, pet, onClose }: PetEditorSheetProps
 
   return (
     <SheetBody heading="自定义桌宠">
-      <TextField
-        {...companionInputDecoration('宠物名称')}
-        {...name.fieldProps}
-        helperText={name.counter}
-        slotProps={{
-          htmlInput: {
-            'data-testid': 'pet-name-field',
-            'aria-label': '宠物名称',
-            enterKeyHint: 'done',
-          },
-        }}
-      />
+      <PetNameField id="pet-name" testId="pet-name-field" name={name} hint="宠物名称" />
       <SheetLabel>选择伙伴</SheetLabel>
       <Box sx={{ ...threeColumns, gap: '10px' }}>
         {PetAvatar.values.map((choice) => {
@@ -94,18 +81,22 @@ export function PetEditorSheet({ controller, pet, onClose }: PetEditorSheetProps
               aria-pressed={chosen}
               onClick={() => setBackground(choice)}
               sx={{
+                position: 'relative',
                 aspectRatio: '2.45',
                 borderRadius: '14px',
-                backgroundImage: petBackgroundGradient(choice, 'to right'),
+                ...petBackgroundChip(choice),
+                // The chosen chip is ringed on the sheet and ticked, so no one has to tell
+                // colours apart to find it.
                 boxShadow: chosen
-                  ? `inset 0 0 0 2px ${palette.ink}`
+                  ? `0 0 0 2px ${palette.cream}, 0 0 0 4px ${palette.ink}`
                   : `inset 0 0 0 1px ${palette.rim}, 0 3px 10px ${tint('shadow', 0.06)}`,
                 transition: 'box-shadow 180ms',
                 fontSize: 14,
                 fontWeight: 700,
-                color: palette.ink,
+                gap: '4px',
               }}
             >
+              {chosen && <CheckRounded aria-hidden sx={{ fontSize: 16 }} />}
               {choice.label}
             </ButtonBase>
           );

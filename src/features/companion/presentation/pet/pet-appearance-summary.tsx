@@ -4,34 +4,50 @@ import type { PetProfile } from '../../domain/pet-profile';
 import { InfoBand } from '../shared/info-band';
 import { petBackgroundColor } from '../shared/pet-background-colors';
 import { PetImage } from '../shared/pet-image';
+import styles from './pet-appearance-summary.module.css';
 
 export interface PetAppearanceSummaryProps {
   readonly pet: PetProfile;
+  /** Opens the pet editor: the whole card is its button, named by what it shows. */
+  readonly onOpen: () => void;
 }
 
 /** The pet's figure on its background colour, its name, background and message style. */
-export function PetAppearanceSummary({ pet }: PetAppearanceSummaryProps) {
+export function PetAppearanceSummary({ pet, onOpen }: PetAppearanceSummaryProps) {
   return (
-    <InfoBand
-      leading={
-        <Box
-          data-testid="pet-appearance-swatch"
-          data-pet-background={pet.background.storageValue}
-          sx={{
-            width: 52,
-            height: 52,
-            borderRadius: '16px',
-            backgroundColor: petBackgroundColor(pet.background, 'top'),
-            border: `1px solid ${tint('rim', 0.95)}`,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <PetImage key={pet.avatar.storageValue} avatar={pet.avatar} width={42} height={42} />
-        </Box>
-      }
-      title={pet.name}
-      detail={`${pet.background.label}背景 · ${pet.messageTheme.label}文案`}
-    />
+    <button
+      type="button"
+      className={styles.card}
+      onClick={onOpen}
+      data-testid="pet-appearance-card"
+    >
+      <InfoBand
+        leading={
+          <Box
+            data-testid="pet-appearance-swatch"
+            data-pet-background={pet.background.storageValue}
+            sx={{
+              width: 52,
+              height: 52,
+              borderRadius: '16px',
+              backgroundColor: petBackgroundColor(pet.background, 'top'),
+              border: `1px solid ${tint('rim', 0.95)}`,
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            <PetImage
+              key={pet.avatar.storageValue}
+              avatar={pet.avatar}
+              width={42}
+              height={42}
+              decorative
+            />
+          </Box>
+        }
+        title={pet.name}
+        detail={`${pet.background.label}背景 · ${pet.messageTheme.label}文案`}
+      />
+    </button>
   );
 }

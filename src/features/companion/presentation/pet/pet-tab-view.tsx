@@ -124,7 +124,10 @@ const PetTabDetails = memo(function PetTabDetails({ controller, today, pet }: Pe
           }
         />
       </Box>
-      <PetAppearanceSummary pet={pet} />
+      <PetAppearanceSummary
+        pet={pet}
+        onOpen={() => void openPetEditor(navigator, controller, pet)}
+      />
     </>
   );
 });

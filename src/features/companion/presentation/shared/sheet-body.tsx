@@ -39,13 +39,20 @@ export function SheetBody({ heading, children }: SheetBodyProps) {
   );
 }
 
+/** The look of the small bold headings and field labels inside a sheet. */
+export const sheetLabelSx = {
+  display: 'block',
+  fontSize: 15,
+  fontWeight: 700,
+  color: palette.ink,
+  mt: 2.25,
+  mb: 1.25,
+} as const;
+
 /** A small bold heading inside a sheet. */
 export function SheetLabel({ children }: { readonly children: string }) {
   return (
-    <Typography
-      component="h3"
-      sx={{ fontSize: 15, fontWeight: 700, color: palette.ink, mt: 2.25, mb: 1.25 }}
-    >
+    <Typography component="h3" sx={sheetLabelSx}>
       {children}
     </Typography>
   );

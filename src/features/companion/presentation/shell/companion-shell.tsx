@@ -10,6 +10,7 @@ import { CompanionTab } from '@/core/router/companion-tab';
 import { CompanionTabCoordinator } from '@/core/router/companion-tab-coordinator';
 import { StorageProblemScreen } from '@/core/ui/storage-problem-screen';
 import { storageFailureCause } from '@/platform/key-value/storage-failure';
+import { useWelcome } from '../onboarding/use-welcome';
 import { PetBackgroundStyles, petBackgroundGradient } from '../shared/pet-background-colors';
 import { CompanionBottomBar } from './companion-bottom-bar';
 import { ComposeMemoButton } from './compose-memo-button';
@@ -70,6 +71,7 @@ export function CompanionShell({ initialTab }: CompanionShellProps) {
   const navigator = useNavigator();
   useShellLifecycle(controller, setTab);
   useRequestedSheets(controller, navigator);
+  useWelcome(controller);
 
   const state = controller.state;
   if (!state) {
