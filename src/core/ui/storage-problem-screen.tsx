@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { useState } from 'react';
 import type { StorageFailureCause } from '@/platform/key-value/storage-failure';
-import { palette } from './palette';
+import styles from './storage-problem-screen.module.css';
 
 const texts: Record<StorageFailureCause, { readonly title: string; readonly detail: string }> = {
   full: {
@@ -38,23 +38,10 @@ export function StorageProblemScreen({ cause, onRetry }: StorageProblemScreenPro
     }
   };
   return (
-    <main
-      data-testid="storage-problem-screen"
-      style={{
-        boxSizing: 'border-box',
-        // Fills the screen also where nothing above it has a height yet (before the app starts).
-        minHeight: '100dvh',
-        display: 'grid',
-        placeItems: 'center',
-        padding: '24px',
-        backgroundColor: palette.cream,
-      }}
-    >
-      <div style={{ maxWidth: 360, textAlign: 'center' }}>
-        <h1 style={{ margin: 0, fontSize: 22, fontWeight: 800, color: palette.ink }}>{title}</h1>
-        <p style={{ margin: '12px 0 24px', fontSize: 15, lineHeight: 1.6, color: palette.slate }}>
-          {detail}
-        </p>
+    <main data-testid="storage-problem-screen" className={styles.screen}>
+      <div className={styles.body}>
+        <h1 className={styles.title}>{title}</h1>
+        <p className={styles.detail}>{detail}</p>
         <Button
           variant="contained"
           disableElevation

@@ -12,6 +12,7 @@ import { SystemNavigator } from '@/platform/system/system-navigator';
 import { WebNavigator } from '@/core/web/web-navigator';
 import { checkStoredConsent, consentOnRecord, recordConsent } from './consent-flow';
 import { PrivacyConsentCard } from './privacy-consent-card';
+import styles from './privacy-consent-gate.module.css';
 
 const failureMessage = '隐私状态保存失败，请稍后重试';
 
@@ -76,29 +77,12 @@ export function PrivacyConsentGate({ children }: PrivacyConsentGateProps) {
   };
 
   return (
-    <main
-      style={{
-        boxSizing: 'border-box',
-        height: '100%',
-        minHeight: '100%',
-        backgroundColor: palette.paper,
-        padding:
-          'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
-      }}
-    >
-      <div
-        style={{
-          display: 'grid',
-          placeItems: 'center',
-          height: '100%',
-          overflowY: 'auto',
-          background: `linear-gradient(to bottom, ${palette.dawnTop}, ${palette.dawnMiddle}, ${palette.dawnBottom})`,
-        }}
-      >
+    <main className={styles.page}>
+      <div className={styles.backdrop}>
         {loading ? (
           <CircularProgress aria-label="正在检查隐私授权" sx={{ color: palette.teal }} />
         ) : (
-          <div style={{ padding: '24px 0' }}>
+          <div className={styles.card}>
             <PrivacyConsentCard
               submitting={submitting}
               onAgree={() => void agree()}

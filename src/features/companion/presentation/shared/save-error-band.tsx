@@ -1,4 +1,4 @@
-import { palette } from '@/core/ui/palette';
+import styles from './save-error-band.module.css';
 
 export interface SaveErrorBandProps {
   /** Nothing is shown while null. */
@@ -10,20 +10,7 @@ export interface SaveErrorBandProps {
 export function SaveErrorBand({ message, testId }: SaveErrorBandProps) {
   if (message === null) return null;
   return (
-    <p
-      role="alert"
-      data-testid={testId}
-      style={{
-        margin: 0,
-        padding: '10px 14px',
-        borderRadius: 14,
-        borderLeft: `4px solid ${palette.coral}`,
-        backgroundColor: palette.card,
-        color: palette.ink,
-        fontSize: 14,
-        lineHeight: 1.5,
-      }}
-    >
+    <p role="alert" data-testid={testId} className={styles.band}>
       {message}
     </p>
   );
