@@ -9,8 +9,8 @@ export interface BuiltPages {
 }
 
 /** Where `npm run bench` put the builds it made once for every benchmark. */
-export const appBuildVariable = 'PEBBLENOOK_BENCH_APP';
-export const floorsBuildVariable = 'PEBBLENOOK_BENCH_FLOORS';
+const appBuildVariable = 'PEBBLENOOK_BENCH_APP';
+const floorsBuildVariable = 'PEBBLENOOK_BENCH_FLOORS';
 
 function viteBuild(projectRoot: string, extra: readonly string[]): BuiltPages {
   const directory = mkdtempSync(join(tmpdir(), 'pebblenook-bench-'));

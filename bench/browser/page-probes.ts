@@ -27,7 +27,7 @@ export interface TaskSample {
 }
 
 /** The measurements the page keeps, as `window.benchProbe`. */
-export interface BenchProbe {
+interface BenchProbe {
   /** React commits since the page started. */
   commits: number;
   /** Since navigation start: the frame that first showed the pet figure (or a floor page's target) was drawn. */

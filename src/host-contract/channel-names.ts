@@ -6,7 +6,7 @@
 export { lifecycleChannelName } from '@/platform/lifecycle/app-lifecycle';
 export { notificationsChannelName } from '@/platform/notifications/channel-notification-scheduler';
 export { systemChannelName } from '@/platform/system/system-channel';
-export { hostApiChannelName, hostApiPrefix } from './host-api-call';
+export { hostApiChannelName } from './host-api-call';
 
 export const deepLinkChannelName = 'com.quillet.pebblenook/deep_link';
 export const appBridgeChannelName = 'com.quillet.pebblenook/app_bridge';

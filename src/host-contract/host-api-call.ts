@@ -3,7 +3,7 @@ import type { BinaryMessenger } from '@/platform/messenger/binary-messenger';
 import { ChannelError } from '@/platform/messenger/errors';
 import type { MessageCodec } from '@/platform/messenger/message-codec';
 
-export const hostApiPrefix = 'dev.canvas.relay.pebblenook_canvas.';
+const hostApiPrefix = 'dev.canvas.relay.pebblenook_canvas.';
 
 export function hostApiChannelName(api: string, operation: string, suffix: string): string {
   return `${hostApiPrefix}${api}.${operation}${suffix}`;

@@ -3,7 +3,7 @@ import type { ReadBuffer } from '@/platform/messenger/read-buffer';
 import { StandardMessageCodec, StandardTag } from '@/platform/messenger/standard-message-codec';
 import type { WriteBuffer } from '@/platform/messenger/write-buffer';
 
-export const hostRecordTag = 128;
+const hostRecordTag = 128;
 
 /** A record that travels as tag 128 followed by the list of its fields. */
 export interface HostRecord {

@@ -5,7 +5,10 @@ import { channelMapEntry, isChannelMap } from '@/platform/messenger/channel-valu
 import { ChannelError, MissingHandlerError } from '@/platform/messenger/errors';
 import { MethodChannel } from '@/platform/messenger/method-channel';
 
-/** Larger files are refused unread: no backup comes near this. */
+/**
+ * Larger files are refused unread: no backup comes near this.
+ * @internal exported for tests
+ */
 export const largestOpenedFile = 16 * 1024 * 1024;
 
 function textArgument(args: unknown, key: string): string {

@@ -6,7 +6,10 @@ import type { PendingNotification } from '../browser-host-control';
  * tabs of the app never write over each other's reminders.
  */
 export const pendingNotificationKeyPrefix = 'pebblenook.host.notification.';
-/** Where an earlier version kept them all in one list; moved to their own keys when read. */
+/**
+ * Where an earlier version kept them all in one list; moved to their own keys when read.
+ * @internal exported for tests
+ */
 export const legacyPendingNotificationsKey = 'pebblenook.host.notifications';
 
 function isPending(value: unknown): value is PendingNotification {

@@ -8,7 +8,7 @@ import type {
  * The worker built from public/sw.js: it keeps the app for offline starts, shows notifications
  * and reports taps on them. The dev server serves it as a module under another name.
  */
-export const serviceWorkerUrl = import.meta.env.DEV ? '/dev-sw.js?dev-sw' : '/sw.js';
+const serviceWorkerUrl = import.meta.env.DEV ? '/dev-sw.js?dev-sw' : '/sw.js';
 const serviceWorkerType: WorkerType = import.meta.env.DEV ? 'module' : 'classic';
 
 /** What public/sw.js posts to an open window when the user taps a notification. */

@@ -18,7 +18,7 @@ const otherOriginSandbox = 'allow-scripts allow-same-origin allow-forms allow-po
 const ownOriginSandbox = 'allow-scripts allow-forms allow-popups';
 
 /** The sandbox for a page: never the module's own origin inside a frame. */
-export function frameSandboxFor(url: string, moduleOrigin: string): string {
+function frameSandboxFor(url: string, moduleOrigin: string): string {
   try {
     return new URL(url).origin === moduleOrigin ? ownOriginSandbox : otherOriginSandbox;
   } catch {

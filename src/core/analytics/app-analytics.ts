@@ -7,7 +7,7 @@ export interface AppAnalytics {
 }
 
 /** Writes each event to the debug console; nothing is stored or sent. */
-export class DebugAppAnalytics implements AppAnalytics {
+class DebugAppAnalytics implements AppAnalytics {
   track(name: string, params: ReadonlyMap<string, unknown>): void {
     debugPrint(`app_analytics ${name} ${channelText(params)}`);
   }

@@ -12,7 +12,7 @@ export interface WebBridgeAdapter {
 }
 
 /** Knows one namespace, "analytics", whose calls record events. */
-export class DefaultWebBridgeAdapter implements WebBridgeAdapter {
+class DefaultWebBridgeAdapter implements WebBridgeAdapter {
   constructor(private readonly analytics: AppAnalytics) {}
 
   async invoke(

@@ -9,7 +9,10 @@ export interface PrivacyRuntimeState {
   readonly message: string | null;
 }
 
-/** What a host without a privacy guard amounts to. */
+/**
+ * What a host without a privacy guard amounts to.
+ * @internal exported for tests
+ */
 export const privacyFallbackState: PrivacyRuntimeState = Object.freeze({
   agreed: false,
   available: false,

@@ -1,6 +1,6 @@
 /** From this window width on, the phone-sized app sits in a centred column. */
-export const wideWindowMinWidth = 600;
-export const appColumnMaxWidth = 480;
+const wideWindowMinWidth = 600;
+const appColumnMaxWidth = 480;
 
 /** The width the app lays out in: the window's, or the column's in a wide window. */
 export function appColumnWidth(windowWidth: number): number {

@@ -1,7 +1,10 @@
 import type { SystemUiOverlayStyle } from '@/platform/system/system-ui-style';
 import { isDarkLook, type LookName } from './look';
 
-/** Transparent bars with dark icons: the app draws behind them on its light pages. */
+/**
+ * Transparent bars with dark icons: the app draws behind them on its light pages.
+ * @internal exported for tests
+ */
 export const appSystemBarStyle: SystemUiOverlayStyle = {
   statusBarColor: 0x00000000,
   statusBarIconBrightness: 'dark',
@@ -10,7 +13,10 @@ export const appSystemBarStyle: SystemUiOverlayStyle = {
   systemNavigationBarIconBrightness: 'dark',
 };
 
-/** The same transparent bars over the dark pages, with light icons so they stay visible. */
+/**
+ * The same transparent bars over the dark pages, with light icons so they stay visible.
+ * @internal exported for tests
+ */
 export const appDarkSystemBarStyle: SystemUiOverlayStyle = {
   ...appSystemBarStyle,
   statusBarIconBrightness: 'light',

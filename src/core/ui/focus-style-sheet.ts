@@ -1,7 +1,7 @@
 import { palette } from './palette';
 
 /** The custom property a dark bar or card sets to ring its controls in a light colour. */
-export const focusRingVariable = '--pn-focus-ring';
+const focusRingVariable = '--pn-focus-ring';
 
 /** Rings inside a dark bar or card. */
 export const onInkFocusRing = { [focusRingVariable]: palette.focusOnInk } as const;

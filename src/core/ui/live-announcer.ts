@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/platform/notifier/change-notifier';
 
-export interface Announcement {
+interface Announcement {
   readonly text: string;
   /** Each announcement is new, so a repeated text is read again. */
   readonly serial: number;

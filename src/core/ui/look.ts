@@ -1,8 +1,6 @@
 /** The four looks: the specified light one, and dark and higher-contrast ones the device asks for. */
 export type LookName = 'light' | 'lightMore' | 'dark' | 'darkMore';
 
-export const lookNames: readonly LookName[] = ['light', 'lightMore', 'dark', 'darkMore'];
-
 export const darkQuery = '(prefers-color-scheme: dark)';
 /** Forced colours come with a system palette of high contrast: follow it with ours. */
 export const moreContrastQuery = '(prefers-contrast: more), (forced-colors: active)';

@@ -22,13 +22,13 @@ export const paletteArgb = {
   hairline: 0x14212e32,
 } as const satisfies Record<string, Argb>;
 
-export type PaletteColor = keyof typeof paletteArgb;
+type PaletteColor = keyof typeof paletteArgb;
 
 /**
  * Roles beside the named colours, so that the dark and high-contrast looks can tell apart what
  * the light look paints alike (ink as text and ink as a button's fill, white on any fill).
  */
-export const extraRoles = [
+const extraRoles = [
   /** Dark buttons and bars. */
   'inkFill',
   /** Text and icons on `inkFill`. */

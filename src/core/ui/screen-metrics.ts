@@ -22,7 +22,7 @@ export interface ScreenMetrics extends ScreenAdaptation {
   fontSize(designFontSize: number): number;
 }
 
-export const splitScreenMinHeight = 700;
+const splitScreenMinHeight = 700;
 
 export const appScreenAdaptation: ScreenAdaptation = {
   designSize: { width: 390, height: 844 },

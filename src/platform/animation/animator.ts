@@ -7,6 +7,7 @@ export interface MotionKeyframe {
   readonly opacity?: number;
 }
 
+/** @internal exported for tests */
 export interface MotionTiming {
   readonly duration: number;
   /** Infinity repeats for ever. */
@@ -81,7 +82,7 @@ const stillMotion = (): Motion => ({
   retime: () => {},
 });
 
-export const webAnimator: Animator = {
+const webAnimator: Animator = {
   animate(element, keyframes, timing) {
     if (typeof element.animate !== 'function') return stillMotion();
     return webMotion(
@@ -98,6 +99,7 @@ export const webAnimator: Animator = {
 
 const AnimatorContext = createContext<Animator>(webAnimator);
 
+/** @internal exported for tests */
 export const AnimatorScope = AnimatorContext.Provider;
 
 export function useAnimator(): Animator {

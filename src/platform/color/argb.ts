@@ -16,12 +16,15 @@ export function argbToHex(argb: Argb): string {
 
 const channel = (argb: Argb, shift: number): number => (argb >>> shift) & 0xff;
 
-/** The red, green and blue channels, 0 to 255. */
+/**
+ * The red, green and blue channels, 0 to 255.
+ * @internal exported for tests
+ */
 export function rgbOf(argb: Argb): readonly [number, number, number] {
   return [channel(argb, 16), channel(argb, 8), channel(argb, 0)];
 }
 
-export function argbOf(red: number, green: number, blue: number, alpha = 0xff): Argb {
+function argbOf(red: number, green: number, blue: number, alpha = 0xff): Argb {
   return ((alpha << 24) | (red << 16) | (green << 8) | blue) >>> 0;
 }
 
@@ -33,7 +36,10 @@ export function mixArgb(base: Argb, over: Argb, amount: number): Argb {
   return argbOf(mix(r0, r1), mix(g0, g1), mix(b0, b1));
 }
 
-/** A translucent colour flattened onto the opaque `base`. */
+/**
+ * A translucent colour flattened onto the opaque `base`.
+ * @internal exported for tests
+ */
 export function compositeArgb(color: Argb, base: Argb): Argb {
   return mixArgb(base, color, alphaOf(color) / 0xff);
 }

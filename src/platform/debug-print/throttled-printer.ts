@@ -1,14 +1,15 @@
 import { cutLine } from './cut-line';
 
-export type PrintSink = (line: string) => void;
+type PrintSink = (line: string) => void;
 
+/** @internal exported for tests */
 export interface PrinterTimer {
   now(): number;
   schedule(callback: () => void, delayMs: number): void;
 }
 
 /** Sizes in UTF-16 code units. */
-export interface PrinterLimits {
+interface PrinterLimits {
   /** Released at once, then again after each period. */
   readonly budget: number;
   readonly periodMs: number;
@@ -32,6 +33,7 @@ const defaultLimits: PrinterLimits = {
   maxQueuedLength: 256 * 1024,
 };
 
+/** @internal exported for tests */
 export function droppedLinesNotice(count: number): string {
   return `[debug print] ${count} earlier ${count === 1 ? 'line' : 'lines'} dropped`;
 }
@@ -41,6 +43,7 @@ export function droppedLinesNotice(count: number): string {
  * drains one budget per period, so a burst of stack traces is delayed rather than lost. What
  * it holds is bounded too, so a flood cannot exhaust memory: long lines are cut, and when the
  * queue is full its oldest lines give way, leaving one line that says how many.
+ * @internal exported for tests
  */
 export class ThrottledPrinter {
   private queue: string[] = [];
@@ -123,7 +126,10 @@ export class ThrottledPrinter {
   }
 }
 
-/** The module's debug console. */
+/**
+ * The module's debug console.
+ * @internal exported for tests
+ */
 export const debugPrinter = new ThrottledPrinter();
 
 export const debugPrint = (line: string): void => debugPrinter.print(line);

@@ -10,7 +10,7 @@ export interface Ref {
   watch<T>(provider: ProviderBase<T>): T;
 }
 
-export type ProviderKind = 'plain' | 'notifier';
+type ProviderKind = 'plain' | 'notifier';
 
 /** A recipe for one object of the container; the object is built on first read and kept. */
 export interface ProviderBase<T> {
@@ -54,7 +54,10 @@ function family<P>(
   };
 }
 
-/** One provider per text key; the same key always gives the same provider. */
+/**
+ * One provider per text key; the same key always gives the same provider.
+ * @internal exported for tests
+ */
 export function providerFamily<T>(
   create: (ref: Ref, key: string) => T,
   name?: string,

@@ -7,7 +7,7 @@ import type { MessageHandler } from './binary-messenger';
 export type HandlerErrorHook = (error: unknown, channel: string | null) => void;
 
 /** Throws in a later task, so that the uncaught-error hooks log the failure. */
-export const rethrowAsynchronously: HandlerErrorHook = (error) => {
+const rethrowAsynchronously: HandlerErrorHook = (error) => {
   setTimeout(() => {
     throw error;
   }, 0);

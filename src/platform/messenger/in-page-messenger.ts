@@ -2,7 +2,7 @@ import type { BinaryMessenger, MessageHandler } from './binary-messenger';
 import { HandlerRegistry, type HandlerErrorHook } from './handler-registry';
 
 /** Runs a task later, in a task of its own. */
-export type TaskScheduler = (task: () => void) => void;
+type TaskScheduler = (task: () => void) => void;
 
 export interface InPageMessengerOptions {
   /** Told when a handler on either end throws. */

@@ -17,9 +17,10 @@ export const StandardTag = {
   map: 9,
 } as const;
 
-export const FIRST_CUSTOM_TAG = 128;
-
-/** Lists and maps may nest this deep; more is treated as malformed (or, writing, a cycle). */
+/**
+ * Lists and maps may nest this deep; more is treated as malformed (or, writing, a cycle).
+ * @internal exported for tests
+ */
 export const MAX_NESTING = 64;
 
 const INT32_MIN = -(2 ** 31);

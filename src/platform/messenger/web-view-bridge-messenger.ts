@@ -10,7 +10,7 @@ export interface NativeBridge {
 }
 
 /** What the module installs as `window.PebblenookModuleBridge` for the host to call. */
-export interface ModuleBridge {
+interface ModuleBridge {
   receive(text: string): void;
 }
 

@@ -5,7 +5,7 @@ import type { PageRoute } from './page-route';
 import type { RouteRegistry } from './route-registry';
 
 /** `leaving`: popped, its push settled, still shown until its exit transition ends. */
-export type EntryPhase = 'present' | 'leaving';
+type EntryPhase = 'present' | 'leaving';
 
 export interface PageEntry {
   readonly kind: 'page';

@@ -32,7 +32,10 @@ export function useLeaveGuard(guard: ((proceed: () => void) => boolean) | null):
   );
 }
 
-/** Whether the caller's entry is the one on top of the stack. */
+/**
+ * Whether the caller's entry is the one on top of the stack.
+ * @internal exported for tests
+ */
 export function useIsCurrentRoute(): boolean {
   const { navigator, entryId } = useEntryScope();
   const subscribe = useCallback(

@@ -1,6 +1,6 @@
 import type { DateTime } from '../time/date-time';
 
-export interface NotificationChannel {
+interface NotificationChannel {
   readonly id: string;
   readonly name: string;
   readonly description: string;
@@ -21,7 +21,7 @@ export interface NotificationDetails {
   readonly ongoing?: boolean;
 }
 
-export type ScheduleMode = 'inexactAllowWhileIdle' | 'exact';
+type ScheduleMode = 'inexactAllowWhileIdle' | 'exact';
 
 export interface ScheduledNotification {
   readonly id: number;
@@ -64,7 +64,7 @@ export interface LocalNotificationScheduler {
 }
 
 /** Raised for a request the scheduler refuses before anything is sent. */
-export class ArgumentError extends Error {
+class ArgumentError extends Error {
   override name = 'ArgumentError';
 }
 

@@ -1,7 +1,7 @@
 import type { Argb } from '../color/argb';
 import { SystemChrome } from './system-chrome';
 
-export type Brightness = 'light' | 'dark';
+type Brightness = 'light' | 'dark';
 
 /** How the status and navigation bars look; the latest request holds. */
 export interface SystemUiOverlayStyle {
@@ -43,7 +43,10 @@ export async function setSystemUiOverlayStyle(style: SystemUiOverlayStyle): Prom
   }
 }
 
-/** The bar style last asked for, or null before any request. */
+/**
+ * The bar style last asked for, or null before any request.
+ * @internal exported for tests
+ */
 export function requestedSystemUiOverlayStyle(): SystemUiOverlayStyle | null {
   return requested;
 }

@@ -1,11 +1,11 @@
 import { DateTime } from './date-time';
 
 /** Where "now" comes from; tests swap it to fix the time. */
-export interface Clock {
+interface Clock {
   now(): DateTime;
 }
 
-export const systemClock: Clock = {
+const systemClock: Clock = {
   now: () => DateTime.fromEpochMilliseconds(Date.now()),
 };
 
@@ -16,7 +16,10 @@ export function now(): DateTime {
   return current.now();
 }
 
-/** Installs a clock; returns a function that puts the previous one back. */
+/**
+ * Installs a clock; returns a function that puts the previous one back.
+ * @internal exported for tests
+ */
 export function installClock(clock: Clock): () => void {
   const previous = current;
   current = clock;
@@ -25,7 +28,10 @@ export function installClock(clock: Clock): () => void {
   };
 }
 
-/** A clock that stands still until moved, for tests. */
+/**
+ * A clock that stands still until moved, for tests.
+ * @internal exported for tests
+ */
 export class FixedClock implements Clock {
   constructor(private time: DateTime) {}
 

@@ -489,7 +489,10 @@ function todayIfRecordable(day: string, time: DateTime): CalendarDay {
   return parseDayKey(localDayKey(time))!;
 }
 
-/** Renumbers the pinned memos 0, 1, 2, … in widget order; every other memo is kept as it is. */
+/**
+ * Renumbers the pinned memos 0, 1, 2, … in widget order; every other memo is kept as it is.
+ * @internal exported for tests
+ */
 export function normalizeWidgetOrder(memos: readonly MemoItem[]): MemoItem[] {
   const pinned = memos
     .map((memo, index) => ({ memo, index }))

@@ -9,7 +9,7 @@ import type { DateTime } from '@/platform/time/date-time';
 import { notificationId } from './notification-id';
 import type { ReminderService } from './reminder-service';
 
-export const memoReminderDetails: NotificationDetails = Object.freeze({
+const memoReminderDetails: NotificationDetails = Object.freeze({
   channel: Object.freeze({
     id: 'memo_reminders',
     name: '便签提醒',

@@ -19,13 +19,19 @@ import { SharedPreferencesPetStore } from './legacy/shared-preferences-pet-store
 import { UnreadableNotKeptError } from './unreadable-not-kept-error';
 
 export const companionStateKey = 'companionStateJsonV1';
-/** Copies of unreadable stored documents, the newest few, one per slot in turn. */
+/**
+ * Copies of unreadable stored documents, the newest few, one per slot in turn.
+ * @internal exported for tests
+ */
 export const unreadableCopyKeys = [
   'companionStateJsonV1Unreadable1',
   'companionStateJsonV1Unreadable2',
   'companionStateJsonV1Unreadable3',
 ] as const;
-/** How many copies have been kept so far: the next one goes to the slot after the last. */
+/**
+ * How many copies have been kept so far: the next one goes to the slot after the last.
+ * @internal exported for tests
+ */
 export const unreadableCopyCountKey = 'companionStateJsonV1UnreadableCount';
 
 type StoredRead =

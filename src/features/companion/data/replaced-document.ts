@@ -2,7 +2,10 @@ import type { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { encodeCompanionDocument } from '../domain/companion-document';
 import type { CompanionState } from '../domain/companion-state';
 
-/** Where the document a restored backup replaced is kept, as the writer wrote it. */
+/**
+ * Where the document a restored backup replaced is kept, as the writer wrote it.
+ * @internal exported for tests
+ */
 export const replacedCompanionStateKey = 'companionStateJsonV1Replaced';
 
 /** Keeps the document about to be replaced; a later restore keeps only its own. */

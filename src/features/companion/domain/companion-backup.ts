@@ -4,8 +4,8 @@ import type { CompanionState } from './companion-state';
 import { writeIsoInstant } from './iso-instant';
 import { parseIsoDateTime } from '@/platform/time/parse-iso';
 
-export const backupFormat = 'pebblenook-backup';
-export const backupFormatVersion = 1;
+const backupFormat = 'pebblenook-backup';
+const backupFormatVersion = 1;
 export const backupMimeType = 'application/json';
 
 /** What a backup file holds, once read. */

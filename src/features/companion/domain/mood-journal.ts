@@ -1,7 +1,10 @@
 import { type CalendarDay, dayKeyOf, parseDayKey, shiftDay } from './calendar-day';
 import type { MoodEntry } from './mood-entry';
 
-/** Ten years of days; beyond that the oldest days go. */
+/**
+ * Ten years of days; beyond that the oldest days go.
+ * @internal exported for tests
+ */
 export const maxJournalDays = 3660;
 
 function compareDays(a: MoodEntry, b: MoodEntry): number {
@@ -16,6 +19,7 @@ function compareDays(a: MoodEntry, b: MoodEntry): number {
 /**
  * The journal as every writer leaves it: one entry per day (the first of a day wins, as the
  * lookup shows it), newest day first, at most `maxJournalDays` entries.
+ * @internal exported for tests
  */
 export function tidyJournal(moods: readonly MoodEntry[]): MoodEntry[] {
   const byDay = new Map<string, MoodEntry>();
@@ -52,7 +56,10 @@ export function moodStreak(moods: readonly MoodEntry[], today: CalendarDay): num
   return streak;
 }
 
-/** The longest run of consecutive recorded days the journal holds. */
+/**
+ * The longest run of consecutive recorded days the journal holds.
+ * @internal exported for tests
+ */
 export function longestMoodStreak(moods: readonly MoodEntry[]): number {
   const recorded = recordedDays(moods);
   let longest = 0;

@@ -18,7 +18,7 @@ export interface MemoTileProps {
 }
 
 /** The line under the title: the reminder when one is set, else the content; none when both are empty. */
-export function memoDetailLine(memo: MemoItem): string | null {
+function memoDetailLine(memo: MemoItem): string | null {
   if (memo.reminderAt) return `提醒 ${formatRowTime(memo.reminderAt)}`;
   return memo.content === '' ? null : memo.content;
 }

@@ -6,7 +6,7 @@ import { palette, tint } from '@/core/ui/palette';
 import type { MemoItem } from '../../domain/memo-item';
 
 /** What the reorderable list adds to a tile. */
-export interface PinnedTileDrag {
+interface PinnedTileDrag {
   /** The tile's node, and the pointer listeners that drag it from anywhere on it. */
   readonly ref: Ref<HTMLDivElement>;
   readonly pointer: HTMLAttributes<HTMLDivElement>;
@@ -33,7 +33,7 @@ export const pinnedColumnStyle: CSSProperties = {
 export const pinnedTileKey = (memo: MemoItem): string => `pinned-${memo.id}`;
 
 /** The handle's name: what it moves. */
-export const pinnedHandleLabel = (memo: MemoItem): string => `拖动排序：${memo.title}`;
+const pinnedHandleLabel = (memo: MemoItem): string => `拖动排序：${memo.title}`;
 
 /**
  * A memo on the home-screen widget: a deep teal bar that opens the memo (tap, Enter or Space)

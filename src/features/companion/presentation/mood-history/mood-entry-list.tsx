@@ -8,7 +8,7 @@ import { parseDayKey, weekdayIndex } from '../../domain/calendar-day';
 const weekdayNames = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
 
 /** 3月7日 周五, with the year when it is not this one; a damaged key is shown as stored. */
-export function entryDateText(dayKey: string, thisYear: number): string {
+function entryDateText(dayKey: string, thisYear: number): string {
   const day = parseDayKey(dayKey);
   if (!day) return dayKey;
   const year = day.year === thisYear ? '' : `${day.year}年`;

@@ -20,7 +20,7 @@ export interface PetMotionLayers {
   readonly hearts: readonly HTMLElement[];
 }
 
-export interface PetMotionConditions {
+interface PetMotionConditions {
   /** The stage's panel is the one shown. */
   readonly visible: boolean;
   /** The person asked the system for less motion. */
@@ -38,7 +38,10 @@ export interface PetMotion {
   dispose(): void;
 }
 
-/** After this long without a touch the pet rests: the float stops until the next touch. */
+/**
+ * After this long without a touch the pet rests: the float stops until the next touch.
+ * @internal exported for tests
+ */
 export const restAfterMs = 60_000;
 
 export function startPetMotion(

@@ -1,7 +1,7 @@
 import type { MoodEntry } from '../../domain/mood-entry';
 
 /** How many of the newest recorded days the profile shows. */
-export const recentMoodCount = 7;
+const recentMoodCount = 7;
 
 export interface RecentMoodDay {
   readonly day: string;

@@ -13,7 +13,7 @@ const steps = [
 ] as const;
 
 /** How to put the home-screen widgets on the desktop, step by step. */
-export function WidgetGuide() {
+function WidgetGuide() {
   return (
     <SheetBody heading="添加桌面小组件">
       <Box

@@ -5,10 +5,14 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 /**
  * Code units one character may take. The longest emoji sequences need 15; beyond that a
  * character is only stacked marks or joiners, which would make a short text unboundedly long.
+ * @internal exported for tests
  */
 export const MAX_CHARACTER_LENGTH = 16;
 
-/** Characters as a person counts them: an emoji or a combined sign is one. */
+/**
+ * Characters as a person counts them: an emoji or a combined sign is one.
+ * @internal exported for tests
+ */
 export function characterCount(text: string): number {
   return Array.from(graphemes.segment(text)).length;
 }

@@ -2,7 +2,7 @@ import { useRef, useState, type ChangeEvent } from 'react';
 import { characterCounter, limitCharacters } from './character-limit';
 
 /** The props that bind a TextField to a limited text. */
-export interface LimitedTextFieldProps {
+interface LimitedTextFieldProps {
   readonly value: string;
   readonly onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
   readonly onCompositionStart: () => void;

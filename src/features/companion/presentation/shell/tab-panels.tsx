@@ -7,7 +7,7 @@ import { PetTabView } from '../pet/pet-tab-view';
 import { ProfileTab } from '../profile/profile-tab';
 
 /** What the shell hands every tab panel on each rebuild; the profile tab uses only `state`. */
-export interface TabPanelProps {
+interface TabPanelProps {
   readonly controller: CompanionController;
   readonly state: CompanionState;
 }
