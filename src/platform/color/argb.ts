@@ -16,15 +16,12 @@ export function argbToHex(argb: Argb): string {
 
 const channel = (argb: Argb, shift: number): number => (argb >>> shift) & 0xff;
 
-/**
- * The red, green and blue channels, 0 to 255.
- * @internal exported for tests
- */
+/** The red, green and blue channels, 0 to 255. */
 export function rgbOf(argb: Argb): readonly [number, number, number] {
   return [channel(argb, 16), channel(argb, 8), channel(argb, 0)];
 }
 
-function argbOf(red: number, green: number, blue: number, alpha = 0xff): Argb {
+export function argbOf(red: number, green: number, blue: number, alpha = 0xff): Argb {
   return ((alpha << 24) | (red << 16) | (green << 8) | blue) >>> 0;
 }
 

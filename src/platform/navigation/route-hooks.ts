@@ -32,10 +32,7 @@ export function useLeaveGuard(guard: ((proceed: () => void) => boolean) | null):
   );
 }
 
-/**
- * Whether the caller's entry is the one on top of the stack.
- * @internal exported for tests
- */
+/** Whether the caller's entry is the one on top of the stack. */
 export function useIsCurrentRoute(): boolean {
   const { navigator, entryId } = useEntryScope();
   const subscribe = useCallback(

@@ -27,6 +27,7 @@ export const petBackgroundGradient = (background: PetBackground, direction: stri
  * lightnesses taken in turn along the three-column grid, so that every chip stands 3:1 from the
  * chips beside, above and below it and from the sheet. Each runs from its full colour to a
  * quieter one of the same lightness.
+ * @internal exported for tests
  */
 export interface DarkChip {
   readonly start: Argb;
@@ -37,6 +38,7 @@ export interface DarkChip {
 
 const chipTones = { deep: 43, light: 80 } as const;
 
+/** @internal exported for tests */
 export function darkChip(background: PetBackground): DarkChip {
   const deep = PetBackground.values.indexOf(background) % 2 === 1;
   const tone = deep ? chipTones.deep : chipTones.light;
