@@ -35,18 +35,37 @@ async function shortcutUrl(page: Page, name: string): Promise<string> {
   return shortcut.url;
 }
 
-test('the 写便签 shortcut opens a new memo from a cold start, and back leads to the shell', async ({
-  page,
-}) => {
+/** Opens a shortcut in a new page of the same browser, with no window of the app open. */
+async function coldStart(page: Page, name: string): Promise<Page> {
   await openAgreed(page);
-  const url = await shortcutUrl(page, '写便签');
+  const url = await shortcutUrl(page, name);
   await page.close();
   const cold = await page.context().newPage();
   await cold.goto(url);
+  return cold;
+}
+
+test('the 写便签 shortcut opens a new memo from a cold start, and back leads to the shell', async ({
+  page,
+}) => {
+  const cold = await coldStart(page, '写便签');
   await expect(cold.getByTestId('memo-title-field')).toBeVisible();
   await expect(cold.getByTestId('memo-title-field')).toHaveValue('');
   await cold.evaluate(() => window.pebblenookHost!.pressBack());
   await expect(cold.getByTestId('companion-shell-body')).toBeVisible();
+});
+
+test('the 记录心情 shortcut opens today’s mood sheet over the pet tab from a cold start', async ({
+  page,
+}) => {
+  const cold = await coldStart(page, '记录心情');
+  const sheet = cold.getByRole('dialog');
+  await expect(sheet).toContainText('今天感觉怎么样？');
+  await sheet.getByRole('button', { name: '😊 开心' }).click();
+  await cold.getByTestId('mood-save-button').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(cold.getByRole('heading', { name: '宠物小窝' })).toBeVisible();
+  await expect(cold.getByRole('button', { name: '修改' })).toBeVisible();
 });
 
 test('the browser host’s notification notice and closed screen follow the dark look', async ({

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { MemoDetailRoute } from '@/core/router/app-routes';
-import { AppRouteProtocolNavigator } from '@/core/router/app-route-protocol-navigator';
+import { AppRouteProtocol } from '@/core/router/app-route-protocol';
+import { todayMoodPath } from '@/core/router/shell-sheet';
 import { lookPalettes } from '@/core/ui/look-palettes';
 import { PetBackground } from '@/features/companion/domain/pet-background';
 import { argbToHex } from '@/platform/color/argb';
@@ -51,15 +51,16 @@ describe('the installed app', () => {
     }
   });
 
-  it.each([['写便签', MemoDetailRoute(null)]])(
-    'opens "%s" from the home screen through a launch link',
-    (name, route) => {
-      const shortcut = manifest.shortcuts.find((entry: { name: string }) => entry.name === name);
-      const launch = new URL(shortcut.url, 'https://app.example');
-      expect(launch.pathname).toBe('/');
-      expect(AppRouteProtocolNavigator.routeForUrl(launch.searchParams.get('link') ?? '')).toEqual(
-        route,
-      );
-    },
-  );
+  it.each([
+    ['写便签', '/memo/detail'],
+    ['记录心情', todayMoodPath],
+  ])('opens "%s" from the home screen through a launch link to %s', (name, router) => {
+    const shortcut = manifest.shortcuts.find((entry: { name: string }) => entry.name === name);
+    const launch = new URL(shortcut.url, 'https://app.example');
+    expect(launch.pathname).toBe('/');
+    const target = AppRouteProtocol.tryParse(launch.searchParams.get('link') ?? '');
+    expect(target?.router).toBe(router);
+    // Nothing but the page: no memo id, so a new memo.
+    expect([...(target?.query.keys() ?? [])]).toEqual(['router']);
+  });
 });

@@ -39,7 +39,8 @@ describe('the welcome of a first start', () => {
     expect(within(sheet).getByRole('button', { name: '小狗，已选择' })).toBeVisible();
     await user.click(within(sheet).getByRole('button', { name: '小猫' }));
     expect(nameField()).toHaveAttribute('placeholder', '小猫');
-    await user.type(nameField(), '豆豆');
+    await user.click(nameField());
+    await user.paste('豆豆');
     await user.click(screen.getByTestId('onboarding-done'));
     await gone();
     expect(controller.state?.pet).toMatchObject({ name: '豆豆', avatar: PetAvatar.cat });
