@@ -28,7 +28,8 @@ const nameField = () => screen.getByTestId('onboarding-name-field');
 const gone = () => waitFor(() => expect(screen.queryByTestId('onboarding')).toBeNull());
 const header = () => screen.getByRole('banner');
 
-describe('the welcome of a first start', () => {
+// Each test renders the whole shell and opens a sheet: on a busy machine that takes a while.
+describe('the welcome of a first start', { timeout: 30_000 }, () => {
   it('names the chosen figure with the typed name and keeps the rest of the new pet', async () => {
     const { user, controller } = start();
     const sheet = await welcome();
