@@ -1,56 +1,25 @@
-import { findByStorageValue } from '../storage/storage-lookup';
-
-export type PetAvatarName = 'dog' | 'cat' | 'pig' | 'hamster' | 'panda' | 'duck';
+import { defineEnum, type MemberOf } from '../storage/define-enum';
 
 /** The pet figure and its image among the app's assets. */
-export class PetAvatar {
-  static readonly dog = new PetAvatar('dog', 'dog', '小狗', 'assets/images/pets/pet_dog.png');
-  static readonly cat = new PetAvatar('cat', 'cat', '小猫', 'assets/images/pets/pet_cat.png');
-  static readonly pig = new PetAvatar('pig', 'pig', '小猪', 'assets/images/pets/pet_pig.png');
-  static readonly hamster = new PetAvatar(
-    'hamster',
-    'hamster',
-    '仓鼠',
-    'assets/images/pets/pet_hamster.png',
-  );
-  static readonly panda = new PetAvatar(
-    'panda',
-    'panda',
-    '熊猫',
-    'assets/images/pets/pet_panda.png',
-  );
-  static readonly duck = new PetAvatar('duck', 'duck', '小鸭', 'assets/images/pets/pet_duck.png');
+export const PetAvatar = defineEnum(
+  'PetAvatar',
+  {
+    dog: { storageValue: 'dog', label: '小狗', assetPath: 'assets/images/pets/pet_dog.png' },
+    cat: { storageValue: 'cat', label: '小猫', assetPath: 'assets/images/pets/pet_cat.png' },
+    pig: { storageValue: 'pig', label: '小猪', assetPath: 'assets/images/pets/pet_pig.png' },
+    hamster: {
+      storageValue: 'hamster',
+      label: '仓鼠',
+      assetPath: 'assets/images/pets/pet_hamster.png',
+    },
+    panda: { storageValue: 'panda', label: '熊猫', assetPath: 'assets/images/pets/pet_panda.png' },
+    duck: { storageValue: 'duck', label: '小鸭', assetPath: 'assets/images/pets/pet_duck.png' },
+  },
+  // Unknown or absent values read as the dog.
+  'dog',
+);
 
-  static readonly values: readonly PetAvatar[] = Object.freeze([
-    PetAvatar.dog,
-    PetAvatar.cat,
-    PetAvatar.pig,
-    PetAvatar.hamster,
-    PetAvatar.panda,
-    PetAvatar.duck,
-  ]);
-
-  private constructor(
-    readonly name: PetAvatarName,
-    readonly storageValue: string,
-    readonly label: string,
-    readonly assetPath: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** Unknown or absent values read as the dog. */
-  static fromStorage(value: unknown): PetAvatar {
-    return findByStorageValue(PetAvatar.values, value) ?? PetAvatar.dog;
-  }
-
-  toString(): string {
-    return `PetAvatar.${this.name}`;
-  }
-}
-
-Object.freeze(PetAvatar);
-Object.freeze(PetAvatar.prototype);
+export type PetAvatar = MemberOf<typeof PetAvatar>;
 
 /** Widths of the WebP copies, for the figure's 224-unit stage box on 1×, 2× and 3× screens. */
 export const petWebpWidths = [224, 448, 672] as const;
