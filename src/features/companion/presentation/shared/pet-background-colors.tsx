@@ -14,7 +14,7 @@ const variable = (background: PetBackground, end: End) =>
 const argbOf = (background: PetBackground, end: End) =>
   end === 'top' ? background.topColor : background.bottomColor;
 
-/** One end of a pet background's gradient: the specified colour, deepened in the dark look. */
+/** One end of a pet background's gradient: its own colour, deepened in the dark look. */
 export const petBackgroundColor = (background: PetBackground, end: End): string =>
   `var(${variable(background, end)}, ${argbToHex(argbOf(background, end))})`;
 
@@ -77,7 +77,7 @@ const styles = [lookMedia.dark, lookMedia.darkMore]
   .map((media) => `@media ${media} { :root { ${darkDeclarations} } }`)
   .join('\n');
 
-/** The dark look's pet backgrounds and chips; the light look uses each colour as specified. */
+/** The dark look's pet backgrounds and chips; the light look uses each background's own colours. */
 export function PetBackgroundStyles() {
   return <GlobalStyles styles={styles} />;
 }
