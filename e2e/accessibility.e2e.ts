@@ -97,6 +97,14 @@ for (const look of looks) {
 
     await openTab(page, 'profile');
     await audit('profile tab');
+    await page.getByRole('button', { name: '查看心情记录' }).click();
+    await expect(page.getByTestId('mood-history-page')).toBeVisible();
+    await audit('mood history');
+    await page.getByTestId('mood-history-view-year').getByRole('button').click();
+    await expect(page.getByTestId('mood-history-year')).toBeVisible();
+    await audit('mood history year');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('mood-history-page')).toHaveCount(0);
     await openTab(page, 'memo');
     await expect(page.getByText('新建一条便签，让小伙伴帮你记住')).toBeVisible();
     await audit('memo tab empty');

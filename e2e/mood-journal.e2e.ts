@@ -3,7 +3,7 @@ import { CompanionState } from '@/features/companion/domain/companion-state';
 import { DailyMood } from '@/features/companion/domain/daily-mood';
 import { MoodEntry } from '@/features/companion/domain/mood-entry';
 import { DateTime } from '@/platform/time/date-time';
-import { screenshot, seedStorage, storageKeys } from './support';
+import { openTab, screenshot, seedStorage, storageKeys } from './support';
 
 // Ten in the evening in Shanghai, the browser's zone.
 const now = new Date('2026-05-20T22:00:00+08:00');
@@ -63,7 +63,7 @@ test.describe("today's mood by its page URL", () => {
     page,
   }, testInfo) => {
     await startWith(page, journal(['2026-05-20']));
-    await page.getByTestId('tab-memo').click();
+    await openTab(page, 'memo');
     await page.evaluate((url) => void window.pebblenookHost!.sendDeepLink(url), todayMoodUrl);
     await expect(moodSheet(page).getByRole('button', { name: '😊 开心' })).toHaveAttribute(
       'aria-pressed',
@@ -73,5 +73,111 @@ test.describe("today's mood by its page URL", () => {
     await page.keyboard.press('Escape');
     await expect(moodSheet(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: '修改' })).toBeVisible();
+  });
+});
+
+const openHistory = async (page: Page) => {
+  await openTab(page, 'profile');
+  await page.getByRole('button', { name: '查看心情记录' }).click();
+  await expect(page.getByTestId('mood-history-page')).toBeVisible();
+};
+
+test.describe('the history calendar and the year', () => {
+  test('a missed day is filled in from the calendar and stored in its place', async ({
+    page,
+  }, testInfo) => {
+    await startWith(page, journal(['2026-05-19', '2026-05-17', '2026-05-16']));
+    await openHistory(page);
+    await expect(page.getByTestId('mood-history-longest')).toHaveText('最长连续 2 天');
+    await page.getByTestId('mood-history-day-2026-05-18').click();
+    const sheet = page.getByRole('dialog', { name: '5月18日的心情' });
+    await expect(sheet.getByRole('heading', { name: '5月18日的心情' })).toBeVisible();
+    await sheet.getByRole('button', { name: '😴 疲惫' }).click();
+    await sheet.getByTestId('mood-note-field').fill('搬家');
+    await screenshot(page, testInfo, 'past-day-sheet');
+    await sheet.getByTestId('mood-save-button').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('mood-history-day-2026-05-18')).toHaveAccessibleName(
+      '5月18日，疲惫',
+    );
+    await expect(page.getByTestId('mood-history-longest')).toHaveText('最长连续 4 天');
+    await expect
+      .poll(() => storedDays(page))
+      .toEqual(['2026-05-19', '2026-05-18', '2026-05-17', '2026-05-16']);
+
+    await page.getByTestId('mood-history-day-2026-05-17').click();
+    await page.getByTestId('mood-clear-button').click();
+    await page.getByTestId('mood-clear-confirm').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(() => storedDays(page)).toEqual(['2026-05-19', '2026-05-18', '2026-05-16']);
+    await expect(page.getByTestId('mood-history-day-2026-05-21')).not.toHaveRole('button');
+  });
+
+  const looks = [
+    { name: 'light', media: {} },
+    { name: 'dark', media: { colorScheme: 'dark' } },
+    { name: 'contrast-more', media: { contrast: 'more' } },
+    { name: 'dark-contrast-more', media: { colorScheme: 'dark', contrast: 'more' } },
+  ] as const;
+
+  test('the year view shows a year in every look and opens its days', async ({
+    page,
+  }, testInfo) => {
+    await startWith(page, journal([...daysBack(80, 0), '2025-12-31']));
+    await openHistory(page);
+    await page.getByTestId('mood-history-view-year').getByRole('button').click();
+    const year = page.getByTestId('mood-history-year');
+    await expect(year.getByRole('heading', { name: '2026年' })).toBeVisible();
+    await expect(year.getByRole('button', { name: /^5月20日，/ })).toBeVisible();
+    for (const look of looks) {
+      await page.emulateMedia(look.media);
+      await screenshot(page, testInfo, `year-${look.name}`);
+    }
+    await page.emulateMedia({});
+    // The keyboard reaches today, then walks to the day before and the month before.
+    const today = year.getByRole('button', { name: /^5月20日，/ });
+    await today.focus();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowLeft');
+    await expect(year.getByRole('button', { name: /^4月19日，/ })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: '4月19日的心情' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await year.getByRole('button', { name: '上一年' }).click();
+    await expect(year.getByRole('button', { name: '12月31日，开心' })).toBeVisible();
+  });
+
+  test('at 200 % text and 320 px the calendar and the year keep every day reachable', async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 320, height: 720 });
+    await startWith(page, journal(daysBack(20, 0)));
+    await page.addStyleTag({
+      content:
+        'html { text-size-adjust: 200% !important; -webkit-text-size-adjust: 200% !important; }',
+    });
+    await openHistory(page);
+    const card = page.getByRole('region', { name: '心情日历' });
+    const within = async (id: string) => {
+      const cell = page.getByTestId(id);
+      await cell.scrollIntoViewIfNeeded();
+      const [outer, inner] = [await card.boundingBox(), await cell.boundingBox()];
+      return inner!.x >= outer!.x - 0.5 && inner!.x + inner!.width <= outer!.x + outer!.width + 0.5;
+    };
+    // 24 May 2026 is a Sunday: the last column.
+    expect(await within('mood-history-day-2026-05-24')).toBe(true);
+    await screenshot(page, testInfo, 'calendar-text-200');
+    await page.getByTestId('mood-history-day-2026-05-24').click();
+    await expect(page.getByRole('dialog', { name: '5月24日的心情' })).toHaveCount(0);
+    await page.getByTestId('mood-history-day-2026-05-17').click();
+    await expect(page.getByRole('dialog', { name: '5月17日的心情' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('mood-history-view-year').getByRole('button').click();
+    const december = page.getByTestId('mood-year-day-2025-12-31');
+    await expect(december).toHaveCount(0);
+    const last = page.getByRole('button', { name: /^5月20日，/ });
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport();
+    await screenshot(page, testInfo, 'year-text-200');
   });
 });

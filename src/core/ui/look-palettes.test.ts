@@ -87,3 +87,34 @@ describe.each<LookName>(['lightMore', 'darkMore'])('the %s look', (look) => {
     expect(ratio(look, 'hairline', 'card')).toBeGreaterThanOrEqual(3);
   });
 });
+
+const moodRoles = [
+  'moodHappy',
+  'moodCalm',
+  'moodTired',
+  'moodAnxious',
+  'moodSlacking',
+] as const satisfies readonly PaletteRole[];
+
+describe.each<LookName>(['light', 'lightMore', 'dark', 'darkMore'])('the %s look', (look) => {
+  it('gives the five moods colours far apart from each other', () => {
+    const rgb = (role: PaletteRole) => {
+      const argb = lookPalettes[look][role];
+      return [(argb >> 16) & 0xff, (argb >> 8) & 0xff, argb & 0xff];
+    };
+    for (const [index, role] of moodRoles.entries()) {
+      for (const other of moodRoles.slice(index + 1)) {
+        const [a, b] = [rgb(role), rgb(other)];
+        expect(Math.hypot(...a.map((v, i) => v - b[i]!)), `${role} and ${other}`).toBeGreaterThan(
+          60,
+        );
+      }
+    }
+  });
+});
+
+describe.each<LookName>(['lightMore', 'dark', 'darkMore'])('the %s look', (look) => {
+  it.each(moodRoles)('draws %s on cards at 3:1 or more', (role) => {
+    expect(ratio(look, role, 'card')).toBeGreaterThanOrEqual(3);
+  });
+});

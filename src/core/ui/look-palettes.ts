@@ -31,6 +31,11 @@ const light: Record<PaletteRole, Argb> = {
   dawnTop: dawn[0],
   dawnMiddle: dawn[1],
   dawnBottom: dawn[2],
+  moodHappy: 0xfff2b33d,
+  moodCalm: 0xff5b9bd5,
+  moodTired: 0xff9a85d1,
+  moodAnxious: 0xffe8674f,
+  moodSlacking: 0xff5fb36b,
 };
 
 // Same hues, darker tones of the seed's tonal palettes: 4.5:1 for text, 3:1 for the rest.
@@ -45,6 +50,11 @@ const lightMore: Record<PaletteRole, Argb> = {
   switchTrack: 0x991f2a2e,
   focus: 0xff005d54,
   focusOnInk: 0xffffffff,
+  moodHappy: 0xffa86b00,
+  moodCalm: 0xff245f9e,
+  moodTired: 0xff5d46a6,
+  moodAnxious: 0xffb3361f,
+  moodSlacking: 0xff2e7a38,
 };
 
 const dark: Record<PaletteRole, Argb> = {
@@ -72,6 +82,11 @@ const dark: Record<PaletteRole, Argb> = {
   dawnTop: deepenForDark(dawn[0]),
   dawnMiddle: deepenForDark(dawn[1]),
   dawnBottom: deepenForDark(dawn[2]),
+  moodHappy: 0xfff0c157,
+  moodCalm: 0xff62b3f5,
+  moodTired: 0xffc5a0ff,
+  moodAnxious: 0xffff8f78,
+  moodSlacking: 0xff86d38f,
 };
 
 const darkMore: Record<PaletteRole, Argb> = {
@@ -91,6 +106,11 @@ const darkMore: Record<PaletteRole, Argb> = {
   link: 0xff9ef2e4,
   focus: 0xff9ef2e4,
   focusOnInk: 0xff9ef2e4,
+  moodHappy: 0xffffe066,
+  moodCalm: 0xff8fd0ff,
+  moodTired: 0xffe0b8ff,
+  moodAnxious: 0xffffa28f,
+  moodSlacking: 0xffa8ecae,
 };
 
 /** Every role's colour in each look. */

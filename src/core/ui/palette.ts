@@ -61,6 +61,12 @@ const extraRoles = [
   'dawnTop',
   'dawnMiddle',
   'dawnBottom',
+  /** The daily moods' own colours in the year view, one hue each. */
+  'moodHappy',
+  'moodCalm',
+  'moodTired',
+  'moodAnxious',
+  'moodSlacking',
 ] as const;
 
 export type PaletteRole = PaletteColor | (typeof extraRoles)[number];

@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { AppLog } from '@/core/log/app-log';
 import { palette } from '@/core/ui/palette';
+import { useNavigator } from '@/platform/navigation/navigator-context';
 import { useOnScreenCheck } from '@/platform/navigation/route-hooks';
 import type { CompanionController } from '../../application/companion-controller';
 import { DailyMood } from '../../domain/daily-mood';
@@ -13,18 +15,22 @@ import { SaveErrorBand } from '../shared/save-error-band';
 import { SheetBody } from '../shared/sheet-body';
 import { SheetPrimaryButton } from '../shared/sheet-primary-button';
 import { useLimitedText } from '../shared/use-limited-text';
+import { askClearDay, dayTitle } from './mood-day-dialogs';
 
 export interface MoodEditorSheetProps {
   readonly controller: CompanionController;
-  /** Today's entry as it was when the sheet opened; null when today has none. */
+  /** The day's entry as it was when the sheet opened; null when the day has none. */
   readonly entry: MoodEntry | null;
+  /** The earlier day the sheet records; null for today, whichever day it is at saving. */
+  readonly day: string | null;
   readonly onClose: () => void;
 }
 
 const noteLimit = 50;
 
-/** Records today's mood and a one-line note from a private copy. */
-export function MoodEditorSheet({ controller, entry, onClose }: MoodEditorSheetProps) {
+/** Records a day's mood and a one-line note from a private copy, or clears the day. */
+export function MoodEditorSheet({ controller, entry, day, onClose }: MoodEditorSheetProps) {
+  const navigator = useNavigator();
   const [selected, setSelected] = useState(entry?.mood ?? DailyMood.calm);
   const note = useLimitedText(entry?.note ?? '', noteLimit);
   const isOnScreen = useOnScreenCheck();
@@ -32,7 +38,8 @@ export function MoodEditorSheet({ controller, entry, onClose }: MoodEditorSheetP
 
   const save = async () => {
     try {
-      await controller.upsertTodayMood(selected, note.text);
+      if (day === null) await controller.upsertTodayMood(selected, note.text);
+      else await controller.recordMood(day, selected, note.text);
     } catch (error) {
       // The entry is on the pet tab already; the sheet stays so the user can save again.
       if (isOnScreen()) setFailed(true);
@@ -42,8 +49,20 @@ export function MoodEditorSheet({ controller, entry, onClose }: MoodEditorSheetP
     if (isOnScreen()) onClose();
   };
 
+  const clear = async (recorded: MoodEntry) => {
+    if (!(await askClearDay(navigator, recorded.day)) || !isOnScreen()) return;
+    try {
+      await controller.clearMood(recorded.day);
+    } catch (error) {
+      if (isOnScreen()) setFailed(true);
+      AppLog.w('Companion', `The mood could not be cleared: ${String(error)}`);
+      return;
+    }
+    if (isOnScreen()) onClose();
+  };
+
   return (
-    <SheetBody heading="今天感觉怎么样？">
+    <SheetBody heading={day === null ? '今天感觉怎么样？' : `${dayTitle(day)}的心情`}>
       {/* Five of equal width in a row; with larger text or a narrow window they wrap onto more
           rows before their labels would collide. */}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
@@ -96,6 +115,15 @@ export function MoodEditorSheet({ controller, entry, onClose }: MoodEditorSheetP
           onTap={() => void save()}
         />
       </Box>
+      {entry && (
+        <Button
+          data-testid="mood-clear-button"
+          onClick={() => void clear(entry)}
+          sx={{ mt: 1, alignSelf: 'center', color: palette.slate, fontWeight: 700 }}
+        >
+          清除这天的记录
+        </Button>
+      )}
       <Box sx={{ mt: failed ? 1.5 : 0 }}>
         <SaveErrorBand
           testId="mood-save-error"

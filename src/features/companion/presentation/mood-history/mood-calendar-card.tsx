@@ -1,20 +1,22 @@
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { palette, tint } from '@/core/ui/palette';
+import { type CalendarDay, dayKeyOf, daysInMonth } from '../../domain/calendar-day';
 import type { DailyMood } from '../../domain/daily-mood';
 import { bandSurfaceSx } from '../shared/band-surface';
-import type { CalendarDay } from '../../domain/calendar-day';
 import { type CalendarMonth, moodCalendarWeeks, type MoodCalendarCell } from './mood-calendar';
+import { PagerHeader } from './pager-header';
+import { useRovingDay } from './use-roving-day';
 
 export interface MoodCalendarCardProps {
   /** Oldest first; the card opens on the one holding today. */
   readonly months: readonly CalendarMonth[];
   readonly byDay: ReadonlyMap<string, DailyMood>;
   readonly today: CalendarDay;
+  /** A day up to today was tapped. */
+  readonly onOpenDay: (key: string) => void;
 }
 
 const weekdays = ['一', '二', '三', '四', '五', '六', '日'] as const;
@@ -25,27 +27,32 @@ function cellLabel(month: number, cell: MoodCalendarCell): string {
   return cell.isToday ? `今天，${date}，${mood}` : `${date}，${mood}`;
 }
 
-function DayCell({ month, cell }: { readonly month: number; readonly cell: MoodCalendarCell }) {
-  return (
-    <Box
-      role="cell"
-      aria-label={cellLabel(month, cell)}
-      aria-current={cell.isToday ? 'date' : undefined}
-      data-testid={`mood-history-day-${cell.key}`}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '1px',
-        aspectRatio: '1 / 1.12',
-        borderRadius: '12px',
-        backgroundColor: cell.mood ? tint('teal', 0.08) : 'transparent',
-        boxShadow: cell.isToday ? `inset 0 0 0 2px ${palette.teal}` : 'none',
-      }}
-    >
+const cellSx = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: '1px',
+  width: '100%',
+  minHeight: '2.9em',
+  px: '2px',
+  borderRadius: '12px',
+} as const;
+
+interface DayCellProps {
+  readonly month: number;
+  readonly cell: MoodCalendarCell;
+  readonly future: boolean;
+  readonly tabbable: boolean;
+  readonly onOpen: () => void;
+}
+
+function DayCell({ month, cell, future, tabbable, onOpen }: DayCellProps) {
+  const content = (
+    <>
       <Typography
         aria-hidden
+        component="span"
         sx={{
           fontSize: 11,
           lineHeight: 1.2,
@@ -55,75 +62,127 @@ function DayCell({ month, cell }: { readonly month: number; readonly cell: MoodC
       >
         {cell.day}
       </Typography>
-      <Box aria-hidden sx={{ fontSize: 19, lineHeight: 1.15, minHeight: '1.15em' }}>
+      <Box
+        aria-hidden
+        component="span"
+        sx={{ fontSize: 19, lineHeight: 1.15, minHeight: '1.15em' }}
+      >
         {cell.mood?.emoji ?? ''}
       </Box>
+    </>
+  );
+  const look = {
+    backgroundColor: cell.mood ? tint('teal', 0.08) : 'transparent',
+    boxShadow: cell.isToday ? `inset 0 0 0 2px ${palette.teal}` : 'none',
+  };
+  return (
+    <Box role="gridcell" sx={{ display: 'flex', minWidth: 0 }}>
+      {future ? (
+        <Box
+          aria-label={cellLabel(month, cell)}
+          aria-disabled
+          data-testid={`mood-history-day-${cell.key}`}
+          sx={[cellSx, look, { opacity: 0.45 }]}
+        >
+          {content}
+        </Box>
+      ) : (
+        <ButtonBase
+          aria-label={cellLabel(month, cell)}
+          aria-current={cell.isToday ? 'date' : undefined}
+          data-testid={`mood-history-day-${cell.key}`}
+          data-day={cell.key}
+          tabIndex={tabbable ? 0 : -1}
+          onClick={onOpen}
+          sx={[cellSx, look]}
+        >
+          {content}
+        </ButtonBase>
+      )}
     </Box>
   );
 }
 
-/** One month at a time, each day with its recorded emoji; today is ringed. */
-export function MoodCalendarCard({ months, byDay, today }: MoodCalendarCardProps) {
-  const todayIndex = months.findIndex((m) => m.year === today.year && m.month === today.month);
+const sameMonth = (a: CalendarMonth, b: CalendarMonth) => a.year === b.year && a.month === b.month;
+
+/**
+ * One month at a time, each day with its recorded emoji; today is ringed. Every day up to
+ * today opens its mood; arrow keys move between days, into the next or last month too.
+ */
+export function MoodCalendarCard({ months, byDay, today, onOpenDay }: MoodCalendarCardProps) {
+  const todayIndex = months.findIndex((m) => sameMonth(m, today));
   const [index, setIndex] = useState(Math.max(0, todayIndex));
   const shown = months[Math.min(index, months.length - 1)]!;
   const weeks = moodCalendarWeeks(shown, byDay, today);
   const title = `${shown.year}年${shown.month}月`;
+  const todayKey = dayKeyOf(today);
+  const grid = useRef<HTMLDivElement>(null);
+  const lastDay = { ...shown, day: daysInMonth(shown.year, shown.month) };
+  const fallbackKey = sameMonth(shown, today)
+    ? todayKey
+    : dayKeyOf(dayKeyOf(lastDay) < todayKey ? lastDay : { ...shown, day: 1 });
+  const upToToday = (day: CalendarDay) => dayKeyOf(day) <= todayKey;
+  const roving = useRovingDay(grid, {
+    layout: 'weeks',
+    fallbackKey,
+    shows: (day) => upToToday(day) && sameMonth(day, shown),
+    reachable: (day) => upToToday(day) && months.some((m) => sameMonth(m, day)),
+    onMoved: (day) => setIndex(months.findIndex((m) => sameMonth(m, day))),
+  });
+  const columns = { display: 'contents' } as const;
   return (
     <Box component="section" aria-label="心情日历" sx={[bandSurfaceSx, { p: '10px 10px 12px' }]}>
-      <Box sx={{ display: 'flex', alignItems: 'center', mb: 0.5 }}>
-        <IconButton
-          aria-label="上个月"
-          disabled={index === 0}
-          onClick={() => setIndex(index - 1)}
-          sx={{ color: palette.ink }}
+      <PagerHeader
+        title={title}
+        labels={['上个月', '下个月']}
+        index={index}
+        count={months.length}
+        onIndex={setIndex}
+      />
+      {/* Columns shrink to fit; with large text they keep their content and the grid scrolls. */}
+      <Box sx={{ overflowX: 'auto' }}>
+        <Box
+          ref={grid}
+          role="grid"
+          aria-label={title}
+          onKeyDown={roving.onKeyDown}
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(7, minmax(max-content, 1fr))',
+            gap: '4px',
+          }}
         >
-          <ChevronLeftRounded />
-        </IconButton>
-        <Typography
-          component="h2"
-          aria-live="polite"
-          sx={{ flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 800, color: palette.ink }}
-        >
-          {title}
-        </Typography>
-        <IconButton
-          aria-label="下个月"
-          disabled={index >= months.length - 1}
-          onClick={() => setIndex(index + 1)}
-          sx={{ color: palette.ink }}
-        >
-          <ChevronRightRounded />
-        </IconButton>
-      </Box>
-      <Box role="table" aria-label={title} sx={{ display: 'grid', gap: '4px' }}>
-        <Box role="row" sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: '4px' }}>
-          {weekdays.map((name) => (
-            <Typography
-              key={name}
-              role="columnheader"
-              aria-label={`星期${name}`}
-              sx={{ textAlign: 'center', fontSize: 12, fontWeight: 700, color: palette.slate }}
-            >
-              {name}
-            </Typography>
+          <Box role="row" sx={columns}>
+            {weekdays.map((name) => (
+              <Typography
+                key={name}
+                role="columnheader"
+                aria-label={`星期${name}`}
+                sx={{ textAlign: 'center', fontSize: 12, fontWeight: 700, color: palette.slate }}
+              >
+                {name}
+              </Typography>
+            ))}
+          </Box>
+          {weeks.map((week) => (
+            <Box role="row" key={week.find((cell) => cell !== null)!.key} sx={columns}>
+              {week.map((cell, column) =>
+                cell ? (
+                  <DayCell
+                    key={cell.key}
+                    month={shown.month}
+                    cell={cell}
+                    future={cell.key > todayKey}
+                    tabbable={cell.key === roving.focusKey}
+                    onOpen={() => onOpenDay(cell.key)}
+                  />
+                ) : (
+                  <Box role="gridcell" aria-hidden key={`blank-${column}`} />
+                ),
+              )}
+            </Box>
           ))}
         </Box>
-        {weeks.map((week) => (
-          <Box
-            role="row"
-            key={week.find((cell) => cell !== null)!.key}
-            sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: '4px' }}
-          >
-            {week.map((cell, column) =>
-              cell ? (
-                <DayCell key={cell.key} month={shown.month} cell={cell} />
-              ) : (
-                <Box role="cell" aria-hidden key={`blank-${column}`} />
-              ),
-            )}
-          </Box>
-        ))}
       </Box>
     </Box>
   );

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DailyMood } from '../../domain/daily-mood';
 import { moodEntry } from '../../testing/builders';
-import { parseDayKey } from '../../domain/calendar-day';
+import { dayKeyOf, parseDayKey } from '../../domain/calendar-day';
+import { dayForKey } from './day-keys';
+import { daysInRange, journalYears, moodYearMonths } from './mood-year';
 import { calendarMonths, moodCalendarWeeks, moodsByDay } from './mood-calendar';
 import { entriesNewestFirst, moodTally } from './mood-tally';
 
@@ -87,4 +89,58 @@ describe('the tally and the list', () => {
 
 it.each(['2025-02-29', '2025-13-01', '25-03-01', '2025-03-1'])('reads %s as no date', (key) => {
   expect(parseDayKey(key)).toBeNull();
+});
+
+describe('the year view', () => {
+  const byDay = moodsByDay([
+    moodEntry('2025-03-07', DailyMood.tired),
+    moodEntry('2025-02-28', DailyMood.happy),
+  ]);
+
+  it('places every day of the year under its month, named for screen readers', () => {
+    const months = moodYearMonths(2025, byDay, march10);
+    expect(months.map((days) => days.length)).toEqual([
+      31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31,
+    ]);
+    expect(months[2]![6]).toMatchObject({
+      key: '2025-03-07',
+      mood: DailyMood.tired,
+      future: false,
+      label: '3月7日，疲惫',
+    });
+    expect(months[1]![27]!.label).toBe('2月28日，开心');
+    expect(months[2]![9]).toMatchObject({ label: '3月10日，没有记录', future: false });
+    expect(months[2]![10]!.future).toBe(true);
+    expect(moodYearMonths(2024, byDay, march10)[1]).toHaveLength(29);
+  });
+
+  it('offers the years with entries and this one, and tallies a range', () => {
+    const moods = [happyOn('2023-12-31'), happyOn('2025-01-02'), happyOn('bad')];
+    expect(journalYears(moods, march10)).toEqual([2023, 2025]);
+    const all = moodsByDay([...moods, happyOn('2025-03-01'), happyOn('2025-02-01')]);
+    expect([...daysInRange(all, 'month', march10).keys()]).toEqual(['2025-03-01']);
+    expect(daysInRange(all, 'year', march10).size).toBe(3);
+    expect(daysInRange(all, 'all', march10)).toBe(all);
+  });
+});
+
+describe('arrow keys', () => {
+  const d = (key: string) => parseDayKey(key)!;
+  it.each([
+    ['weeks', '2025-03-31', 'ArrowRight', '2025-04-01'],
+    ['weeks', '2025-03-01', 'ArrowLeft', '2025-02-28'],
+    ['weeks', '2025-03-03', 'ArrowUp', '2025-02-24'],
+    ['weeks', '2025-03-28', 'ArrowDown', '2025-04-04'],
+    ['months', '2025-01-31', 'ArrowDown', '2025-02-01'],
+    ['months', '2025-03-01', 'ArrowUp', '2025-02-28'],
+    ['months', '2025-01-31', 'ArrowRight', '2025-02-28'],
+    ['months', '2025-12-15', 'ArrowRight', '2026-01-15'],
+    ['months', '2025-01-15', 'ArrowLeft', '2024-12-15'],
+  ] as const)('in %s move from %s with %s to %s', (layout, from, key, to) => {
+    expect(dayKeyOf(dayForKey(layout, d(from), key)!)).toBe(to);
+  });
+
+  it('leave other keys alone', () => {
+    expect(dayForKey('weeks', d('2025-03-01'), 'Enter')).toBeNull();
+  });
 });

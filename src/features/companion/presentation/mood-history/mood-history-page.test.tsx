@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FixedClock, installClock } from '@/platform/time/clock';
 import { DateTime } from '@/platform/time/date-time';
 import { CompanionState } from '../../domain/companion-state';
@@ -8,6 +9,9 @@ import type { MoodEntry } from '../../domain/mood-entry';
 import { moodEntry } from '../../testing/builders';
 import { renderCompanionApp } from '../../testing/companion-test-app';
 import { MoodHistoryPage } from './mood-history-page';
+
+// The page loads the mood sheet on first use; load it up front so that it opens at once.
+beforeAll(() => import('../mood-editor/show-mood-sheet'));
 
 let undoClock: () => void;
 beforeEach(() => {
@@ -63,5 +67,82 @@ describe('MoodHistoryPage', () => {
     );
     expect(screen.queryByTestId('mood-history-streak')).toBeNull();
     expect(screen.getByRole('button', { name: '下个月' })).toBeDisabled();
+  });
+
+  it('records a past day from the calendar in its place, and clears it after asking', async () => {
+    const { controller } = await renderHistory([
+      moodEntry('2025-03-09', DailyMood.happy),
+      moodEntry('2025-03-01', DailyMood.calm),
+    ]);
+    const user = userEvent.setup();
+    expect(screen.getByTestId('mood-history-day-2025-03-11').tagName).not.toBe('BUTTON');
+    await user.click(screen.getByTestId('mood-history-day-2025-03-07'));
+    const sheet = await screen.findByRole('dialog', { name: '3月7日的心情' });
+    expect(within(sheet).getByRole('heading', { name: '3月7日的心情' })).toBeVisible();
+    expect(within(sheet).queryByTestId('mood-clear-button')).toBeNull();
+    await user.click(within(sheet).getByRole('button', { name: '😟 焦虑' }));
+    await user.click(within(sheet).getByTestId('mood-save-button'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(controller.state!.moods.map((m) => [m.day, m.mood.label])).toEqual([
+      ['2025-03-09', '开心'],
+      ['2025-03-07', '焦虑'],
+      ['2025-03-01', '平静'],
+    ]);
+    expect(screen.getByTestId('mood-history-day-2025-03-07')).toHaveAccessibleName('3月7日，焦虑');
+
+    await user.click(screen.getByTestId('mood-history-day-2025-03-01'));
+    const again = await screen.findByRole('dialog', { name: '3月1日的心情' });
+    expect(within(again).getByRole('button', { name: '😌 平静' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await user.click(within(again).getByTestId('mood-clear-button'));
+    expect(await screen.findByText('3月1日的心情和留言会被删除。')).toBeVisible();
+    await user.click(screen.getByTestId('mood-clear-confirm'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(controller.state!.moods.map((m) => m.day)).toEqual(['2025-03-09', '2025-03-07']);
+    expect(screen.getByTestId('mood-history-streak')).toHaveTextContent('已连续记录 1 天');
+  });
+
+  it('moves between days with the arrow keys, into the month before', async () => {
+    await renderHistory([
+      moodEntry('2025-03-09', DailyMood.happy),
+      moodEntry('2025-02-01', DailyMood.calm),
+    ]);
+    const user = userEvent.setup();
+    const today = screen.getByTestId('mood-history-day-2025-03-10');
+    expect(today).toHaveAttribute('tabindex', '0');
+    today.focus();
+    await user.keyboard('{ArrowRight}');
+    expect(today).toHaveFocus();
+    await user.keyboard('{ArrowLeft}{ArrowUp}');
+    expect(screen.getByTestId('mood-history-day-2025-03-02')).toHaveFocus();
+    await user.keyboard('{ArrowLeft}{ArrowLeft}');
+    expect(screen.getByRole('heading', { name: '2025年2月' })).toBeVisible();
+    expect(screen.getByTestId('mood-history-day-2025-02-28')).toHaveFocus();
+  });
+
+  it('shows the year, tallies a range and names the longest streak', async () => {
+    await renderHistory([
+      moodEntry('2025-03-09', DailyMood.happy),
+      moodEntry('2025-01-02', DailyMood.tired),
+      moodEntry('2025-01-01', DailyMood.tired),
+      moodEntry('2024-12-31', DailyMood.tired),
+    ]);
+    const user = userEvent.setup();
+    expect(screen.getByTestId('mood-history-longest')).toHaveTextContent('最长连续 3 天');
+    await user.click(within(screen.getByTestId('mood-history-range-month')).getByRole('button'));
+    expect(screen.getByRole('img', { name: /开心 1 天，平静 0 天，疲惫 0 天/ })).toBeVisible();
+    await user.click(within(screen.getByTestId('mood-history-range-year')).getByRole('button'));
+    expect(screen.getByRole('img', { name: /开心 1 天，平静 0 天，疲惫 2 天/ })).toBeVisible();
+    await user.click(within(screen.getByTestId('mood-history-view-year')).getByRole('button'));
+    const year = screen.getByTestId('mood-history-year');
+    expect(within(year).getByRole('heading', { name: '2025年' })).toBeVisible();
+    expect(within(year).getByRole('button', { name: '1月2日，疲惫' })).toBeVisible();
+    expect(within(year).getByRole('button', { name: '3月8日，没有记录' })).toBeVisible();
+    expect(within(year).queryByRole('button', { name: '3月11日，没有记录' })).toBeNull();
+    await user.click(within(year).getByRole('button', { name: '上一年' }));
+    expect(within(year).getByRole('button', { name: '12月31日，疲惫' })).toBeVisible();
+    expect(within(year).getByRole('button', { name: '上一年' })).toBeDisabled();
   });
 });

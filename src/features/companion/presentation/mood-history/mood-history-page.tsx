@@ -3,27 +3,112 @@ import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { useState } from 'react';
 import { palette } from '@/core/ui/palette';
-import { PageAppBar } from '../shared/page-app-bar';
 import { useWatch } from '@/platform/di/provider-scope';
+import { useNavigator } from '@/platform/navigation/navigator-context';
 import { now } from '@/platform/time/clock';
+import type { CompanionController } from '../../application/companion-controller';
 import { companionControllerProvider } from '../../application/companion-providers';
-import type { MoodEntry } from '../../domain/mood-entry';
+import { type CalendarDay, dayKeyOf, parseDayKey } from '../../domain/calendar-day';
+import type { CompanionState } from '../../domain/companion-state';
 import { localDayKey } from '../../domain/local-day-key';
+import { longestMoodStreak, moodStreak } from '../../domain/mood-journal';
+import { openMoodSheet } from '../pet/pet-sheets';
 import { EmptyBand } from '../shared/empty-band';
+import { PageAppBar } from '../shared/page-app-bar';
 import { SectionTitle } from '../shared/section-title';
-import { type CalendarDay, parseDayKey } from '../../domain/calendar-day';
+import { SelectionPill } from '../shared/selection-pill';
 import { calendarMonths, moodsByDay } from './mood-calendar';
 import { MoodCalendarCard } from './mood-calendar-card';
 import { MoodEntryList } from './mood-entry-list';
-import { moodStreak } from '../../domain/mood-journal';
 import { entriesNewestFirst, moodTally } from './mood-tally';
 import { MoodTallyChart } from './mood-tally-chart';
+import { daysInRange, journalYears, type TallyRange } from './mood-year';
+import { MoodYearCard } from './mood-year-card';
 
-function HistoryContent({ moods, today }: { moods: readonly MoodEntry[]; today: CalendarDay }) {
+type View = 'month' | 'year';
+
+const views: readonly (readonly [View, string])[] = [
+  ['month', '月历'],
+  ['year', '全年'],
+];
+const ranges: readonly (readonly [TallyRange, string])[] = [
+  ['month', '本月'],
+  ['year', '今年'],
+  ['all', '全部'],
+];
+
+function Choices<T extends string>({
+  label,
+  choices,
+  chosen,
+  onChoose,
+  testId,
+}: {
+  readonly label: string;
+  readonly choices: readonly (readonly [T, string])[];
+  readonly chosen: T;
+  readonly onChoose: (choice: T) => void;
+  readonly testId: string;
+}) {
+  return (
+    <Box
+      role="group"
+      aria-label={label}
+      sx={{ display: 'flex', gap: 1, mb: 1.5, '& > *': { flex: '1 1 0', minWidth: 'max-content' } }}
+    >
+      {choices.map(([value, name]) => (
+        <Box key={value} data-testid={`${testId}-${value}`}>
+          <SelectionPill label={name} selected={value === chosen} onTap={() => onChoose(value)} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+interface HistoryContentProps {
+  readonly state: CompanionState;
+  readonly controller: CompanionController;
+  readonly today: CalendarDay;
+}
+
+function HistoryContent({ state, controller, today }: HistoryContentProps) {
+  const navigator = useNavigator();
+  const [view, setView] = useState<View>('month');
+  const [range, setRange] = useState<TallyRange>('all');
+  const { moods } = state;
   const byDay = moodsByDay(moods);
+  const todayKey = dayKeyOf(today);
+  const openDay = (key: string) => {
+    // Today's sheet records whichever day it is when saved, as on the pet tab.
+    void openMoodSheet(navigator, controller, state.moodForDay(key), key === todayKey ? null : key);
+  };
   const calendar = (
-    <MoodCalendarCard months={calendarMonths(moods, today)} byDay={byDay} today={today} />
+    <>
+      <Choices
+        label="查看方式"
+        choices={views}
+        chosen={view}
+        onChoose={setView}
+        testId="mood-history-view"
+      />
+      {view === 'month' ? (
+        <MoodCalendarCard
+          months={calendarMonths(moods, today)}
+          byDay={byDay}
+          today={today}
+          onOpenDay={openDay}
+        />
+      ) : (
+        <MoodYearCard
+          years={journalYears(moods, today)}
+          byDay={byDay}
+          today={today}
+          onOpenDay={openDay}
+        />
+      )}
+    </>
   );
   if (moods.length === 0) {
     return (
@@ -40,17 +125,34 @@ function HistoryContent({ moods, today }: { moods: readonly MoodEntry[]; today: 
   }
   return (
     <>
-      <Typography
-        data-testid="mood-history-streak"
-        sx={{ mb: 1.5, fontSize: 15, fontWeight: 800, color: palette.deepTeal }}
+      <Box
+        sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', gap: '4px 14px', mb: 1.5 }}
       >
-        {`已连续记录 ${moodStreak(moods, today)} 天`}
-      </Typography>
+        <Typography
+          data-testid="mood-history-streak"
+          sx={{ fontSize: 15, fontWeight: 800, color: palette.deepTeal }}
+        >
+          {`已连续记录 ${moodStreak(moods, today)} 天`}
+        </Typography>
+        <Typography
+          data-testid="mood-history-longest"
+          sx={{ fontSize: 14, fontWeight: 700, color: palette.slate }}
+        >
+          {`最长连续 ${longestMoodStreak(moods)} 天`}
+        </Typography>
+      </Box>
       {calendar}
       <Box sx={{ mt: 2.5, mb: 1 }}>
         <SectionTitle title="心情分布" />
       </Box>
-      <MoodTallyChart tally={moodTally(byDay)} />
+      <Choices
+        label="统计范围"
+        choices={ranges}
+        chosen={range}
+        onChoose={setRange}
+        testId="mood-history-range"
+      />
+      <MoodTallyChart tally={moodTally(daysInRange(byDay, range, today))} />
       <Box sx={{ mt: 2.5, mb: 1 }}>
         <SectionTitle title="全部记录" />
       </Box>
@@ -59,7 +161,10 @@ function HistoryContent({ moods, today }: { moods: readonly MoodEntry[]; today: 
   );
 }
 
-/** The kept mood journal: a month calendar, the streak, how often each mood came, every entry. */
+/**
+ * The kept mood journal: a month calendar or the whole year, whose days open their mood; the
+ * streaks, how often each mood came, every entry.
+ */
 export function MoodHistoryPage() {
   const controller = useWatch(companionControllerProvider);
   const state = controller.state;
@@ -81,7 +186,7 @@ export function MoodHistoryPage() {
             <CircularProgress aria-label="加载中" sx={{ color: palette.teal }} />
           </Box>
         ) : (
-          <HistoryContent moods={state.moods} today={today} />
+          <HistoryContent state={state} controller={controller} today={today} />
         )}
       </Box>
     </Box>

@@ -1,53 +1,6 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import { palette } from '@/core/ui/palette';
 import type { Navigator } from '@/platform/navigation/navigator';
 import { showDialog } from '@/platform/navigation/show-dialog';
-
-interface QuestionProps {
-  readonly title: string;
-  readonly text: string;
-  readonly cancel?: () => void;
-  readonly confirm: { readonly label: string; readonly testId: string; readonly onTap: () => void };
-  readonly destructive?: boolean;
-}
-
-function Question({ title, text, cancel, confirm, destructive }: QuestionProps) {
-  return (
-    <>
-      <DialogTitle sx={{ color: palette.ink, fontWeight: 800, fontSize: 20 }}>{title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ color: palette.slate, fontSize: 15, whiteSpace: 'pre-line' }}>
-          {text}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ padding: '0 20px 18px', gap: 1 }}>
-        {cancel && (
-          <Button onClick={cancel} sx={{ color: palette.slate, fontWeight: 700 }}>
-            取消
-          </Button>
-        )}
-        <Button
-          variant="contained"
-          disableElevation
-          data-testid={confirm.testId}
-          onClick={confirm.onTap}
-          sx={{
-            borderRadius: 999,
-            paddingInline: 2.5,
-            fontWeight: 700,
-            ...(destructive && { backgroundColor: palette.ink }),
-          }}
-        >
-          {confirm.label}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
+import { Question } from '../shared/question';
 
 /** Shows what a backup holds and asks before it replaces the data; true for "替换". */
 export async function askRestore(navigator: Navigator, summary: string): Promise<boolean> {

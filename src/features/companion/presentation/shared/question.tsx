@@ -1,0 +1,49 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { palette } from '@/core/ui/palette';
+
+export interface QuestionProps {
+  readonly title: string;
+  readonly text: string;
+  readonly cancel?: () => void;
+  readonly confirm: { readonly label: string; readonly testId: string; readonly onTap: () => void };
+  readonly destructive?: boolean;
+}
+
+/** A dialog's title, text and answers; the confirming answer may be the destructive one. */
+export function Question({ title, text, cancel, confirm, destructive }: QuestionProps) {
+  return (
+    <>
+      <DialogTitle sx={{ color: palette.ink, fontWeight: 800, fontSize: 20 }}>{title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ color: palette.slate, fontSize: 15, whiteSpace: 'pre-line' }}>
+          {text}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ padding: '0 20px 18px', gap: 1 }}>
+        {cancel && (
+          <Button onClick={cancel} sx={{ color: palette.slate, fontWeight: 700 }}>
+            取消
+          </Button>
+        )}
+        <Button
+          variant="contained"
+          disableElevation
+          data-testid={confirm.testId}
+          onClick={confirm.onTap}
+          sx={{
+            borderRadius: 999,
+            paddingInline: 2.5,
+            fontWeight: 700,
+            ...(destructive && { backgroundColor: palette.ink }),
+          }}
+        >
+          {confirm.label}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
