@@ -1,9 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { CompanionState } from '@/features/companion/domain/companion-state';
 import { DailyMood } from '@/features/companion/domain/daily-mood';
 import { MoodEntry } from '@/features/companion/domain/mood-entry';
 import { DateTime } from '@/platform/time/date-time';
-import { openTab, screenshot, seedStorage, storageKeys } from './support';
+import { openTab, screenshot, seedStorage, skipWelcome, storageKeys } from './support';
 
 // Ten in the evening in Shanghai, the browser's zone.
 const now = new Date('2026-05-20T22:00:00+08:00');
@@ -31,6 +32,7 @@ async function startWith(page: Page, state: CompanionState, query = '') {
   await page.clock.setFixedTime(now);
   await seedStorage(page, { document: state, once: true });
   await page.goto(`/${query}`);
+  await expect(page.getByTestId('companion-shell-body')).toBeVisible();
 }
 
 const storedDays = (page: Page) =>
@@ -179,5 +181,95 @@ test.describe('the history calendar and the year', () => {
     await last.scrollIntoViewIfNeeded();
     await expect(last).toBeInViewport();
     await screenshot(page, testInfo, 'year-text-200');
+  });
+});
+
+const pending = (page: Page) => page.evaluate(() => window.pebblenookHost!.pendingNotifications());
+const checkInSwitch = (page: Page) => page.getByRole('switch', { name: '每日心情提醒' });
+
+test.describe('the daily check-in', () => {
+  test('once on it is pending, survives a reload, and its tap opens today’s sheet', async ({
+    page,
+  }, testInfo) => {
+    await page.clock.setFixedTime(new Date('2026-05-20T10:00:00+08:00'));
+    await seedStorage(page, { document: journal(['2026-05-22']), once: true });
+    await page.goto('/');
+    await expect(page.getByTestId('companion-shell-body')).toBeVisible();
+    await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('granted'));
+    await openTab(page, 'profile');
+    await checkInSwitch(page).click();
+    await expect(checkInSwitch(page)).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('settings-checkin-time')).toHaveText('每天 21:00');
+    await screenshot(page, testInfo, 'check-in-on');
+    // Seven days from today, without the 22nd, which has its entry already.
+    await expect.poll(async () => (await pending(page)).length).toBe(6);
+    const first = (await pending(page))[0]!;
+    expect(first).toMatchObject({
+      title: '每日心情提醒',
+      body: '小狗：今天过得怎么样？来记一下心情吧',
+      at: '2026-05-20T13:00:00.000Z',
+      payload: 'pebblenook://canvas/page?router=%2Fmood%2Ftoday',
+    });
+    expect((await pending(page)).every((n) => n.id < 0)).toBe(true);
+    expect((await pending(page)).map((n) => n.at)).not.toContain('2026-05-22T13:00:00.000Z');
+
+    await page.reload();
+    await openTab(page, 'profile');
+    await expect(checkInSwitch(page)).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(async () => (await pending(page)).length).toBe(6);
+    await openTab(page, 'memo');
+    await page.evaluate((id) => window.pebblenookHost!.tapNotification(id), first.id);
+    await expect(page.getByRole('dialog', { name: '今日心情' })).toBeVisible();
+    await page.getByTestId('mood-save-button').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(async () => (await pending(page)).length).toBe(5);
+  });
+
+  test('refused notifications leave it off and say how to allow them', async ({ page }) => {
+    await startWith(page, journal([]));
+    await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('denied'));
+    await openTab(page, 'profile');
+    await checkInSwitch(page).click();
+    await expect(page.getByRole('dialog')).toContainText('每日心情提醒需要通知权限');
+    await page.getByRole('button', { name: '知道了' }).click();
+    await expect(checkInSwitch(page)).toHaveAttribute('aria-checked', 'false');
+    expect(await pending(page)).toEqual([]);
+  });
+
+  test('a backup carries the setting; erasing removes it, restoring brings it back', async ({
+    page,
+  }) => {
+    await startWith(page, journal([]));
+    await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('granted'));
+    await openTab(page, 'profile');
+    await checkInSwitch(page).click();
+    await expect.poll(async () => (await pending(page)).length).toBe(6);
+    const downloading = page.waitForEvent('download');
+    await page.getByTestId('settings-export').click();
+    const download = await downloading;
+    const backup = readFileSync((await download.path())!, 'utf8');
+    expect(backup).toContain('"moodCheckIn":{"enabled":true,"time":"21:00"}');
+
+    await page.getByTestId('settings-erase').click();
+    await page.getByTestId('erase-continue').click();
+    await page.getByTestId('erase-confirm').click();
+    await expect(page.getByTestId('privacy-agree-button')).toBeVisible();
+    expect(await pending(page)).toEqual([]);
+    await page.getByTestId('privacy-agree-button').click();
+    // Erased, the app starts as on its first day, welcome included.
+    await skipWelcome(page);
+    await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('granted'));
+    await openTab(page, 'profile');
+    await expect(checkInSwitch(page)).toHaveAttribute('aria-checked', 'false');
+
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByTestId('settings-import').click();
+    await (
+      await choosing
+    ).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(backup) });
+    await page.getByTestId('restore-confirm').click();
+    await expect(page.getByText('已从备份恢复')).toBeVisible();
+    await expect(checkInSwitch(page)).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(async () => (await pending(page)).length).toBe(6);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
 import { FixedClock, installClock } from '@/platform/time/clock';
@@ -7,6 +7,7 @@ import { LocalCompanionRepository } from '../data/local-companion-repository';
 import { CompanionState } from '../domain/companion-state';
 import { DailyMood } from '../domain/daily-mood';
 import { localDayKey } from '../domain/local-day-key';
+import { MoodCheckIn } from '../domain/mood-check-in';
 import { MoodEntry } from '../domain/mood-entry';
 import { PetAvatar } from '@/core/pet/pet-avatar';
 import { PetBackground } from '../domain/pet-background';
@@ -15,6 +16,7 @@ import { PetMood } from '../domain/pet-mood';
 import { PetProfile } from '../domain/pet-profile';
 import { documentWith as withMemos, memoItem as memo } from '../testing/builders';
 import { gate, ScriptedReminderService } from '../testing/scripted-reminder-service';
+import { checkInNumber } from './check-in-plan';
 import { CompanionController, normalizeWidgetOrder } from './companion-controller';
 import { MemoSaveResult } from './memo-save-result';
 
@@ -480,5 +482,53 @@ describe('moods and appearance', () => {
       ' 咪咪 ',
     );
     expect(state(controller).pet.name).toBe('咪咪');
+  });
+});
+
+describe('the daily mood check-in', () => {
+  const todays = checkInNumber({ year: 2025, month: 3, day: 7 });
+
+  it('is set for the coming week once on, and leaves out a day once it is recorded', async () => {
+    const { controller, reminders, repository } = await setUp();
+    expect(reminders.calls).toEqual(['initialize']);
+    await expect(controller.setMoodCheckIn(true, '21:00')).resolves.toBe(true);
+    expect(reminders.calls).toContain('ensurePermission');
+    expect(reminders.checkIns.size).toBe(7);
+    expect(reminders.checkIns.get(todays)).toEqual({
+      time: DateTime.local(2025, 3, 7, 21, 0),
+      body: '小狗：今天过得怎么样？来记一下心情吧',
+      payload: 'pebblenook://canvas/page?router=%2Fmood%2Ftoday',
+    });
+    expect((await repository.load()).moodCheckIn).toEqual(
+      new MoodCheckIn({ enabled: true, time: '21:00' }),
+    );
+    await controller.upsertTodayMood(DailyMood.happy, '');
+    expect(reminders.checkIns.has(todays)).toBe(false);
+    expect(reminders.checkIns.size).toBe(6);
+    await controller.clearMood('2025-03-07');
+    expect(reminders.checkIns.size).toBe(7);
+    await controller.updatePet(PetAvatar.cat, PetBackground.mint, PetMessageTheme.healing, '咪咪');
+    expect(reminders.checkIns.get(todays)!.body).toBe('咪咪：今天过得怎么样？来记一下心情吧');
+    await controller.setMoodCheckIn(false, '21:00');
+    expect(reminders.checkIns.size).toBe(0);
+  });
+
+  it('stays off and changes nothing when notifications are refused', async () => {
+    const { controller, reminders } = await setUp();
+    reminders.permission = false;
+    await expect(controller.setMoodCheckIn(true, '08:00')).resolves.toBe(false);
+    expect(state(controller).moodCheckIn).toBeNull();
+    expect(state(controller).revision).toBe(0);
+    expect(reminders.checkIns.size).toBe(0);
+  });
+
+  it('is set again at the start from the stored setting', async () => {
+    const stored = CompanionState.initial().copyWith({
+      moodCheckIn: new MoodCheckIn({ enabled: true, time: '08:15' }),
+    });
+    const { reminders } = await setUp(stored);
+    // 08:15 has passed on the 7th: the week starts tomorrow.
+    await vi.waitFor(() => expect(reminders.checkIns.size).toBe(6));
+    expect(reminders.checkIns.has(todays)).toBe(false);
   });
 });

@@ -1,4 +1,6 @@
+import { AppLog } from '@/core/log/app-log';
 import { AppRouteProtocol } from '@/core/router/app-route-protocol';
+import { todayMoodPath } from '@/core/router/shell-sheet';
 import { StateError } from '@/platform/errors/state-error';
 import type { EventStream } from '@/platform/events/broadcast-emitter';
 import { ChangeNotifier } from '@/platform/notifier/change-notifier';
@@ -23,6 +25,8 @@ import { PetProfile } from '../domain/pet-profile';
 import { isBlankText } from '../domain/user-text';
 import { MemoSaveFailure } from './memo-save-failure';
 import { MemoSaveResult } from './memo-save-result';
+import { MoodCheckIn } from '../domain/mood-check-in';
+import { checkInBody, checkInPlan } from './check-in-plan';
 import type { ReminderService } from './reminder-service';
 
 const maxPinned = 3;
@@ -77,6 +81,9 @@ export class CompanionController extends ChangeNotifier {
   private erasing = false;
   /** A first start's welcome: due once the new document is loaded, then taken by one screen. */
   private welcome: 'none' | 'due' | 'taken' = 'none';
+  /** Whether this run has set a check-in, which a later refresh may have to take back. */
+  private checkInsSet = false;
+  private checkInRefresh: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly repository: CompanionRepository,
@@ -133,6 +140,7 @@ export class CompanionController extends ChangeNotifier {
       if (this.repository.startedAfresh && this.welcome === 'none') this.welcome = 'due';
       const payload = await this.reminders.initialize();
       this.notifyListeners();
+      void this.refreshCheckIns();
       return payload;
     } catch (error) {
       if (!this.current) this.loadError = error;
@@ -158,6 +166,7 @@ export class CompanionController extends ChangeNotifier {
       return;
     }
     this.notifyListeners();
+    void this.refreshCheckIns();
     if (this.pending.length > 0) void this.persist().catch(() => undefined);
   }
 
@@ -348,7 +357,7 @@ export class CompanionController extends ChangeNotifier {
     const time = now();
     const today = todayIfRecordable(day, time);
     const entry = new MoodEntry({ day, mood, note: note.trim(), updatedAt: time });
-    await this.commit((current) => {
+    await this.commitAndRefresh((current) => {
       const moods = journalWith(current.moods, entry);
       const before = moodStreak(current.moods, today);
       const after = moodStreak(moods, today);
@@ -365,7 +374,9 @@ export class CompanionController extends ChangeNotifier {
   async clearMood(day: string): Promise<void> {
     this.requireState();
     todayIfRecordable(day, now());
-    await this.commit((current) => current.copyWith({ moods: journalWithout(current.moods, day) }));
+    await this.commitAndRefresh((current) =>
+      current.copyWith({ moods: journalWithout(current.moods, day) }),
+    );
   }
 
   async updatePet(
@@ -378,7 +389,8 @@ export class CompanionController extends ChangeNotifier {
     const trimmed = name.trim();
     // A name that would show as nothing falls back to the avatar's, like an empty one.
     const shown = isBlankText(trimmed) ? avatar.label : trimmed;
-    await this.commit((current) =>
+    // The check-in speaks with the pet's name.
+    await this.commitAndRefresh((current) =>
       current.copyWith({ pet: new PetProfile({ avatar, background, messageTheme, name: shown }) }),
     );
   }
@@ -389,7 +401,19 @@ export class CompanionController extends ChangeNotifier {
    */
   async replaceDocument(document: CompanionState): Promise<void> {
     this.requireState();
-    await this.commit(() => document);
+    await this.commitAndRefresh(() => document);
+  }
+
+  /**
+   * Turns the daily mood check-in on or off at an HH:mm time. Turning it on asks for the
+   * notification permission first; false, with nothing changed, when it is refused.
+   */
+  async setMoodCheckIn(enabled: boolean, time: string): Promise<boolean> {
+    this.requireState();
+    if (enabled && !(await this.reminders.ensurePermission())) return false;
+    const moodCheckIn = new MoodCheckIn({ enabled, time });
+    await this.commitAndRefresh((current) => current.copyWith({ moodCheckIn }));
+    return true;
   }
 
   /**
@@ -406,6 +430,39 @@ export class CompanionController extends ChangeNotifier {
   private requireState(): CompanionState {
     if (!this.current) throw new StateError('CompanionController is not loaded');
     return this.current;
+  }
+
+  /** A change that moves the coming check-ins: they are set again as soon as it shows. */
+  private async commitAndRefresh(change: Change): Promise<void> {
+    const saving = this.commit(change);
+    await this.refreshCheckIns();
+    await saving;
+  }
+
+  /**
+   * Sets the check-ins of the coming days afresh from the shown document, one refresh after
+   * another. A failure is logged: the next start or record tries again.
+   */
+  private refreshCheckIns(): Promise<void> {
+    const refresh = async () => {
+      const state = this.current;
+      if (state === null || this.erasing) return;
+      if (state.moodCheckIn === null && !this.checkInsSet) return;
+      const body = checkInBody(state.pet.name);
+      const payload = AppRouteProtocol.urlFor(todayMoodPath);
+      for (const { number, at } of checkInPlan(state, now())) {
+        if (at === null) {
+          await this.reminders.cancelCheckIn(number);
+        } else {
+          this.checkInsSet = true;
+          await this.reminders.scheduleCheckIn(number, at, body, payload);
+        }
+      }
+    };
+    this.checkInRefresh = this.checkInRefresh.then(refresh).catch((error: unknown) => {
+      AppLog.w('Companion', `The mood check-in could not be set: ${String(error)}`);
+    });
+    return this.checkInRefresh;
   }
 
   /** Shows the change at once; settles when a document containing it has been written. */

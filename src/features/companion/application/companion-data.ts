@@ -3,6 +3,7 @@ import type { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { now } from '@/platform/time/clock';
 import type { CompanionState } from '../domain/companion-state';
 import type { CompanionController } from './companion-controller';
+import { checkInNumbers } from './check-in-plan';
 import type { ReminderService } from './reminder-service';
 
 /**
@@ -54,7 +55,9 @@ export async function eraseEverything(
   store: KeyValueStore,
 ): Promise<void> {
   const memos = controller.state?.memos ?? [];
+  const checkIn = controller.state?.moodCheckIn ?? null;
   await controller.stopWriting();
   for (const memo of memos) if (memo.reminderAt) await reminders.cancel(memo.id);
+  if (checkIn !== null) for (const number of checkInNumbers) await reminders.cancelCheckIn(number);
   await store.clear();
 }

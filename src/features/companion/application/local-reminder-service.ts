@@ -19,7 +19,18 @@ const memoReminderDetails: NotificationDetails = Object.freeze({
   priority: 1,
 });
 
+const checkInDetails: NotificationDetails = Object.freeze({
+  channel: Object.freeze({
+    id: 'mood_check_in',
+    name: '心情提醒',
+    description: '每天提醒你记录心情',
+    importance: 4,
+  }),
+  priority: 1,
+});
+
 const reminderTitle = '宠物便签提醒';
+const checkInTitle = '每日心情提醒';
 const launcherIcon = '@mipmap/ic_launcher';
 
 /** The permission calls the service makes; the host API by default. */
@@ -66,6 +77,29 @@ export class LocalReminderService implements ReminderService {
   async cancel(id: string): Promise<void> {
     await this.initialize();
     await this.scheduler.cancel(notificationId(id));
+  }
+
+  async scheduleCheckIn(
+    number: number,
+    time: DateTime,
+    body: string,
+    payload: string,
+  ): Promise<void> {
+    await this.initialize();
+    await this.scheduler.schedule({
+      id: number,
+      title: checkInTitle,
+      body,
+      at: time,
+      payload,
+      details: checkInDetails,
+      mode: 'inexactAllowWhileIdle',
+    });
+  }
+
+  async cancelCheckIn(number: number): Promise<void> {
+    await this.initialize();
+    await this.scheduler.cancel(number);
   }
 
   async ensurePermission(): Promise<boolean> {

@@ -9,6 +9,9 @@ export interface ReminderService {
   ensurePermission(): Promise<boolean>;
   schedule(id: string, title: string, time: DateTime, payload: string): Promise<void>;
   cancel(id: string): Promise<void>;
+  /** Posts the daily mood check-in numbered `number` at `time`, replacing that number's. */
+  scheduleCheckIn(number: number, time: DateTime, body: string, payload: string): Promise<void>;
+  cancelCheckIn(number: number): Promise<void>;
   /** Payloads of reminders tapped while the app runs. */
   readonly responses: EventStream<string>;
 }

@@ -9,6 +9,7 @@ import {
 import { CompanionState } from './companion-state';
 import { DailyMood } from './daily-mood';
 import { FormatError } from './format-error';
+import { MoodCheckIn } from './mood-check-in';
 import { MemoItem } from './memo-item';
 import { MoodEntry } from './mood-entry';
 import { PetAvatar } from '@/core/pet/pet-avatar';
@@ -43,6 +44,7 @@ function expectFormatError(run: () => unknown, message: string): void {
 const document = (fields: object) => JSON.stringify({ schemaVersion: 1, ...fields });
 
 const fixture = new CompanionState({
+  moodCheckIn: null,
   memos: [
     new MemoItem({
       content: '鸡蛋、"有机"牛奶\n顺便买水果',
@@ -205,6 +207,42 @@ describe('decodeCompanionDocument', () => {
   });
 });
 
+describe('the daily check-in setting', () => {
+  it.each([
+    ['missing', undefined, null],
+    ['null', null, null],
+    ['not an object', '21:00', null],
+    ['on at a time', { enabled: true, time: '07:30' }, { enabled: true, time: '07:30' }],
+    [
+      'on as a text, at no time',
+      { enabled: 'true', time: '25:00' },
+      { enabled: false, time: '21:00' },
+    ],
+    ['without a time', { enabled: true }, { enabled: true, time: '21:00' }],
+    [
+      'at a time in another form',
+      { enabled: true, time: '7:30' },
+      { enabled: true, time: '21:00' },
+    ],
+  ])('reads %s', (_, stored, read) => {
+    const state = decodeCompanionDocument(document({ moodCheckIn: stored }));
+    expect(state.moodCheckIn && { ...state.moodCheckIn }).toEqual(read);
+  });
+
+  it('is written after the memos only once it is set', () => {
+    expect(encodeCompanionDocument(CompanionState.initial())).not.toContain('moodCheckIn');
+    const set = CompanionState.initial().copyWith({
+      moodCheckIn: new MoodCheckIn({ enabled: true, time: '20:15' }),
+    });
+    expect(encodeCompanionDocument(set)).toMatch(
+      /^\{"memos":\[\],"moodCheckIn":\{"enabled":true,"time":"20:15"\},"moods":\[\],/,
+    );
+    expect(decodeCompanionDocument(encodeCompanionDocument(set)).moodCheckIn).toEqual(
+      set.moodCheckIn,
+    );
+  });
+});
+
 describe('the document reader on any input', () => {
   const anything = fc.oneof(
     fc.jsonValue(),
@@ -337,6 +375,11 @@ describe('a written document read back', () => {
   const state = fc
     .record({
       memos: fc.array(memo, { maxLength: 5 }),
+      moodCheckIn: fc.option(
+        fc
+          .record({ enabled: fc.boolean(), time: fc.constantFrom('21:00', '07:05', '23:59') })
+          .map((fields) => new MoodCheckIn(fields)),
+      ),
       moods: fc.array(mood, { maxLength: 5 }),
       pet,
       revision: integer,

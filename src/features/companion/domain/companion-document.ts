@@ -47,8 +47,8 @@ export function prepareMemoTexts(memos: readonly MemoItem[]): void {
 
 /** The document after its memos, keys in the writer's order: `"moods":…}`. */
 function documentRest(state: CompanionState): string {
-  const { moods, pet, revision, schemaVersion, stats } = state.toJsonWithoutMemos();
-  return JSON.stringify({ moods, pet, revision, schemaVersion, stats }).slice(1);
+  const { moodCheckIn, moods, pet, revision, schemaVersion, stats } = state.toJsonWithoutMemos();
+  return JSON.stringify({ moodCheckIn, moods, pet, revision, schemaVersion, stats }).slice(1);
 }
 
 /** Writes the document as compact JSON; non-ASCII text is written as itself. */

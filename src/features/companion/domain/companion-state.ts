@@ -5,6 +5,7 @@ import type { JsonObject } from './json';
 import { readInt, readMap, readMapList } from './json-readers';
 import { localDayKey } from './local-day-key';
 import { MemoItem } from './memo-item';
+import { MoodCheckIn } from './mood-check-in';
 import { MoodEntry } from './mood-entry';
 import { PetAvatar } from '@/core/pet/pet-avatar';
 import { PetBackground } from './pet-background';
@@ -18,6 +19,8 @@ const SCHEMA_VERSION = 1;
 export interface CompanionStateFields {
   /** New memos go to the front. */
   readonly memos: readonly MemoItem[];
+  /** The daily check-in reminder; null until the user first sets it (off at 21:00). */
+  readonly moodCheckIn: MoodCheckIn | null;
   /** Newest day first, one entry per day, at most 3,660 days (put right at each record). */
   readonly moods: readonly MoodEntry[];
   readonly pet: PetProfile;
@@ -32,6 +35,7 @@ export type CompanionStateChanges = Partial<CompanionStateFields>;
 /** The companion document: all user data of the module. */
 export class CompanionState implements CompanionStateFields {
   readonly memos: readonly MemoItem[];
+  readonly moodCheckIn: MoodCheckIn | null;
   readonly moods: readonly MoodEntry[];
   readonly pet: PetProfile;
   readonly revision: number;
@@ -40,6 +44,7 @@ export class CompanionState implements CompanionStateFields {
 
   constructor(fields: CompanionStateFields) {
     this.memos = fields.memos;
+    this.moodCheckIn = fields.moodCheckIn;
     this.moods = fields.moods;
     this.pet = fields.pet;
     this.revision = fields.revision;
@@ -51,6 +56,7 @@ export class CompanionState implements CompanionStateFields {
   static initial(time: DateTime = now()): CompanionState {
     return new CompanionState({
       memos: [],
+      moodCheckIn: null,
       moods: [],
       pet: new PetProfile({
         avatar: PetAvatar.dog,
@@ -76,16 +82,18 @@ export class CompanionState implements CompanionStateFields {
       throw new FormatError('Unsupported companion state schema');
     }
     const memos = readMapList(json.memos).map((memo) => MemoItem.fromJson(memo));
+    const moodCheckIn = MoodCheckIn.fromJson(json.moodCheckIn);
     const moods = readMapList(json.moods).map((mood) => MoodEntry.fromJson(mood));
     const pet = PetProfile.fromJson(readMap(json.pet));
     const revision = readInt(json.revision);
     const stats = PetStats.fromJson(readMap(json.stats));
-    return new CompanionState({ memos, moods, pet, revision, stats });
+    return new CompanionState({ memos, moodCheckIn, moods, pet, revision, stats });
   }
 
   copyWith(changes: CompanionStateChanges): CompanionState {
     return new CompanionState({
       memos: changes.memos ?? this.memos,
+      moodCheckIn: changes.moodCheckIn === undefined ? this.moodCheckIn : changes.moodCheckIn,
       moods: changes.moods ?? this.moods,
       pet: changes.pet ?? this.pet,
       revision: changes.revision ?? this.revision,
@@ -108,9 +116,13 @@ export class CompanionState implements CompanionStateFields {
     return { memos: this.memos.map((memo) => memo.toJson()), ...this.toJsonWithoutMemos() };
   }
 
-  /** Every key but "memos", for writers that write the memos themselves. */
+  /**
+   * Every key but "memos", for writers that write the memos themselves. "moodCheckIn" is left
+   * out until it is set, so documents of users who never set it stay as they were.
+   */
   toJsonWithoutMemos(): JsonObject {
     return {
+      ...(this.moodCheckIn && { moodCheckIn: this.moodCheckIn.toJson() }),
       moods: this.moods.map((mood) => mood.toJson()),
       pet: this.pet.toJson(),
       revision: this.revision,

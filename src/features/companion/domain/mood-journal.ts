@@ -56,10 +56,7 @@ export function moodStreak(moods: readonly MoodEntry[], today: CalendarDay): num
   return streak;
 }
 
-/**
- * The longest run of consecutive recorded days the journal holds.
- * @internal exported for tests
- */
+/** The longest run of consecutive recorded days the journal holds. */
 export function longestMoodStreak(moods: readonly MoodEntry[]): number {
   const recorded = recordedDays(moods);
   let longest = 0;

@@ -14,6 +14,8 @@ export class ScriptedReminderService implements ReminderService {
   readonly responses = new BroadcastEmitter<string>();
   readonly calls: string[] = [];
   readonly pending = new Map<string, ScheduledReminder>();
+  /** Pending check-ins by number. */
+  readonly checkIns = new Map<number, { time: DateTime; body: string; payload: string }>();
   permission = true;
   launchPayload: string | null = null;
   initializeError: Error | null = null;
@@ -46,6 +48,17 @@ export class ScriptedReminderService implements ReminderService {
     if (this.cancelGate) await this.cancelGate;
     if (this.cancelError) throw this.cancelError;
     this.pending.delete(id);
+  }
+
+  async scheduleCheckIn(number: number, time: DateTime, body: string, payload: string) {
+    this.calls.push(`scheduleCheckIn ${number}`);
+    if (this.scheduleError) throw this.scheduleError;
+    this.checkIns.set(number, { time, body, payload });
+  }
+
+  async cancelCheckIn(number: number): Promise<void> {
+    this.calls.push(`cancelCheckIn ${number}`);
+    this.checkIns.delete(number);
   }
 
   tap(payload: string): void {

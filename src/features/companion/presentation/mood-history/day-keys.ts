@@ -4,7 +4,7 @@ import { type CalendarDay, daysInMonth, shiftDay } from '../../domain/calendar-d
 export type DayLayout = 'weeks' | 'months';
 
 /** The same day of the month `months` later, or the month's last day when it is shorter. */
-export function shiftMonth({ year, month, day }: CalendarDay, months: number): CalendarDay {
+function shiftMonth({ year, month, day }: CalendarDay, months: number): CalendarDay {
   const index = year * 12 + (month - 1) + months;
   const next = { year: Math.floor(index / 12), month: (index % 12) + 1 };
   return { ...next, day: Math.min(day, daysInMonth(next.year, next.month)) };

@@ -108,7 +108,12 @@ describe('ProfileTab: settings', () => {
 
   it('offers no widget guide on Android', () => {
     renderTab();
-    expect(rowTitles()).toEqual(['通知设置', '隐私保护协议', '用户服务协议']);
+    // The daily check-in row's time is a button of its own, beside its switch.
+    expect(rowTitles()).toEqual(['通知设置', '21:00 · 未开启', '隐私保护协议', '用户服务协议']);
+    expect(screen.getByRole('switch', { name: '每日心情提醒' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
   });
 
   it('starts with the widget guide where widgets exist, which opens its sheet', async () => {

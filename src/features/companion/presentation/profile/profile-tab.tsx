@@ -15,6 +15,7 @@ import { WebNavigator } from '@/core/web/web-navigator';
 import type { CompanionState } from '../../domain/companion-state';
 import { SectionTitle } from '../shared/section-title';
 import { supportsHomeScreenWidgets } from '../shared/supports-home-screen-widgets';
+import { CheckInRow } from './check-in-row';
 import { DataSettingsSlot } from './data-settings-slot';
 import { RecentMoodCard } from './recent-mood-card';
 import { SettingsGroup } from './settings-group';
@@ -52,6 +53,7 @@ export function ProfileTab({ state }: ProfileTabProps) {
             title="通知设置"
             onTap={() => void new PermissionNativeApi('').openPermissionSettings()}
           />
+          <CheckInRow checkIn={state.moodCheckIn} />
           <SettingsTile
             icon={<ShieldOutlined />}
             title="隐私保护协议"

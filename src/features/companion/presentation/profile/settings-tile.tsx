@@ -17,6 +17,34 @@ export interface SettingsTileProps {
   readonly destructive?: boolean;
 }
 
+/** A settings row's icon in its small rounded square; coral for a row that deletes. */
+export function SettingsIcon({
+  children,
+  destructive,
+}: {
+  readonly children: ReactNode;
+  readonly destructive?: boolean;
+}) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        flex: 'none',
+        display: 'grid',
+        placeItems: 'center',
+        width: 38,
+        height: 38,
+        borderRadius: '12px',
+        backgroundColor: destructive ? tint('coral', 0.14) : tint('teal', 0.1),
+        color: destructive ? palette.coral : palette.deepTeal,
+        '& .MuiSvgIcon-root': { fontSize: 21 },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 /** One settings row, tappable as a whole. */
 export function SettingsTile({ icon, onTap, title, testId, destructive }: SettingsTileProps) {
   return (
@@ -34,22 +62,7 @@ export function SettingsTile({ icon, onTap, title, testId, destructive }: Settin
         textAlign: 'start',
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          flex: 'none',
-          display: 'grid',
-          placeItems: 'center',
-          width: 38,
-          height: 38,
-          borderRadius: '12px',
-          backgroundColor: destructive ? tint('coral', 0.14) : tint('teal', 0.1),
-          color: destructive ? palette.coral : palette.deepTeal,
-          '& .MuiSvgIcon-root': { fontSize: 21 },
-        }}
-      >
-        {icon}
-      </Box>
+      <SettingsIcon destructive={destructive}>{icon}</SettingsIcon>
       <Typography
         component="span"
         sx={{ flex: 1, minWidth: 0, fontSize: 15.5, fontWeight: 700, color: palette.ink }}

@@ -9,12 +9,21 @@ export interface QuestionProps {
   readonly title: string;
   readonly text: string;
   readonly cancel?: () => void;
+  /** "取消" unless told otherwise. */
+  readonly cancelLabel?: string;
   readonly confirm: { readonly label: string; readonly testId: string; readonly onTap: () => void };
   readonly destructive?: boolean;
 }
 
 /** A dialog's title, text and answers; the confirming answer may be the destructive one. */
-export function Question({ title, text, cancel, confirm, destructive }: QuestionProps) {
+export function Question({
+  title,
+  text,
+  cancel,
+  cancelLabel = '取消',
+  confirm,
+  destructive,
+}: QuestionProps) {
   return (
     <>
       <DialogTitle sx={{ color: palette.ink, fontWeight: 800, fontSize: 20 }}>{title}</DialogTitle>
@@ -26,7 +35,7 @@ export function Question({ title, text, cancel, confirm, destructive }: Question
       <DialogActions sx={{ padding: '0 20px 18px', gap: 1 }}>
         {cancel && (
           <Button onClick={cancel} sx={{ color: palette.slate, fontWeight: 700 }}>
-            取消
+            {cancelLabel}
           </Button>
         )}
         <Button

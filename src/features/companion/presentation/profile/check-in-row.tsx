@@ -1,0 +1,121 @@
+import AlarmOutlined from '@mui/icons-material/AlarmOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { PermissionNativeApi } from '@/host-contract/permission-native-api';
+import { palette } from '@/core/ui/palette';
+import { useRead } from '@/platform/di/provider-scope';
+import type { Navigator } from '@/platform/navigation/navigator';
+import { useNavigator } from '@/platform/navigation/navigator-context';
+import { useOnScreenCheck } from '@/platform/navigation/route-hooks';
+import { showDialog } from '@/platform/navigation/show-dialog';
+import { pad } from '@/platform/time/date-time';
+import { companionControllerProvider } from '../../application/companion-providers';
+import { checkInClock, MoodCheckIn } from '../../domain/mood-check-in';
+import { dialogReminderPickers } from '../memo-detail/dialog-reminder-pickers';
+import { ReminderSwitch } from '../memo-detail/reminder-switch';
+import { Question } from '../shared/question';
+import { SettingsIcon, settingsTileHeight } from './settings-tile';
+
+/** Says that the check-in needs notifications, and where to allow them. */
+async function tellNotificationsOff(navigator: Navigator): Promise<void> {
+  await showDialog(navigator, (close) => (
+    <Question
+      title="通知未开启"
+      text="每日心情提醒需要通知权限。可以前往系统设置允许通知，再回来打开提醒。"
+      cancel={() => close()}
+      cancelLabel="知道了"
+      confirm={{
+        label: '打开设置',
+        testId: 'checkin-open-settings',
+        onTap: () => {
+          void new PermissionNativeApi('').openPermissionSettings();
+          close();
+        },
+      }}
+    />
+  ));
+}
+
+export interface CheckInRowProps {
+  readonly checkIn: MoodCheckIn | null;
+}
+
+/** "每日心情提醒": a switch, and the time of day it comes at. */
+export function CheckInRow({ checkIn }: CheckInRowProps) {
+  const controller = useRead(companionControllerProvider);
+  const navigator = useNavigator();
+  const isOnScreen = useOnScreenCheck();
+  const [busy, setBusy] = useState(false);
+  const { enabled, time } = checkIn ?? MoodCheckIn.off;
+  const shown = enabled ? `每天 ${time}` : `${time} · 未开启`;
+
+  const change = async (on: boolean, at: string) => {
+    setBusy(true);
+    try {
+      const allowed = await controller.setMoodCheckIn(on, at);
+      if (!allowed && isOnScreen()) await tellNotificationsOff(navigator);
+    } finally {
+      if (isOnScreen()) setBusy(false);
+    }
+  };
+  const pickTime = async () => {
+    const picked = await dialogReminderPickers(navigator).pickTime({
+      initial: checkInClock(time)!,
+      earliest: null,
+    });
+    if (picked && isOnScreen())
+      await change(enabled, `${pad(picked.hour, 2)}:${pad(picked.minute, 2)}`);
+  };
+
+  return (
+    <Box
+      data-testid="settings-checkin"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: '12px',
+        minHeight: settingsTileHeight,
+      }}
+    >
+      <SettingsIcon>
+        <AlarmOutlined />
+      </SettingsIcon>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          id="settings-checkin-title"
+          sx={{ fontSize: 15.5, fontWeight: 700, color: palette.ink }}
+        >
+          每日心情提醒
+        </Typography>
+        <ButtonBase
+          data-testid="settings-checkin-time"
+          aria-label={`${shown}，更改提醒时间`}
+          disabled={busy}
+          onClick={() => void pickTime()}
+          sx={{
+            mt: '2px',
+            px: 1,
+            py: '2px',
+            ml: -1,
+            borderRadius: 99,
+            fontSize: 14,
+            fontWeight: 700,
+            color: enabled ? palette.deepTeal : palette.slate,
+          }}
+        >
+          {shown}
+        </ButtonBase>
+      </Box>
+      <Box data-testid="settings-checkin-switch">
+        <ReminderSwitch
+          on={enabled}
+          label="每日心情提醒"
+          onToggle={() => void (busy ? undefined : change(!enabled, time))}
+        />
+      </Box>
+    </Box>
+  );
+}
