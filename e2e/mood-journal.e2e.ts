@@ -58,7 +58,11 @@ test.describe("today's mood by its page URL", () => {
     await expect(moodSheet(page)).toHaveCount(0);
     await expect.poll(() => storedDays(page)).toHaveLength(41);
     expect((await storedDays(page)).slice(0, 2)).toEqual(['2026-05-20', '2026-05-19']);
-    await expect(page.getByText('你开心，我也跟着开心起来啦。')).toBeVisible();
+    // The pet answers in its bubble, and screen readers hear it.
+    await expect(
+      page.getByTestId('pet-stage').getByText('你开心，我也跟着开心起来啦。'),
+    ).toBeVisible();
+    await expect(page.getByRole('status')).toContainText('你开心，我也跟着开心起来啦。');
   });
 
   test('a link sent while another tab shows opens the sheet over the pet tab', async ({

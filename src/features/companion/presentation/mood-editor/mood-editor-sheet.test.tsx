@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LiveAnnouncer } from '@/core/ui/live-announcer';
 import { debugPrinter } from '@/platform/debug-print/throttled-printer';
 import { FixedClock, installClock } from '@/platform/time/clock';
 import { DateTime } from '@/platform/time/date-time';
@@ -78,6 +79,7 @@ describe('MoodEditorSheet', () => {
     ]);
     expect(screen.getByText('晒到太阳了')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '修改' })).toBeInTheDocument();
+    expect(LiveAnnouncer.current?.text).toBe('你开心，我也跟着开心起来啦。');
   });
 
   it('replaces today’s entry when saved again, also with an empty note', async () => {

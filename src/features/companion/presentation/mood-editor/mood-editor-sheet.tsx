@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { AppLog } from '@/core/log/app-log';
+import { LiveAnnouncer } from '@/core/ui/live-announcer';
 import { palette } from '@/core/ui/palette';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { useOnScreenCheck } from '@/platform/navigation/route-hooks';
@@ -46,6 +47,9 @@ export function MoodEditorSheet({ controller, entry, day, onClose }: MoodEditorS
       AppLog.w('Companion', `The mood could not be stored: ${String(error)}`);
       return;
     }
+    // The pet answers in its bubble; screen readers hear the answer too.
+    const answer = controller.state?.stats.lastLine;
+    if (day === null && answer) LiveAnnouncer.announce(answer);
     if (isOnScreen()) onClose();
   };
 
