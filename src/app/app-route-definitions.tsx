@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { lazyMuiComponent } from '@/core/ui/lazy-mui-scope';
 import { MemoListPage } from './route-pages/memo-list-page';
 import { PetHomePage } from './route-pages/pet-home-page';
 import { PetSettingsPage } from './route-pages/pet-settings-page';
@@ -33,12 +34,12 @@ const pageModules = {
   moodHistory: () => import('@/features/companion/presentation/mood-history/mood-history-page'),
 };
 
-/** The page component a module exports under `name`, loaded on first use. */
+/** The page component a module exports under `name`, loaded on first use with MUI's theme. */
 function lazyPage<Props extends object, Name extends string>(
   load: () => Promise<Record<Name, ComponentType<Props>>>,
   name: Name,
 ) {
-  return lazy(async () => ({ default: (await load())[name] }));
+  return lazyMuiComponent(async () => (await load())[name]);
 }
 
 const MemoDetailPage = lazyPage(pageModules.memoDetail, 'MemoDetailPage');
@@ -123,11 +124,8 @@ const keyOf = (args: { readonly key: RouteKey } | null) => args?.key ?? undefine
 function definition<Name extends RouteName>(name: Name): RouteDefinition {
   const page: Page<RouteArgsByName[Name]> = pages[name];
   return routeDefinition(name, routePaths[name], page.readArgs, (args) => {
-    const shown = page.lazy ? (
-      <Suspense fallback={null}>{page.build(args)}</Suspense>
-    ) : (
-      page.build(args)
-    );
+    // A lazy page waits for its module inside itself (`lazyPage`).
+    const shown = page.build(args);
     return page.gated ? <PrivacyConsentGate key={keyOf(args)}>{shown}</PrivacyConsentGate> : shown;
   });
 }

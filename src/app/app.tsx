@@ -1,5 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { AppNativeBridge } from '@/core/native-bridge/app-native-bridge';
 import { AppDeepLinkDispatcher } from '@/core/router/app-deep-link-dispatcher';
@@ -8,13 +6,13 @@ import { rootNavigatorKey } from '@/core/router/root-navigator-key';
 import { RouterApp } from './router-app';
 import { shellSheets, shellTabs } from './shell-tabs';
 import { ScreenAdaptationScope } from '@/core/ui/screen-adaptation-scope';
-import { appThemeFor } from '@/core/ui/theme';
+import { preloadMuiScope } from '@/core/ui/lazy-mui-scope';
 import { preloadPetSheets } from '@/features/companion/presentation/pet/pet-sheets';
+import { preloadTabPanels } from '@/features/companion/presentation/shell/tab-panels';
 import { whenIdle } from '@/platform/scheduling/idle';
 import { SystemNavigator } from '@/platform/system/system-navigator';
 import { AppGlobalStyles } from '@/core/ui/app-global-styles';
 import { LiveRegion } from '@/core/ui/live-region';
-import { useLook } from '@/core/ui/use-look';
 
 const appTitle = '晴川驿站';
 /** The latest the later pages start loading, idle or not. */
@@ -28,11 +26,10 @@ function startHostChannels(): true {
   return true;
 }
 
-/** The root component: screen adaptation, the theme, and the router's pages. */
+/** The root component: screen adaptation, the global styles, and the router's pages. */
 export function PebblenookApp() {
   // Host channels are served from the root's creation on, before the first frame.
   useState(startHostChannels);
-  const look = useLook();
   useEffect(() => {
     document.title = appTitle;
     // After the first frame the navigator exists: open the launch link and any early one.
@@ -43,6 +40,8 @@ export function PebblenookApp() {
     let live = true;
     void whenIdle(preloadIdleTimeoutMs).then(() => {
       if (!live) return;
+      preloadMuiScope();
+      preloadTabPanels();
       preloadPages();
       preloadPetSheets();
     });
@@ -52,12 +51,9 @@ export function PebblenookApp() {
   }, []);
   return (
     <ScreenAdaptationScope>
-      <ThemeProvider theme={appThemeFor(look)}>
-        <CssBaseline />
-        <AppGlobalStyles />
-        <RouterApp />
-        <LiveRegion />
-      </ThemeProvider>
+      <AppGlobalStyles />
+      <RouterApp />
+      <LiveRegion />
     </ScreenAdaptationScope>
   );
 }

@@ -1,8 +1,6 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import type { Root } from 'react-dom/client';
-import { StorageProblemScreen } from '@/core/ui/storage-problem-screen';
-import { appTheme } from '@/core/ui/theme';
+import { AppGlobalStyles } from '@/core/ui/app-global-styles';
+import { LazyStorageProblemScreen } from '@/core/ui/lazy-storage-problem-screen';
 import type { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { openKeyValueStore } from '@/platform/key-value/open-key-value-store';
 import { storageFailureCause } from '@/platform/key-value/storage-failure';
@@ -18,10 +16,10 @@ export function openStoreOrExplain(root: Root): Promise<KeyValueStore> {
         resolve(await openKeyValueStore());
       } catch (error) {
         root.render(
-          <ThemeProvider theme={appTheme}>
-            <CssBaseline />
-            <StorageProblemScreen cause={storageFailureCause(error)} onRetry={attempt} />
-          </ThemeProvider>,
+          <>
+            <AppGlobalStyles />
+            <LazyStorageProblemScreen cause={storageFailureCause(error)} onRetry={attempt} />
+          </>,
         );
       }
     };

@@ -1,6 +1,7 @@
 import { useContainer } from '@/platform/di/provider-scope';
 import { NavigatorView } from '@/platform/navigation/navigator-view';
 import { appFrameClass } from '@/core/ui/app-column';
+import { LazyMuiScope } from '@/core/ui/lazy-mui-scope';
 import { appRouter } from './app-router';
 
 /** Shows the root navigator's pages, full screen, or in a centred column in a wide window. */
@@ -9,7 +10,11 @@ export function RouterApp() {
   router.navigatorKey.bindContainer(useContainer());
   return (
     <div className={appFrameClass}>
-      <NavigatorView navigator={router.navigator} navigatorKey={router.navigatorKey} />
+      <NavigatorView
+        navigator={router.navigator}
+        navigatorKey={router.navigatorKey}
+        modalScope={LazyMuiScope}
+      />
     </div>
   );
 }

@@ -1,20 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useMediaQuery } from '../media/media-query';
 
-const query = '(prefers-reduced-motion: reduce)';
-
-function mediaList(): MediaQueryList | null {
-  return typeof matchMedia === 'function' ? matchMedia(query) : null;
-}
-
-function subscribe(onChange: () => void): () => void {
-  const list = mediaList();
-  list?.addEventListener('change', onChange);
-  return () => list?.removeEventListener('change', onChange);
-}
-
-const prefersReducedMotion = (): boolean => mediaList()?.matches ?? false;
+export const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
 
 /** Whether the person has asked the system for less motion; follows changes live. */
 export function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribe, prefersReducedMotion, () => false);
+  return useMediaQuery(reducedMotionQuery);
 }

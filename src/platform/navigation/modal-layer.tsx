@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { Fragment, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import type { ModalFrame } from './modal-route';
 import type { ModalEntry, Navigator } from './navigator';
 import { EntryContext } from './navigator-context';
@@ -9,16 +9,23 @@ export interface ModalLayerProps {
   readonly entry: ModalEntry;
   readonly covered: boolean;
   readonly reducedMotion: boolean;
+  readonly scope?: ComponentType<{ children: ReactNode }>;
 }
 
 /**
  * One modal route. Its own layer is the modal's portal target, so a page pushed later
  * still covers it; the page below stays visible through the backdrop.
  */
-export function ModalLayer({ navigator, entry, covered, reducedMotion }: ModalLayerProps) {
+export function ModalLayer({
+  navigator,
+  entry,
+  covered,
+  reducedMotion,
+  scope: Scope = Fragment,
+}: ModalLayerProps) {
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const leaving = entry.phase === 'leaving';
-  const scope = useMemo(() => ({ navigator, entryId: entry.id }), [navigator, entry.id]);
+  const entryScope = useMemo(() => ({ navigator, entryId: entry.id }), [navigator, entry.id]);
   useReturnFocus(leaving);
 
   const frame: ModalFrame | null = container && {
@@ -47,7 +54,11 @@ export function ModalLayer({ navigator, entry, covered, reducedMotion }: ModalLa
         pointerEvents: leaving ? 'none' : undefined,
       }}
     >
-      {frame && <EntryContext value={scope}>{entry.modal.render(frame)}</EntryContext>}
+      {frame && (
+        <EntryContext value={entryScope}>
+          <Scope>{entry.modal.render(frame)}</Scope>
+        </EntryContext>
+      )}
     </div>
   );
 }

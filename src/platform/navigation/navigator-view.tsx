@@ -1,5 +1,11 @@
-import useMediaQuery from '@mui/material/useMediaQuery';
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { useReducedMotion } from '../animation/reduced-motion';
 import { ModalLayer } from './modal-layer';
 import type { Navigator } from './navigator';
 import type { NavigatorKey } from './navigator-key';
@@ -9,16 +15,18 @@ export interface NavigatorViewProps {
   readonly navigator: Navigator;
   /** Holds the navigator from the view's first frame on. */
   readonly navigatorKey?: NavigatorKey;
+  /** Wraps each modal's content: the providers its components need. */
+  readonly modalScope?: ComponentType<{ children: ReactNode }>;
 }
 
 /** Renders every entry of the stack; only the top one is interactive. */
-export function NavigatorView({ navigator, navigatorKey }: NavigatorViewProps) {
+export function NavigatorView({ navigator, navigatorKey, modalScope }: NavigatorViewProps) {
   const subscribe = useCallback(
     (onChange: () => void) => navigator.addListener(onChange),
     [navigator],
   );
   const entries = useSyncExternalStore(subscribe, () => navigator.entries);
-  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+  const reducedMotion = useReducedMotion();
   useEffect(() => navigatorKey?.attach(navigator), [navigator, navigatorKey]);
 
   const topId = entries.findLast((entry) => entry.phase === 'present')?.id;
@@ -38,7 +46,7 @@ export function NavigatorView({ navigator, navigatorKey }: NavigatorViewProps) {
         return entry.kind === 'page' ? (
           <PageLayer key={entry.id} entry={entry} {...layer} />
         ) : (
-          <ModalLayer key={entry.id} entry={entry} {...layer} />
+          <ModalLayer key={entry.id} entry={entry} scope={modalScope} {...layer} />
         );
       })}
     </div>

@@ -1,9 +1,8 @@
-import Slide from '@mui/material/Slide';
-import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
 import type { Navigator, PageEntry } from './navigator';
 import { EntryContext } from './navigator-context';
 import { focusPageArrival, pageLayerAttribute } from './page-arrival-focus';
+import { slideIn, slideOut } from './page-slide';
 import { useReturnFocus } from './use-return-focus';
 
 export interface PageLayerProps {
@@ -13,42 +12,49 @@ export interface PageLayerProps {
   readonly reducedMotion: boolean;
 }
 
+const layerStyle = {
+  position: 'absolute',
+  inset: 0,
+  zIndex: 0,
+  overflow: 'auto',
+  outline: 'none',
+  background: 'var(--pn-paper)',
+} as const;
+
 /** One pushed page: slides in from the right over the page below and out again on pop. */
 export function PageLayer({ navigator, entry, covered, reducedMotion }: PageLayerProps) {
-  const theme = useTheme();
   const layer = useRef<HTMLDivElement>(null);
   const leaving = entry.phase === 'leaving';
   const scope = useMemo(() => ({ navigator, entryId: entry.id }), [navigator, entry.id]);
+  // Read when the slide starts, so a change of the setting mid-way does not restart it.
+  const still = useEffectEvent(() => reducedMotion);
   useReturnFocus(leaving);
   useEffect(() => {
     if (!entry.initial && layer.current) focusPageArrival(layer.current);
   }, [entry.initial]);
+  useLayoutEffect(() => {
+    if (!entry.initial && !still() && layer.current) slideIn(layer.current);
+  }, [entry.initial]);
+  useLayoutEffect(() => {
+    if (!leaving) return;
+    const done = () => navigator.finishLeaving(entry.id);
+    if (still() || !layer.current) {
+      done();
+      return;
+    }
+    return slideOut(layer.current, done);
+  }, [leaving, navigator, entry.id]);
 
   return (
-    <Slide
-      in={!leaving}
-      direction="left"
-      appear={!entry.initial}
-      timeout={reducedMotion ? 0 : undefined}
-      onExited={() => navigator.finishLeaving(entry.id)}
+    <div
+      ref={layer}
+      tabIndex={-1}
+      {...{ [pageLayerAttribute]: '' }}
+      inert={covered}
+      aria-hidden={covered || undefined}
+      style={layerStyle}
     >
-      <div
-        ref={layer}
-        tabIndex={-1}
-        {...{ [pageLayerAttribute]: '' }}
-        inert={covered}
-        aria-hidden={covered || undefined}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: 0,
-          overflow: 'auto',
-          outline: 'none',
-          background: theme.palette.background.default,
-        }}
-      >
-        <EntryContext value={scope}>{entry.page}</EntryContext>
-      </div>
-    </Slide>
+      <EntryContext value={scope}>{entry.page}</EntryContext>
+    </div>
   );
 }

@@ -2,6 +2,9 @@ import { PrivacyConsentStore } from '@/core/privacy/privacy-consent-store';
 import { PrivacySentryService } from '@/core/privacy/privacy-sentry-service';
 import type { KeyValueStore } from '@/platform/key-value/key-value-store';
 
+// Stores whose consent was checked or given since the page loaded: a later gate passes at once.
+const confirmed = new WeakSet<KeyValueStore>();
+
 /**
  * The start-up check: true when consent is already on record, here or with the host. A failure
  * of any step means asking again, so it answers false and tells no one.
@@ -11,12 +14,14 @@ export async function checkStoredConsent(readStore: () => KeyValueStore): Promis
     const store = readStore();
     if (PrivacyConsentStore.hasAgreed(store)) {
       await PrivacySentryService.markAgreed();
+      confirmed.add(store);
       return true;
     }
     const runtime = await PrivacySentryService.probe();
     if (!runtime.agreed) return false;
     // The host already knows, so only the local flag is written.
     await PrivacyConsentStore.markAgreed(store);
+    confirmed.add(store);
     PrivacyConsentStore.announceAgreed(store);
     return true;
   } catch {
@@ -31,7 +36,13 @@ export async function checkStoredConsent(readStore: () => KeyValueStore): Promis
 export async function recordConsent(store: KeyValueStore): Promise<void> {
   await PrivacyConsentStore.markAgreed(store);
   await PrivacySentryService.markAgreed();
+  confirmed.add(store);
   PrivacyConsentStore.announceAgreed(store);
+}
+
+/** Whether consent was checked or given since the page loaded, and is still on record. */
+export function consentConfirmed(store: KeyValueStore): boolean {
+  return confirmed.has(store) && consentOnRecord(store);
 }
 
 /** The re-check of a gate that heard of a consent: the local flag alone, the host is not asked. */

@@ -1,20 +1,26 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PrivacyConsentStore } from '@/core/privacy/privacy-consent-store';
 import type { ProtocolType } from '@/core/router/protocol-type';
 import { sharedPreferencesProvider } from '@/core/storage/shared-preferences-provider';
-import { palette } from '@/core/ui/palette';
+import { lazyMuiComponent } from '@/core/ui/lazy-mui-scope';
+import { ProgressRing } from '@/core/ui/progress-ring';
 import { useContainer } from '@/platform/di/provider-scope';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { useOnScreenCheck } from '@/platform/navigation/route-hooks';
 import { SystemNavigator } from '@/platform/system/system-navigator';
 import { WebNavigator } from '@/core/web/web-navigator';
-import { checkStoredConsent, consentOnRecord, recordConsent } from './consent-flow';
-import { PrivacyConsentCard } from './privacy-consent-card';
+import {
+  checkStoredConsent,
+  consentConfirmed,
+  consentOnRecord,
+  recordConsent,
+} from './consent-flow';
 import styles from './privacy-consent-gate.module.css';
 
-const failureMessage = '隐私状态保存失败，请稍后重试';
+// Asked once on a device: the card loads only when it is needed.
+const PrivacyConsentPrompt = lazyMuiComponent(
+  async () => (await import('./privacy-consent-prompt')).PrivacyConsentPrompt,
+);
 
 export interface PrivacyConsentGateProps {
   readonly children: ReactNode;
@@ -25,8 +31,11 @@ export function PrivacyConsentGate({ children }: PrivacyConsentGateProps) {
   const container = useContainer();
   const navigator = useNavigator();
   const isOnScreen = useOnScreenCheck();
-  const [agreed, setAgreed] = useState(false);
-  const [loading, setLoading] = useState(true);
+  // Consent this page already checked lets the child through at once; the check still runs.
+  const [agreed, setAgreed] = useState(() =>
+    consentConfirmed(container.read(sharedPreferencesProvider)),
+  );
+  const [loading, setLoading] = useState(!agreed);
   const [submitting, setSubmitting] = useState(false);
   // A second tap arrives before the first one's render: the ref sees it at once.
   const submittingNow = useRef(false);
@@ -80,27 +89,19 @@ export function PrivacyConsentGate({ children }: PrivacyConsentGateProps) {
     <main className={styles.page}>
       <div className={styles.backdrop}>
         {loading ? (
-          <CircularProgress aria-label="正在检查隐私授权" sx={{ color: palette.teal }} />
+          <ProgressRing label="正在检查隐私授权" />
         ) : (
-          <div className={styles.card}>
-            <PrivacyConsentCard
-              submitting={submitting}
-              onAgree={() => void agree()}
-              onDisagree={() => void SystemNavigator.close()}
-              onOpenProtocol={(type) => void openProtocol(type)}
-            />
-          </div>
+          <PrivacyConsentPrompt
+            submitting={submitting}
+            failures={failures}
+            failureShown={failureShown}
+            onFailureHidden={() => setFailureShown(false)}
+            onAgree={() => void agree()}
+            onDisagree={() => void SystemNavigator.close()}
+            onOpenProtocol={(type) => void openProtocol(type)}
+          />
         )}
       </div>
-      <Snackbar
-        key={failures}
-        open={failureShown}
-        autoHideDuration={4000}
-        message={failureMessage}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setFailureShown(false);
-        }}
-      />
     </main>
   );
 }

@@ -1,11 +1,9 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { palette, tint } from '@/core/ui/palette';
 import { now } from '@/platform/time/clock';
 import type { CompanionState } from '../../domain/companion-state';
 import { petGreeting } from '../../domain/pet-greeting';
 import { petBackgroundGradient } from '../shared/pet-background-colors';
 import { PetImage } from '../shared/pet-image';
+import styles from './companion-widget-preview.module.css';
 
 export interface CompanionWidgetPreviewProps {
   readonly state: CompanionState;
@@ -15,39 +13,17 @@ export interface CompanionWidgetPreviewProps {
 export function CompanionWidgetPreview({ state }: CompanionWidgetPreviewProps) {
   const { pet, stats } = state;
   return (
-    <Box
+    <div
       data-testid="companion-widget-preview"
-      sx={{
-        minHeight: 150,
-        borderRadius: '26px',
-        p: '14px 18px 14px 10px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        border: `1px solid ${tint('rim', 0.92)}`,
-        boxShadow: `0 10px 26px ${tint('shadow', 0.08)}`,
-        backgroundImage: petBackgroundGradient(pet.background, 'to bottom right'),
-      }}
+      className={styles.preview}
+      // The pet's own background: one of several, picked by the user.
+      style={{ backgroundImage: petBackgroundGradient(pet.background, 'to bottom right') }}
     >
       <PetImage key={pet.avatar.storageValue} avatar={pet.avatar} width={112} height={112} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 17, fontWeight: 700, color: palette.ink }}>
-          {pet.name}
-        </Typography>
-        <Typography
-          sx={{
-            mt: 0.5,
-            fontSize: 14,
-            color: palette.slate,
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {petGreeting(pet.messageTheme, now(), stats.touchCount)}
-        </Typography>
-      </Box>
-    </Box>
+      <div className={styles.texts}>
+        <p className={styles.name}>{pet.name}</p>
+        <p className={styles.greeting}>{petGreeting(pet.messageTheme, now(), stats.touchCount)}</p>
+      </div>
+    </div>
   );
 }

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import { tint } from '@/core/ui/palette';
 import type { PetProfile } from '../../domain/pet-profile';
 import { InfoBand } from '../shared/info-band';
 import { petBackgroundColor } from '../shared/pet-background-colors';
@@ -23,18 +21,12 @@ export function PetAppearanceSummary({ pet, onOpen }: PetAppearanceSummaryProps)
     >
       <InfoBand
         leading={
-          <Box
+          <div
             data-testid="pet-appearance-swatch"
             data-pet-background={pet.background.storageValue}
-            sx={{
-              width: 52,
-              height: 52,
-              borderRadius: '16px',
-              backgroundColor: petBackgroundColor(pet.background, 'top'),
-              border: `1px solid ${tint('rim', 0.95)}`,
-              display: 'grid',
-              placeItems: 'center',
-            }}
+            className={styles.swatch}
+            // The pet's own background: one of several, picked by the user.
+            style={{ backgroundColor: petBackgroundColor(pet.background, 'top') }}
           >
             <PetImage
               key={pet.avatar.storageValue}
@@ -43,7 +35,7 @@ export function PetAppearanceSummary({ pet, onOpen }: PetAppearanceSummaryProps)
               height={42}
               decorative
             />
-          </Box>
+          </div>
         }
         title={pet.name}
         detail={`${pet.background.label}背景 · ${pet.messageTheme.label}文案`}

@@ -1,7 +1,6 @@
-import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
-import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import { memo, useId, type KeyboardEvent } from 'react';
 import type { PetAvatar } from '@/core/pet/pet-avatar';
+import { FavoriteIcon, SparkleIcon } from '@/core/ui/plain-icons';
 import type { PetMood } from '../../domain/pet-mood';
 import { PetImage } from '../shared/pet-image';
 import styles from './pet-stage.module.css';
@@ -20,8 +19,8 @@ export interface PetStageProps {
 const figureHeight = 230;
 
 // Built once: a touch changes text, never these.
-const sparkle = <AutoAwesomeRounded aria-hidden sx={{ fontSize: 16 }} />;
-const heartIcon = <FavoriteRounded sx={{ display: 'block', fontSize: 24 }} />;
+const sparkle = <SparkleIcon />;
+const heartIcon = <FavoriteIcon />;
 
 const Greeting = memo(function Greeting({ id, line }: { id: string; line: string }) {
   return (

@@ -1,10 +1,6 @@
-import EditOutlined from '@mui/icons-material/EditOutlined';
-import TuneRounded from '@mui/icons-material/TuneRounded';
-import Box from '@mui/material/Box';
 import { memo, useCallback } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import { palette } from '@/core/ui/palette';
+import { EditIcon, TuneIcon } from '@/core/ui/plain-icons';
+import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { StoredScrollView } from '@/platform/page-storage/stored-scroll-view';
 import { now } from '@/platform/time/clock';
@@ -23,6 +19,7 @@ import { openMoodSheet, openPetEditor } from './pet-sheets';
 import { PetStage } from './pet-stage';
 import { TodaySummary } from './today-summary';
 import { touchAnnouncement } from './touch-announcement';
+import styles from './pet-tab-view.module.css';
 import { TouchPetButton } from './touch-pet-button';
 import { DeferredTooltip } from '@/core/ui/deferred-tooltip';
 
@@ -30,10 +27,6 @@ export interface PetTabViewProps {
   readonly controller: CompanionController;
   readonly state: CompanionState;
 }
-
-const gap = { mt: 2.5, mb: 1 } as const;
-const contentStyle = { padding: '6px 18px 28px' } as const;
-const buttonGap = { marginTop: 14 } as const;
 
 /** The pet tab: today's summary, the stage, the pat button, today's mood and the appearance. */
 export function PetTabView({ controller, state }: PetTabViewProps) {
@@ -48,7 +41,7 @@ export function PetTabView({ controller, state }: PetTabViewProps) {
   }, [controller]);
   return (
     <StoredScrollView storageKey="pet-tab-scroll">
-      <div style={contentStyle}>
+      <div className={styles.content}>
         <TodaySummary
           entry={today}
           name={name}
@@ -63,15 +56,15 @@ export function PetTabView({ controller, state }: PetTabViewProps) {
           lastLine={stats.lastLine}
           touchCount={stats.touchCount}
         />
-        <div style={buttonGap}>
+        <div className={styles.buttonGap}>
           <TouchPetButton petName={name} onTap={touch} />
         </div>
         <PetTabDetails controller={controller} today={today} pet={state.pet} />
         {supportsHomeScreenWidgets() && (
           <>
-            <Box sx={gap}>
+            <div className={styles.gap}>
               <SectionTitle title="小组件预览" />
-            </Box>
+            </div>
             <CompanionWidgetPreview state={state} />
           </>
         )}
@@ -92,38 +85,45 @@ const PetTabDetails = memo(function PetTabDetails({ controller, today, pet }: Pe
   const navigator = useNavigator();
   return (
     <>
-      <Box sx={gap}>
+      <div className={styles.gap}>
         <SectionTitle
           title="今日心情"
           trailing={
-            <Button
-              size="small"
-              startIcon={<EditOutlined />}
+            <button
+              type="button"
               onClick={() => void openMoodSheet(navigator, controller, today)}
-              sx={{ color: palette.deepTeal, fontWeight: 700, fontSize: 14, borderRadius: 99 }}
+              className={styles.textButton}
+              {...touchRipple}
             >
+              <span className={styles.startIcon}>
+                <EditIcon />
+              </span>
               {today ? '修改' : '记录'}
-            </Button>
+              <TouchRippleRoot />
+            </button>
           }
         />
-      </Box>
+      </div>
       <MoodSummary entry={today} />
-      <Box sx={gap}>
+      <div className={styles.gap}>
         <SectionTitle
           title="桌宠外观"
           trailing={
             <DeferredTooltip title="自定义桌宠">
-              <IconButton
+              <button
+                type="button"
                 aria-label="自定义桌宠"
                 onClick={() => void openPetEditor(navigator, controller, pet)}
-                sx={{ color: palette.deepTeal }}
+                className={styles.iconButton}
+                {...touchRipple}
               >
-                <TuneRounded />
-              </IconButton>
+                <TuneIcon />
+                <TouchRippleRoot center />
+              </button>
             </DeferredTooltip>
           }
         />
-      </Box>
+      </div>
       <PetAppearanceSummary
         pet={pet}
         onOpen={() => void openPetEditor(navigator, controller, pet)}

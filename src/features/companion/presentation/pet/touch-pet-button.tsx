@@ -1,9 +1,7 @@
-import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { inkButton } from '@/core/ui/ink-button';
-import { palette, tint } from '@/core/ui/palette';
 import { memo } from 'react';
+import { FavoriteIcon } from '@/core/ui/plain-icons';
+import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
+import styles from './touch-pet-button.module.css';
 
 export interface TouchPetButtonProps {
   readonly petName: string;
@@ -16,41 +14,21 @@ export const TouchPetButton = memo(function TouchPetButton({
   onTap,
 }: TouchPetButtonProps) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       onClick={onTap}
       data-testid="pet-touch-button-v2"
-      sx={{
-        width: '100%',
-        minHeight: 56,
-        flexWrap: 'wrap',
-        px: 2,
-        py: 1,
-        gap: 1.25,
-        borderRadius: '20px',
-        ...inkButton,
-        boxShadow: `0 10px 22px ${tint('shadow', 0.16)}`,
-      }}
+      className={styles.button}
+      {...touchRipple}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 30,
-          height: 30,
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          backgroundColor: tint('coral', 0.18),
-          color: palette.coral,
-        }}
-      >
-        <FavoriteRounded sx={{ fontSize: 17 }} />
-      </Box>
-      <Box component="span" sx={{ fontSize: 16, fontWeight: 700 }}>
+      <span aria-hidden className={styles.heart}>
+        <FavoriteIcon />
+      </span>
+      <span className={styles.name}>
         摸摸<bdi>{petName}</bdi>
-      </Box>
-      <Box component="span" sx={{ fontSize: 12, color: palette.onInkQuiet }}>
-        轻点一下
-      </Box>
-    </ButtonBase>
+      </span>
+      <span className={styles.hint}>轻点一下</span>
+      <TouchRippleRoot />
+    </button>
   );
 });

@@ -1,6 +1,6 @@
 import { tint } from '@/core/ui/palette';
 
-/** The rounded light band that info and empty bands share. */
+/** The rounded light band of the bands drawn with sx; `band-surface.module.css` holds the same. */
 export const bandSurfaceSx = {
   borderRadius: '22px',
   backgroundColor: tint('card', 0.86),

@@ -1,11 +1,8 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { palette } from '@/core/ui/palette';
-import { bandSurfaceSx } from './band-surface';
+import styles from './empty-band.module.css';
 
 export interface EmptyBandProps {
-  /** Drawn in deep teal; an MUI icon inherits the colour. */
+  /** Drawn in deep teal at 30 px; an icon inherits the colour. */
   readonly icon: ReactNode;
   readonly message: string;
 }
@@ -13,26 +10,11 @@ export interface EmptyBandProps {
 /** Stands where a list or record is still empty. */
 export function EmptyBand({ icon, message }: EmptyBandProps) {
   return (
-    <Box
-      sx={[
-        bandSurfaceSx,
-        {
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 1,
-          p: '22px 18px',
-          color: palette.deepTeal,
-          '& .MuiSvgIcon-root': { fontSize: 30 },
-        },
-      ]}
-    >
-      <Box aria-hidden sx={{ display: 'flex' }}>
+    <div className={styles.band}>
+      <div aria-hidden className={styles.icon}>
         {icon}
-      </Box>
-      <Typography sx={{ fontSize: 14, color: palette.slate, textAlign: 'center' }}>
-        {message}
-      </Typography>
-    </Box>
+      </div>
+      <p className={styles.message}>{message}</p>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { lookMedia } from '@/core/ui/look';
 import { deepenForDark } from '@/core/ui/look-palettes';
 import { palette, paletteVariable } from '@/core/ui/palette';
@@ -79,5 +78,9 @@ const styles = [lookMedia.dark, lookMedia.darkMore]
 
 /** The dark look's pet backgrounds and chips; the light look uses each background's own colours. */
 export function PetBackgroundStyles() {
-  return <GlobalStyles styles={styles} />;
+  return (
+    <style href="pn-pet-backgrounds" precedence="default">
+      {styles}
+    </style>
+  );
 }

@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { palette } from '@/core/ui/palette';
+import styles from './section-title.module.css';
 
 export interface SectionTitleProps {
   readonly trailing?: ReactNode;
@@ -11,18 +9,10 @@ export interface SectionTitleProps {
 /** A section heading with a short coral mark, and an optional action at its end. */
 export function SectionTitle({ trailing, title }: SectionTitleProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 40 }}>
-      <Box
-        aria-hidden
-        sx={{ width: 4, height: 16, borderRadius: 2, backgroundColor: palette.coral, flex: 'none' }}
-      />
-      <Typography
-        component="h2"
-        sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 700, color: palette.ink }}
-      >
-        {title}
-      </Typography>
+    <div className={styles.row}>
+      <div aria-hidden className={styles.mark} />
+      <h2 className={styles.title}>{title}</h2>
       {trailing}
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
 import { useState, type CSSProperties } from 'react';
 import { MemoDetailRoute } from '@/core/router/app-routes';
-import { palette } from '@/core/ui/palette';
 import { useWatch } from '@/platform/di/provider-scope';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { PageStorage } from '@/platform/page-storage/page-storage';
@@ -8,7 +7,8 @@ import { companionControllerProvider } from '../../application/companion-provide
 import type { PetBackground } from '../../domain/pet-background';
 import { CompanionTab } from '@/core/router/companion-tab';
 import { CompanionTabCoordinator } from '@/core/router/companion-tab-coordinator';
-import { StorageProblemScreen } from '@/core/ui/storage-problem-screen';
+import { lazyMuiComponent } from '@/core/ui/lazy-mui-scope';
+import { LazyStorageProblemScreen } from '@/core/ui/lazy-storage-problem-screen';
 import { storageFailureCause } from '@/platform/key-value/storage-failure';
 import { useWelcome } from '../onboarding/use-welcome';
 import { PetBackgroundStyles, petBackgroundGradient } from '../shared/pet-background-colors';
@@ -18,44 +18,25 @@ import { IndexedTabStack } from './indexed-tab-stack';
 import { headerTexts } from './header-texts';
 import { PageHeader } from './page-header';
 import { ShellLoadingView } from './shell-loading-view';
-import { SaveProblemNotice } from './save-problem-notice';
+import styles from './companion-shell.module.css';
 import { initializeShell, useShellLifecycle } from './use-shell-lifecycle';
 import { useRequestedSheets } from './use-requested-sheets';
+
+// Shown only after a failed save: it loads then, not with the first screen.
+const SaveProblemNotice = lazyMuiComponent(
+  async () => (await import('./save-problem-notice')).SaveProblemNotice,
+);
 
 export interface CompanionShellProps {
   readonly initialTab: CompanionTab;
 }
-
-const pageStyle = {
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  backgroundColor: palette.cream,
-} as const;
-
-// The tab panels and the compose button: the page's main content, under its header.
-const mainStyle = {
-  position: 'relative',
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-} as const;
 
 // One style object per background, so a touch leaves the body's style untouched.
 const bodyStyles = new Map<PetBackground, CSSProperties>();
 function bodyStyle(background: PetBackground): CSSProperties {
   let style = bodyStyles.get(background);
   if (!style) {
-    style = {
-      position: 'relative',
-      flex: 1,
-      minHeight: 0,
-      display: 'flex',
-      flexDirection: 'column',
-      paddingTop: 'env(safe-area-inset-top, 0px)',
-      backgroundImage: petBackgroundGradient(background, 'to bottom'),
-    };
+    style = { backgroundImage: petBackgroundGradient(background, 'to bottom') };
     bodyStyles.set(background, style);
   }
   return style;
@@ -78,7 +59,7 @@ export function CompanionShell({ initialTab }: CompanionShellProps) {
     const failure = controller.loadFailure;
     if (failure === null) return <ShellLoadingView />;
     return (
-      <StorageProblemScreen
+      <LazyStorageProblemScreen
         cause={storageFailureCause(failure)}
         onRetry={() => initializeShell(controller)}
       />
@@ -88,15 +69,18 @@ export function CompanionShell({ initialTab }: CompanionShellProps) {
   return (
     <PageStorage>
       <PetBackgroundStyles />
-      <div style={pageStyle}>
+      <div className={styles.page}>
         <div
           data-testid="companion-shell-body"
           data-pet-background={state.pet.background.storageValue}
+          className={styles.body}
           style={bodyStyle(state.pet.background)}
         >
           <PageHeader {...headerTexts(tab, state)} avatar={state.pet.avatar} />
-          <SaveProblemNotice controller={controller} />
-          <main style={mainStyle}>
+          {(controller.saveFailure !== null || controller.unkeptUnreadableText !== null) && (
+            <SaveProblemNotice controller={controller} />
+          )}
+          <main className={styles.main}>
             <IndexedTabStack tab={tab} controller={controller} state={state} />
             {tab === CompanionTab.memo && (
               <ComposeMemoButton onTap={() => void navigator.push(MemoDetailRoute())} />

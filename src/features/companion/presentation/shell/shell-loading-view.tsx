@@ -1,15 +1,11 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { palette } from '@/core/ui/palette';
+import { ProgressRing } from '@/core/ui/progress-ring';
+import styles from './shell-loading-view.module.css';
 
 /** Shown until the companion document has loaded. */
 export function ShellLoadingView() {
   return (
-    <Box
-      component="main"
-      sx={{ height: '100%', display: 'grid', placeItems: 'center', backgroundColor: palette.cream }}
-    >
-      <CircularProgress aria-label="加载中" sx={{ color: palette.teal }} />
-    </Box>
+    <main className={styles.view}>
+      <ProgressRing label="加载中" />
+    </main>
   );
 }
