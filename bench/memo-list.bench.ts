@@ -12,16 +12,18 @@ import {
   openBenchPage,
   sleep,
   waitLimit,
+  type BenchPage,
+  type FrameWindow,
 } from './browser/bench-pages';
-import { buildApp } from './browser/build-app';
+import { buildApp, buildFloors } from './browser/build-app';
 import { median } from './browser/statistics';
 import { serveDirectory } from './browser/static-server';
 import { fixed, mark, printTable } from './browser/table';
 
 const MEMOS = 10_000;
 const ROUNDS = 5;
-const FIRST_ROW_GOAL_MS = 200;
-const OPEN_GOAL_MS = 100;
+/** Each path within this many times the plain React page's. */
+const PATH_GOAL = 2;
 const SCROLL_GOAL_FPS = 60;
 
 /** Milliseconds from a tap until the first frame that has `shown` (or, `gone`, lacks it) was done. */
@@ -66,96 +68,132 @@ async function tapUntil(
   return (await handle.jsonValue()) as number;
 }
 
+interface Paths {
+  readonly firstRow: number[];
+  readonly openEditor: number[];
+  readonly saveBack: number[];
+  readonly scrolls: FrameWindow[];
+  elements: number;
+}
+
+/** One round of the three paths and a fling, from a fresh load of `url`. */
+async function round(bench: BenchPage, url: string, paths: Paths): Promise<void> {
+  const { page } = bench;
+  await loadUntilShown(page, url);
+  await sleep(1_500);
+  paths.firstRow.push(await tapUntil(page, '[data-testid="tab-memo"]', '[role="listitem"]'));
+  paths.elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  await sleep(500);
+  paths.scrolls.push(
+    await frameWindow(bench, async () => {
+      const list = await centreOf(page, '[data-tab="memo"]');
+      await bench.cdp.send('Input.synthesizeScrollGesture', {
+        x: list.x,
+        y: list.y,
+        yDistance: -4_000,
+        speed: 2_000,
+        gestureSourceType: 'touch',
+      });
+    }),
+  );
+  await page.evaluate(() => document.querySelector('[data-tab="memo"] > div')?.scrollTo(0, 0));
+  await sleep(500);
+  paths.openEditor.push(
+    await tapUntil(
+      page,
+      '[role="listitem"] button:nth-of-type(2)',
+      '[data-testid="memo-save-button"]',
+    ),
+  );
+  await sleep(500);
+  paths.saveBack.push(
+    await tapUntil(
+      page,
+      '[data-testid="memo-save-button"]',
+      '[data-testid="memo-save-button"]',
+      true,
+    ),
+  );
+  await sleep(2_000);
+}
+
+const newPaths = (): Paths => ({
+  firstRow: [],
+  openEditor: [],
+  saveBack: [],
+  scrolls: [],
+  elements: 0,
+});
+
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const app = buildApp(projectRoot);
+const floors = buildFloors(projectRoot);
 const server = await serveDirectory(app.directory);
+const floorServer = await serveDirectory(floors.directory);
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const storage = storedEntries(benchDocument(MEMOS, DateTime.fromEpochMilliseconds(Date.now())));
-  const bench = await openBenchPage(browser, { origin: server.origin, storage });
-  const { page } = bench;
-  const firstRow = [];
-  const openEditor = [];
-  const saveBack = [];
-  const scrolls = [];
-  let elements = 0;
-  for (let round = 0; round < ROUNDS; round++) {
-    await loadUntilShown(page, `${server.origin}/`);
-    await sleep(1_500);
-    firstRow.push(await tapUntil(page, '[data-testid="tab-memo"]', '[role="listitem"]'));
-    elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-    await sleep(500);
-    scrolls.push(
-      await frameWindow(bench, async () => {
-        const list = await centreOf(page, '[data-tab="memo"]');
-        const cdp = bench.cdp;
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x: list.x,
-          y: list.y,
-          yDistance: -4_000,
-          speed: 2_000,
-          gestureSourceType: 'touch',
-        });
-      }),
-    );
-    await page.evaluate(() => document.querySelector('[data-tab="memo"] > div')?.scrollTo(0, 0));
-    await sleep(500);
-    openEditor.push(
-      await tapUntil(
-        page,
-        '[role="listitem"] button:nth-of-type(2)',
-        '[data-testid="memo-save-button"]',
-      ),
-    );
-    await sleep(500);
-    saveBack.push(
-      await tapUntil(
-        page,
-        '[data-testid="memo-save-button"]',
-        '[data-testid="memo-save-button"]',
-        true,
-      ),
-    );
-    await sleep(2_000);
+  const appBench = await openBenchPage(browser, { origin: server.origin, storage });
+  const floorBench = await openBenchPage(browser, { origin: floorServer.origin, storage });
+  const appPaths = newPaths();
+  const floorPaths = newPaths();
+  // Interleaved, so that a busy moment of the machine falls on both.
+  for (let i = 0; i < ROUNDS; i++) {
+    await round(appBench, `${server.origin}/`, appPaths);
+    await round(floorBench, `${floorServer.origin}/memo-paths.html`, floorPaths);
   }
   console.log(
-    `The memo tab with ${MEMOS.toLocaleString('en')} memos in Chromium at 390 × 844, CPU slowed ${cpuSlowdown}×; medians of ${ROUNDS}\n` +
-      `rounds. Times run from the tap's event timeStamp until the first frame showing the result was done.\n` +
-      `Scrolling: a 4,000 px touch fling; frames counted by the page. The display's own rate is the floor.\n`,
+    `The memo tab with ${MEMOS.toLocaleString('en')} memos in Chromium at 390 × 844, CPU slowed ${cpuSlowdown}×, beside a plain\n` +
+      `React page drawing the same list, editor and save from the same stored document (same Vite and\n` +
+      `React, same run); medians of ${ROUNDS} interleaved rounds. Times run from the tap's event timeStamp\n` +
+      `until the first frame showing the result was done. Scrolling: a 4,000 px touch fling; frames\n` +
+      `counted by the page. The display's own rate is the floor.\n`,
   );
-  const fps = median(scrolls.map((s) => s.framesPerSecond));
+  const pathRow = (title: string, pick: (paths: Paths) => number[], note = '') => {
+    const value = median(pick(appPaths));
+    const floor = median(pick(floorPaths));
+    return [
+      title,
+      fixed(value) + mark(value <= PATH_GOAL * floor),
+      fixed(floor),
+      `${fixed(value / floor, 2)}×`,
+      `≤ ${PATH_GOAL}× floor${note}`,
+    ];
+  };
+  const fps = median(appPaths.scrolls.map((s) => s.framesPerSecond));
   printTable([
-    ['', `${MEMOS.toLocaleString('en')} memos`, 'goal'],
+    ['', 'app', 'plain React', 'ratio', 'goal'],
+    pathRow('tab tap → first row on screen, ms', (p) => p.firstRow),
+    pathRow('row tap → editor on screen, ms', (p) => p.openEditor),
+    pathRow('save tap → list back on screen, ms', (p) => p.saveBack, ' (the write follows)'),
     [
-      'tab tap → first row on screen, ms',
-      fixed(median(firstRow)) + mark(median(firstRow) <= FIRST_ROW_GOAL_MS),
-      `≤ ${FIRST_ROW_GOAL_MS}`,
+      'elements on the page with the memo tab shown',
+      String(appPaths.elements),
+      String(floorPaths.elements),
+      '',
+      '',
     ],
-    ['elements on the page with the memo tab shown', String(elements), ''],
     [
       'scrolling: frames per second',
       fixed(fps) + mark(fps >= SCROLL_GOAL_FPS - 1),
+      fixed(median(floorPaths.scrolls.map((s) => s.framesPerSecond))),
+      '',
       `${SCROLL_GOAL_FPS} (the display)`,
     ],
     [
       'scrolling: main-thread work per frame, ms',
-      fixed(median(scrolls.map((s) => s.taskMsPerFrame)), 2),
+      fixed(median(appPaths.scrolls.map((s) => s.taskMsPerFrame)), 2),
+      fixed(median(floorPaths.scrolls.map((s) => s.taskMsPerFrame)), 2),
+      '',
       '',
     ],
-    [
-      'row tap → editor on screen, ms',
-      fixed(median(openEditor)) + mark(median(openEditor) <= OPEN_GOAL_MS),
-      `≤ ${OPEN_GOAL_MS}`,
-    ],
-    [
-      'save tap → list back on screen, ms',
-      fixed(median(saveBack)) + mark(median(saveBack) <= OPEN_GOAL_MS),
-      `≤ ${OPEN_GOAL_MS} (the write follows)`,
-    ],
   ]);
-  await bench.close();
+  await appBench.close();
+  await floorBench.close();
 } finally {
   await browser.close();
   await server.close();
+  await floorServer.close();
   app.remove();
+  floors.remove();
 }

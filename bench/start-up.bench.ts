@@ -1,22 +1,27 @@
-import { chromium, type Request } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../scripts/chromium-path';
 import { DateTime } from '@/platform/time/date-time';
-import { benchDocument, storedEntries } from './browser/bench-document';
+import {
+  benchDocument,
+  firstStartEntries,
+  storageKeys,
+  storedEntries,
+} from './browser/bench-document';
 import { cpuSlowdown, loadUntilShown, openBenchPage, sleep } from './browser/bench-pages';
 import { buildApp, buildFloors } from './browser/build-app';
 import { buildScripts, type ScriptSize } from './browser/initial-scripts';
-import { longTasks, type TaskSample } from './browser/page-probes';
+import { longTasks, scriptsRequestedBefore, type TaskSample } from './browser/page-probes';
 import { median } from './browser/statistics';
-import { serveDirectory } from './browser/static-server';
+import { blankPagePath, serveDirectory } from './browser/static-server';
 import { fixed, mark, printTable } from './browser/table';
 
 const MEMO_COUNTS = [0, 1_000, 10_000];
 const LOADS = 5;
 const STAGE_GOAL_MS = 1_000;
 const TASK_GOAL_MS = 200;
-const SCRIPT_GOAL_KB = 150;
+const SCRIPT_GOAL_KB = 130;
 const SCRIPT_STRETCH_KB = 120;
 
 interface Startup {
@@ -39,20 +44,19 @@ async function measure(
   origin: string,
   path: string,
   storage?: Record<string, string>,
+  firstStart = false,
 ): Promise<Startup> {
   const bench = await openBenchPage(browser, { origin, storage });
   const result: Startup = { title, shown: [], tasks: [] };
-  const scripts: string[] = [];
-  const collect = (request: Request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  };
   for (let load = 0; load < LOADS; load++) {
-    if (load === 0) bench.page.on('request', collect);
-    const shown = await loadUntilShown(bench.page, origin + path);
-    if (load === 0) {
-      bench.page.off('request', collect);
-      result.scripts = [...scripts];
+    // Each load a first start again: the document the last one wrote goes first.
+    if (firstStart && load > 0) {
+      await bench.page.goto(origin + blankPagePath);
+      await bench.page.evaluate((key) => localStorage.removeItem(key), storageKeys.document);
     }
+    const shown = await loadUntilShown(bench.page, origin + path);
+    // Only what the page asked for before the stage's frame: not what it preloads after it.
+    if (load === 0) result.scripts = await bench.page.evaluate(scriptsRequestedBefore, shown);
     // Start-up work that ends after the first frame still counts: a second more.
     await sleep(1_000);
     result.shown.push(shown);
@@ -71,6 +75,8 @@ try {
       await measure(`app ${memos.toLocaleString('en')}`, appServer.origin, '/', storage),
     );
   }
+  // The first start writes its first document: the stage must not wait for that write.
+  results.push(await measure('first start', appServer.origin, '/', firstStartEntries(), true));
   const floor = await measure('React floor', floorServer.origin, '/react-counter.html');
   console.log(
     `Start-up in Chromium at 390 × 844, CPU slowed ${cpuSlowdown}×, medians of ${LOADS} loads: from navigation\n` +
@@ -106,7 +112,7 @@ try {
 
   const { initial, lazy } = buildScripts(app.directory);
   const fetched = results[0].scripts ?? [];
-  const beforeStage = [...initial, ...lazy.filter((script) => fetched.includes(`/${script.file}`))];
+  const beforeStage = [...initial, ...lazy].filter((script) => fetched.includes(`/${script.file}`));
   const total = beforeStage.reduce((sum, script) => sum + script.gzipBytes, 0) / 1000;
   const floorScripts = buildScripts(floors.directory, 'react-counter.html');
   const floorTotal = floorScripts.initial.reduce((sum, s) => sum + s.gzipBytes, 0) / 1000;

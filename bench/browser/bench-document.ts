@@ -70,7 +70,18 @@ export function benchDocument(memoCount: number, today: DateTime): CompanionStat
  */
 export function storedEntries(state: CompanionState): Record<string, string> {
   return {
-    [localStorageKeyPrefix + companionStateKey]: JSON.stringify(encodeCompanionDocument(state)),
-    [localStorageKeyPrefix + privacyConsentKey]: 'true',
+    [storageKeys.document]: JSON.stringify(encodeCompanionDocument(state)),
+    [storageKeys.consent]: 'true',
   };
+}
+
+/** The `localStorage` keys of the stored document and the consent. */
+export const storageKeys = {
+  document: localStorageKeyPrefix + companionStateKey,
+  consent: localStorageKeyPrefix + privacyConsentKey,
+} as const;
+
+/** A first-ever start with the terms agreed to (on the host, say): no document stored yet. */
+export function firstStartEntries(): Record<string, string> {
+  return { [storageKeys.consent]: 'true' };
 }

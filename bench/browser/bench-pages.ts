@@ -110,6 +110,35 @@ export async function frameWindow(
   };
 }
 
+/** How an untouched stretch went, measured without asking the page for frames. */
+export interface IdleWindow {
+  readonly taskMsPerSecond: number;
+  readonly scriptMsPerSecond: number;
+  readonly commitsPerSecond: number;
+}
+
+/**
+ * The renderer's main-thread work and scripting per second of wall time while `during` runs.
+ * Nothing runs in the page meanwhile: a frame counter would itself wake it on every frame.
+ */
+export async function idleWindow(
+  { page, cdp }: BenchPage,
+  during: () => Promise<void>,
+): Promise<IdleWindow> {
+  const commitsBefore = await page.evaluate(commitCount);
+  const before = await metrics(cdp);
+  await during();
+  const after = await metrics(cdp);
+  const commits = (await page.evaluate(commitCount)) - commitsBefore;
+  const seconds = after.Timestamp - before.Timestamp;
+  const perSecond = (name: MetricName) => ((after[name] - before[name]) * 1000) / seconds;
+  return {
+    taskMsPerSecond: perSecond('TaskDuration'),
+    scriptMsPerSecond: perSecond('ScriptDuration'),
+    commitsPerSecond: commits / seconds,
+  };
+}
+
 export async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`Nothing on the page matches ${selector}`);

@@ -208,3 +208,11 @@ export function storageWrites(key: string): number[] {
 export function now(): number {
   return performance.now();
 }
+
+/** The paths of the scripts the page started to fetch before `time` (since navigation start). */
+export function scriptsRequestedBefore(time: number): string[] {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime < time && new URL(entry.name).pathname.endsWith('.js'))
+    .map((entry) => new URL(entry.name).pathname);
+}

@@ -3,7 +3,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The floor pages, built by the same Vite and React as the app.
-const pages = ['dom-counter', 'react-counter', 'static', 'raf-transform'];
+const pages = [
+  'dom-counter',
+  'react-counter',
+  'react-float',
+  'static',
+  'raf-transform',
+  'memo-paths',
+];
 
 export default defineConfig({
   root: import.meta.dirname,

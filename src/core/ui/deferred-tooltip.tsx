@@ -14,8 +14,11 @@ interface TooltipModules {
 
 /** The latest the tooltip starts loading, idle or not. */
 const idleTimeoutMs = 5_000;
-// A control held or focused is not swapped for the one the tooltip wraps.
-const busySelector = ':active, :focus';
+// A control held, focused or pointed at is not swapped for the one the tooltip wraps. A
+// finger's hover stays after it lifts: once the pointer has left, hover no longer counts.
+const busySelector = ':active, :focus, :hover';
+const heldSelector = ':active, :focus';
+const freeingEvents = ['pointerup', 'pointercancel', 'pointerleave', 'focusout'] as const;
 
 // The tooltip brings a positioning engine: it loads once, in the first idle moment.
 let loading: Promise<TooltipModules> | null = null;
@@ -41,28 +44,22 @@ export function DeferredTooltip({ title, children }: { title: string; children: 
     if (modules) return;
     let live = true;
     let cancelRetry = () => {};
-    const swapWhenFree = (ready: TooltipModules) => {
+    const swapWhenFree = (ready: TooltipModules, left = false) => {
       const box = holder.current;
       if (!live || !box) return;
-      if (!box.querySelector(busySelector)) {
+      if (!box.querySelector(left ? heldSelector : busySelector)) {
         setModules(ready);
         return;
       }
-      const retry = () => {
-        box.removeEventListener('pointerup', retry);
-        box.removeEventListener('pointercancel', retry);
-        box.removeEventListener('focusout', retry);
+      const stopListening = () =>
+        freeingEvents.forEach((name) => box.removeEventListener(name, retry, true));
+      const retry = (event: Event) => {
+        stopListening();
         // After the click that follows the finger's lift.
-        cancelRetry = runLater(() => swapWhenFree(ready));
+        cancelRetry = runLater(() => swapWhenFree(ready, left || event.type === 'pointerleave'));
       };
-      box.addEventListener('pointerup', retry);
-      box.addEventListener('pointercancel', retry);
-      box.addEventListener('focusout', retry);
-      cancelRetry = () => {
-        box.removeEventListener('pointerup', retry);
-        box.removeEventListener('pointercancel', retry);
-        box.removeEventListener('focusout', retry);
-      };
+      freeingEvents.forEach((name) => box.addEventListener(name, retry, true));
+      cancelRetry = stopListening;
     };
     void loadTooltip().then(swapWhenFree);
     return () => {

@@ -31,7 +31,7 @@ interface PetMotionConditions {
 export interface PetMotion {
   setMood(mood: PetMood): void;
   setConditions(conditions: PetMotionConditions): void;
-  /** A tap on the stage: the jump and the hearts. */
+  /** A tap on the stage: the jump and the hearts; a new mood's float starts as the jump ends. */
   tap(): void;
   /** Any touch: a resting pet floats again. */
   wake(): void;
@@ -51,9 +51,12 @@ export function startPetMotion(
   figureHeight: number,
 ): PetMotion {
   let mood = initialMood;
+  let floatMood = initialMood;
   let conditions: PetMotionConditions = { visible: true, reduced: false };
   let resting = false;
+  let playing = true;
   let cancelRest = () => {};
+  let cancelJumpEnd: (() => void) | null = null;
   // Made at the first tap and replayed after: a new animation costs a parse of its keyframes.
   let taps: Motion[] = [];
   let tapsReduced = false;
@@ -62,6 +65,11 @@ export function startPetMotion(
     iterations: Infinity,
   });
 
+  const retimeFloat = () => {
+    if (floatMood === mood) return;
+    floatMood = mood;
+    float.retime(floatKeyframes(mood, figureHeight), floatPeriod(mood));
+  };
   const stopTaps = () => {
     taps.forEach((motion) => motion.cancel());
     taps = [];
@@ -82,10 +90,15 @@ export function startPetMotion(
       ...hearts,
     ];
   };
+  // Playing or pausing an animation costs the compositor a new start: only on a change.
   const apply = () => {
     if (conditions.reduced) float.currentTime = 0;
-    if (conditions.visible && !conditions.reduced && !resting) float.play();
-    else float.pause();
+    const play = conditions.visible && !conditions.reduced && !resting;
+    if (play !== playing) {
+      if (play) float.play();
+      else float.pause();
+      playing = play;
+    }
     if (!conditions.visible) stopTaps();
   };
   const restLater = () => {
@@ -105,9 +118,9 @@ export function startPetMotion(
 
   return {
     setMood(next) {
-      if (next === mood) return;
       mood = next;
-      float.retime(floatKeyframes(mood, figureHeight), floatPeriod(mood));
+      // During a jump the float keeps its pace: the new one starts as the jump ends.
+      if (cancelJumpEnd === null) retimeFloat();
     },
     setConditions(next) {
       if (next.visible === conditions.visible && next.reduced === conditions.reduced) return;
@@ -115,8 +128,13 @@ export function startPetMotion(
       wake();
     },
     tap() {
-      wake();
+      // The touch's own wake follows with its new count.
       if (!conditions.visible) return;
+      cancelJumpEnd?.();
+      cancelJumpEnd = runLater(() => {
+        cancelJumpEnd = null;
+        retimeFloat();
+      }, tapDuration);
       if (taps.length > 0 && tapsReduced === conditions.reduced) {
         taps.forEach((motion) => motion.restart());
         return;
@@ -128,6 +146,7 @@ export function startPetMotion(
     wake,
     dispose() {
       cancelRest();
+      cancelJumpEnd?.();
       stopTaps();
       float.cancel();
     },

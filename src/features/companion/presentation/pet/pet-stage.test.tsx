@@ -74,6 +74,17 @@ describe('PetStage', () => {
     expect(commits).toHaveBeenCalled();
   });
 
+  it('keeps the float through the jump of a tap and takes the new mood as it ends', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const { user, floatMotion } = await renderStage();
+    const float = floatMotion();
+    await user.click(stage());
+    expect(float).toMatchObject({ keyframes: floatKeyframes(PetMood.idle, 230), state: 'running' });
+    act(() => vi.advanceTimersByTime(620));
+    expect(floatMotion()).toBe(float);
+    expect(float).toMatchObject({ keyframes: floatKeyframes(PetMood.happy, 230), duration: 1450 });
+  });
+
   it('sends the jump and three hearts on a tap, replaying them from the start on a quick second tap', async () => {
     const { user, animator, lift, squash, hearts, controller } = await renderStage();
     await user.click(stage());
