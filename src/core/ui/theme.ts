@@ -106,5 +106,8 @@ export function appThemeFor(look: LookName): Theme {
   return theme;
 }
 
-/** The specified light theme. */
+/**
+ * The specified light theme.
+ * @internal exported for tests
+ */
 export const appTheme = appThemeFor('light');

@@ -1,6 +1,6 @@
 import { useMediaQuery } from '../media/media-query';
 
-export const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
 
 /** Whether the person has asked the system for less motion; follows changes live. */
 export function useReducedMotion(): boolean {

@@ -21,10 +21,10 @@ function mediaList(query: string): MediaQueryList | null {
 }
 
 /** Whether `query` matches now. */
-export const mediaMatches = (query: string): boolean => mediaList(query)?.matches ?? false;
+const mediaMatches = (query: string): boolean => mediaList(query)?.matches ?? false;
 
 /** Calls `onChange` whenever `query` starts or stops matching; answers the unsubscribe. */
-export function onMediaChange(query: string, onChange: () => void): () => void {
+function onMediaChange(query: string, onChange: () => void): () => void {
   const list = mediaList(query);
   list?.addEventListener('change', onChange);
   return () => list?.removeEventListener('change', onChange);

@@ -40,7 +40,6 @@ export interface PetMotion {
 
 /**
  * After this long without a touch the pet rests: the float stops until the next touch.
- * @internal exported for tests
  */
 export const restAfterMs = 60_000;
 
