@@ -7,6 +7,7 @@ describe('AppRouteProtocol.tryParse', () => {
     ['pebblenook://canvas/page?router=%20/memo/list%20', '/memo/list'],
     ['pebblenook://canvas/page?router=/unknown', '/unknown'],
     ['pebblenook://canvas/page?router=%2Fmemo%2Fdetail&id=a+b', '/memo/detail'],
+    ['\tpebblenook://canvas/page?router=/memo/list\n', '/memo/list'],
   ])('parses %j', (text, router) => {
     expect(AppRouteProtocol.tryParse(text)?.router).toBe(router);
   });
@@ -21,6 +22,11 @@ describe('AppRouteProtocol.tryParse', () => {
     'pebblenook://canvas/page',
     'not a uri',
     '',
+    'pebblenook://canvas/pa\tge?router=/memo/list',
+    'pebblenook://canvas/page?router=/memo/li\nst',
+    'pebblenook://can\rvas/page?router=/memo/list',
+    'pebblenook://canvas/page?router=/memo/list\u0000&id=a',
+    'pebblenook://canvas/page?router=/memo/list\u0085',
   ])('rejects %j', (text) => {
     expect(AppRouteProtocol.tryParse(text)).toBeNull();
   });

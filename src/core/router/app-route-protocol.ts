@@ -1,6 +1,10 @@
 import { encodeQueryComponent } from './query-encoding';
 
 const scheme = 'pebblenook';
+// The URL parser drops tabs and line breaks inside a URL: a text holding any control
+// character is not the page URL it seems to be.
+// eslint-disable-next-line no-control-regex
+const controlCharacter = /[\u0000-\u001f\u007f-\u009f]/;
 const host = 'canvas';
 const path = '/page';
 
@@ -18,9 +22,11 @@ export interface AppRouteTarget {
 /** Page URLs: pebblenook://canvas/page?router=<route path>&<arguments>. */
 export const AppRouteProtocol = {
   tryParse(text: string): AppRouteTarget | null {
+    const trimmed = text.trim();
+    if (controlCharacter.test(trimmed)) return null;
     let uri: URL;
     try {
-      uri = new URL(text.trim());
+      uri = new URL(trimmed);
     } catch {
       return null;
     }

@@ -15,15 +15,27 @@ export function whenIdle(timeoutMs: number): Promise<void> {
   });
 }
 
-/** Resolves once `version()` has stood still for `quietMs`, or after `limitMs` in all. */
+/**
+ * Resolves once `version()` has stood still for `quietMs`, or once `limitMs` have passed in all
+ * by the clock: timers of a page in the background fire late, and must not stretch the limit.
+ */
 export async function whenQuiet(
   version: () => number,
   quietMs: number,
   limitMs: number,
+  elapsed: () => number = monotonicClock(),
 ): Promise<void> {
-  for (let waited = 0; waited < limitMs; waited += quietMs) {
+  for (;;) {
+    const left = limitMs - elapsed();
+    if (left <= 0) return;
     const seen = version();
-    await new Promise<void>((resolve) => runLater(resolve, quietMs));
+    await new Promise<void>((resolve) => runLater(resolve, Math.min(quietMs, left)));
     if (version() === seen) return;
   }
+}
+
+/** Milliseconds since the call, by a clock that never goes back. */
+function monotonicClock(): () => number {
+  const start = performance.now();
+  return () => performance.now() - start;
 }

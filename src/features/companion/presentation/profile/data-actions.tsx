@@ -1,5 +1,7 @@
 import { AppLog } from '@/core/log/app-log';
 import { TextFilesApi } from '@/core/native-bridge/text-files-api';
+import { fileTooLargeCode } from '@/host-contract/text-files';
+import { ChannelError } from '@/platform/messenger/errors';
 import type { KeyValueStore } from '@/platform/key-value/key-value-store';
 import type { Navigator } from '@/platform/navigation/navigator';
 import { now } from '@/platform/time/clock';
@@ -59,7 +61,13 @@ export async function restoreBackup(context: DataActionContext): Promise<void> {
     text = await files.openTextFile([backupMimeType]);
   } catch (error) {
     AppLog.w('Backup', `Open failed: ${String(error)}`);
-    if (context.isOnScreen()) await tellRestoreFailed(navigator, '没能读取这个文件');
+    const tooLarge = error instanceof ChannelError && error.code === fileTooLargeCode;
+    if (context.isOnScreen()) {
+      await tellRestoreFailed(
+        navigator,
+        tooLarge ? '这个文件太大（超过 16 MB），不是晴川驿站的备份' : '没能读取这个文件',
+      );
+    }
     return;
   }
   if (text === null || !context.isOnScreen()) return;

@@ -207,13 +207,16 @@ describe('backup and restore', () => {
     expect(reminders.calls.filter((c) => c.startsWith('cancel'))).toEqual([]);
   });
 
-  it('says so when the host cannot read the file', async () => {
+  it.each([
+    ['fileTooLarge', '这个文件太大（超过 16 MB），不是晴川驿站的备份'],
+    ['error', '没能读取这个文件'],
+  ])('says why when the host cannot read the file (%s)', async (code, message) => {
     await renderProfile(catDocument);
     opened = () => {
-      throw new ChannelError('fileTooLarge', 'too big', null);
+      throw new ChannelError(code, 'cannot', null);
     };
     await tapWhenShown('settings-import');
-    expect(await screen.findByText('没能读取这个文件')).toBeVisible();
+    expect(await screen.findByText(message)).toBeVisible();
   });
 });
 
