@@ -21,7 +21,10 @@ interface StoredDocument {
   readonly [key: string]: unknown;
 }
 
-const stored = JSON.parse(localStorage.getItem(documentKey) ?? '{"memos":[]}') as StoredDocument;
+// The key-value store keeps the document's text as a JSON string.
+const stored = JSON.parse(
+  JSON.parse(localStorage.getItem(documentKey) ?? '"{\\"memos\\":[]}"') as string,
+) as StoredDocument;
 
 function MemoRow({ memo, onOpen }: { memo: StoredMemo; onOpen: () => void }) {
   return (
@@ -93,7 +96,10 @@ function MemoPaths() {
     // The write follows the frame that shows the list again.
     requestAnimationFrame(() =>
       setTimeout(() =>
-        localStorage.setItem(documentKey, JSON.stringify({ ...stored, memos: next })),
+        localStorage.setItem(
+          documentKey,
+          JSON.stringify(JSON.stringify({ ...stored, memos: next })),
+        ),
       ),
     );
   };
