@@ -5,6 +5,7 @@ import { StateError } from '@/platform/errors/state-error';
 import type { EventStream } from '@/platform/events/broadcast-emitter';
 import { ChangeNotifier } from '@/platform/notifier/change-notifier';
 import { randomUuid } from '@/platform/random/random-uuid';
+import { runLater } from '@/platform/scheduling/timers';
 import { now } from '@/platform/time/clock';
 import type { DateTime } from '@/platform/time/date-time';
 import type { CompanionRepository } from '../data/companion-repository';
@@ -16,6 +17,8 @@ import { MemoItem } from '../domain/memo-item';
 import { isCelebratedStreak, moodAnswer } from '../domain/mood-answer';
 import { MoodEntry } from '../domain/mood-entry';
 import { journalWith, journalWithout, moodStreak } from '../domain/mood-journal';
+import { nextOccurrence } from '../domain/next-occurrence';
+import type { ReminderRepeat } from '../domain/reminder-repeat';
 import type { PetAvatar } from '@/core/pet/pet-avatar';
 import type { PetBackground } from '../domain/pet-background';
 import { petGreeting } from '../domain/pet-greeting';
@@ -30,14 +33,24 @@ import { checkInBody, checkInPlan } from './check-in-plan';
 import type { ReminderService } from './reminder-service';
 
 const maxPinned = 3;
+const snoozeMs = 600_000;
+// Timers cannot wait longer than this; a later reminder is looked at again then.
+const longestWaitMs = 2_147_483_647;
 
 export interface MemoDraft {
   content: string;
   /** Absent for a new memo. */
   id?: string | null;
   reminderAt?: DateTime | null;
+  /** Only with a reminder time; absent or null when it does not repeat. */
+  reminderRepeat?: ReminderRepeat | null;
   title: string;
 }
+
+type MemoEdit = Pick<MemoItem, 'title' | 'content' | 'reminderAt' | 'reminderRepeat' | 'updatedAt'>;
+
+/** Whether a snoozed reminder was set: false when notifications are not allowed. */
+export type SnoozeResult = boolean;
 
 /** A change to the document, applied to whatever document is current when it commits. */
 type Change = (current: CompanionState) => CompanionState;
@@ -84,6 +97,9 @@ export class CompanionController extends ChangeNotifier {
   /** Whether this run has set a check-in, which a later refresh may have to take back. */
   private checkInsSet = false;
   private checkInRefresh: Promise<void> = Promise.resolve();
+  /** The memo list the repeating-reminder timer was set for, and the means to stop it. */
+  private watchedMemos: readonly MemoItem[] | null = null;
+  private stopWatching: (() => void) | null = null;
 
   constructor(
     private readonly repository: CompanionRepository,
@@ -141,6 +157,7 @@ export class CompanionController extends ChangeNotifier {
       const payload = await this.reminders.initialize();
       this.notifyListeners();
       void this.refreshCheckIns();
+      void this.moveOnRepeatingReminders();
       return payload;
     } catch (error) {
       if (!this.current) this.loadError = error;
@@ -168,6 +185,7 @@ export class CompanionController extends ChangeNotifier {
     this.notifyListeners();
     void this.refreshCheckIns();
     if (this.pending.length > 0) void this.persist().catch(() => undefined);
+    void this.moveOnRepeatingReminders();
   }
 
   /** Writes the shown document again after a failed save. */
@@ -214,14 +232,25 @@ export class CompanionController extends ChangeNotifier {
     });
   }
 
+  /**
+   * A reminder time that has passed is refused only when newly picked: the memo's own passed
+   * reminder is kept as it is (a repeating one moves on to its next time).
+   */
   async saveMemo(draft: MemoDraft): Promise<MemoSaveResult> {
     const time = now();
     let reminderAt = draft.reminderAt ?? null;
-    if (reminderAt && !reminderAt.isAfter(time)) return MemoSaveResult.invalidReminder;
+    let reminderRepeat = reminderAt ? (draft.reminderRepeat ?? null) : null;
+    if (reminderAt && !reminderAt.isAfter(time)) {
+      const stored = this.current?.memos.find((m) => m.id === draft.id);
+      if (!stored?.reminderAt?.equals(reminderAt)) return MemoSaveResult.invalidReminder;
+      if (reminderRepeat) reminderAt = nextOccurrence(reminderAt, reminderRepeat, time);
+    }
+    const scheduled = reminderAt !== null && reminderAt.isAfter(time);
     let result = MemoSaveResult.saved;
-    if (reminderAt && !(await this.reminders.ensurePermission())) {
+    if (scheduled && !(await this.reminders.ensurePermission())) {
       result = MemoSaveResult.notificationDenied;
       reminderAt = null;
+      reminderRepeat = null;
     }
     const title = draft.title.trim();
     const content = draft.content.trim();
@@ -232,14 +261,12 @@ export class CompanionController extends ChangeNotifier {
     const saving = this.commit((current) => {
       const memos = [...current.memos];
       const index = memos.findIndex((m) => m.id === id);
+      const edit = { title, content, reminderAt, reminderRepeat, updatedAt: time };
       if (index >= 0) {
-        memos[index] = memos[index].copyWith({ title, content, reminderAt, updatedAt: time });
+        memos[index] = memos[index].copyWith(edit);
       } else {
         // A new memo, or one deleted while this save waited: keep what the user wrote.
-        memos.unshift(
-          existing?.copyWith({ title, content, reminderAt, updatedAt: time }) ??
-            this.newMemo(id, title, content, reminderAt, time),
-        );
+        memos.unshift(existing?.copyWith(edit) ?? this.newMemo(id, edit, time));
       }
       return current.copyWith({ memos });
     });
@@ -249,7 +276,7 @@ export class CompanionController extends ChangeNotifier {
       () => null,
       (error: unknown) => error,
     );
-    if (reminderAt) {
+    if (scheduled && reminderAt) {
       try {
         await this.reminders.schedule(id, title, reminderAt, AppRouteProtocol.pageUrl({ id }));
       } catch (error) {
@@ -258,7 +285,7 @@ export class CompanionController extends ChangeNotifier {
           current.copyWith({
             memos: current.memos.map((m) =>
               m.id === id && m.reminderAt?.equals(reminderAt)
-                ? m.copyWith({ reminderAt: null })
+                ? m.copyWith({ reminderAt: null, reminderRepeat: null })
                 : m,
             ),
           }),
@@ -294,12 +321,72 @@ export class CompanionController extends ChangeNotifier {
                   isCompleted: true,
                   updatedAt: time,
                   reminderAt: null,
+                  reminderRepeat: null,
                   widgetOrder: null,
                 });
           }),
         ),
       }),
     );
+  }
+
+  /**
+   * Puts a memo back as it was before it was ticked off or deleted, its reminder set again
+   * (moved on when it repeats and its time has passed meanwhile). Its pin comes back while the
+   * widget has room.
+   */
+  async restoreMemo(memo: MemoItem): Promise<void> {
+    this.requireState();
+    const time = now();
+    let restored = memo;
+    if (memo.reminderAt && memo.reminderRepeat && memo.isReminderDue(time)) {
+      restored = memo.copyWith({
+        reminderAt: nextOccurrence(memo.reminderAt, memo.reminderRepeat, time),
+      });
+    }
+    const saving = this.commit((current) => {
+      const others = current.memos.filter((m) => m.id !== memo.id);
+      const full = restored.isPinned && others.filter((m) => m.isPinned).length >= maxPinned;
+      const back = full ? restored.copyWith({ widgetOrder: null }) : restored;
+      const index = current.memos.findIndex((m) => m.id === memo.id);
+      const memos =
+        index >= 0 ? current.memos.map((m, i) => (i === index ? back : m)) : [back, ...others];
+      return current.copyWith({ memos: normalizeWidgetOrder(memos) });
+    });
+    const { reminderAt } = restored;
+    if (!restored.isCompleted && reminderAt?.isAfter(time)) {
+      await this.reminders.schedule(
+        memo.id,
+        memo.title,
+        reminderAt,
+        AppRouteProtocol.pageUrl({ id: memo.id }),
+      );
+    }
+    await saving;
+  }
+
+  /**
+   * Reminds again ten minutes from now: the memo's reminder moves there and is scheduled. False,
+   * and nothing changed, when notifications are not allowed.
+   */
+  async snoozeMemo(id: string): Promise<SnoozeResult> {
+    this.requireState();
+    if (!(await this.reminders.ensurePermission())) return false;
+    const time = now();
+    const memo = this.requireState().memos.find((m) => m.id === id);
+    if (!memo) return false;
+    const reminderAt = time.plusMilliseconds(snoozeMs);
+    await this.reminders.cancel(id);
+    const saving = this.commit((current) =>
+      current.copyWith({
+        memos: current.memos.map((m) =>
+          m.id === id ? m.copyWith({ reminderAt, updatedAt: time }) : m,
+        ),
+      }),
+    );
+    await this.reminders.schedule(id, memo.title, reminderAt, AppRouteProtocol.pageUrl({ id }));
+    await saving;
+    return true;
   }
 
   /** False when pinning is refused because the widget already holds its maximum. */
@@ -496,6 +583,7 @@ export class CompanionController extends ChangeNotifier {
   private adopt(stored: CompanionState): void {
     this.current = replay(stored, this.pending);
     this.seqOf.set(this.current, this.lastSeq);
+    this.watchRepeatingReminders(this.current);
   }
 
   private rebase(stored: CompanionState): CompanionState {
@@ -508,6 +596,7 @@ export class CompanionController extends ChangeNotifier {
   private show(state: CompanionState): void {
     this.current = state;
     this.seqOf.set(state, this.lastSeq);
+    this.watchRepeatingReminders(state);
     this.notifyListeners();
   }
 
@@ -518,23 +607,75 @@ export class CompanionController extends ChangeNotifier {
     if (seq !== undefined) this.pending = this.pending.filter((entry) => entry.seq > seq);
   }
 
-  private newMemo(
-    id: string,
-    title: string,
-    content: string,
-    reminderAt: DateTime | null,
-    time: DateTime,
-  ): MemoItem {
+  private newMemo(id: string, edit: MemoEdit, time: DateTime): MemoItem {
     return new MemoItem({
-      content,
+      ...edit,
       createdAt: time,
       id,
       isCompleted: false,
-      reminderAt,
-      title,
-      updatedAt: time,
       widgetOrder: null,
     });
+  }
+
+  /**
+   * Every open memo whose repeating reminder has come moves on to its next time, which is
+   * scheduled; the memo's place in the list (its `updatedAt`) stays.
+   */
+  private async moveOnRepeatingReminders(): Promise<void> {
+    if (!this.current || this.erasing) return;
+    const time = now();
+    const due = this.current.memos.filter(
+      (m) => !m.isCompleted && m.reminderRepeat !== null && m.isReminderDue(time),
+    );
+    if (due.length === 0) return;
+    const moved = new Map(
+      due.map((m) => [m.id, nextOccurrence(m.reminderAt!, m.reminderRepeat!, time)]),
+    );
+    const saving = this.commit((current) =>
+      current.copyWith({
+        memos: current.memos.map((m) => {
+          const next = moved.get(m.id);
+          // Only a memo still as it was found: an edit meanwhile set its own reminder.
+          return next && m.reminderRepeat && m.isReminderDue(time)
+            ? m.copyWith({ reminderAt: next })
+            : m;
+        }),
+      }),
+    );
+    for (const memo of due) {
+      const payload = AppRouteProtocol.pageUrl({ id: memo.id });
+      // One that cannot be scheduled is tried again at the next start.
+      await this.reminders
+        .schedule(memo.id, memo.title, moved.get(memo.id)!, payload)
+        .catch(() => undefined);
+    }
+    await saving.catch(() => undefined);
+  }
+
+  /** Wakes at the next repeating reminder's time while the app runs, to move it on. */
+  private watchRepeatingReminders(state: CompanionState): void {
+    if (state.memos === this.watchedMemos) return;
+    this.watchedMemos = state.memos;
+    this.stopWatching?.();
+    this.stopWatching = null;
+    let soonest: DateTime | null = null;
+    for (const m of state.memos) {
+      if (m.isCompleted || m.reminderRepeat === null || m.reminderAt === null) continue;
+      if (soonest === null || m.reminderAt.isBefore(soonest)) soonest = m.reminderAt;
+    }
+    if (soonest === null) return;
+    const wait = Math.min(
+      Math.max(0, soonest.epochMilliseconds - now().epochMilliseconds),
+      longestWaitMs,
+    );
+    this.stopWatching = runLater(() => {
+      this.stopWatching = null;
+      this.watchedMemos = null;
+      if (this.erasing || !this.current) return;
+      void this.moveOnRepeatingReminders();
+      // Woken before its time, or nothing was due after all: wait again.
+      this.watchRepeatingReminders(this.current);
+    }, wait);
   }
 }
 

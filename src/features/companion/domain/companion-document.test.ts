@@ -18,6 +18,7 @@ import { PetMessageTheme } from './pet-message-theme';
 import { PetMood } from './pet-mood';
 import { PetProfile } from './pet-profile';
 import { PetStats } from './pet-stats';
+import { ReminderRepeat } from './reminder-repeat';
 
 const READER_MESSAGES = [
   'Invalid state root',
@@ -346,6 +347,10 @@ describe('a written document read back', () => {
       widgetOrder: optional(integer),
     })
     .map((fields) => new MemoItem(fields));
+  // A repeat stands only beside a reminder time.
+  const repeatingMemo = fc
+    .tuple(memo, fc.constantFrom(...ReminderRepeat.values))
+    .map(([m, repeat]) => (m.reminderAt === null ? m : m.copyWith({ reminderRepeat: repeat })));
   const mood = fc
     .record({
       day: text,
@@ -374,7 +379,7 @@ describe('a written document read back', () => {
     .map((fields) => new PetStats(fields));
   const state = fc
     .record({
-      memos: fc.array(memo, { maxLength: 5 }),
+      memos: fc.array(fc.oneof(memo, repeatingMemo), { maxLength: 5 }),
       moodCheckIn: fc.option(
         fc
           .record({ enabled: fc.boolean(), time: fc.constantFrom('21:00', '07:05', '23:59') })
@@ -395,6 +400,32 @@ describe('a written document read back', () => {
         written.memos.forEach((memo, i) => {
           expect(read.memos[i].createdAt.equals(memo.createdAt)).toBe(true);
         });
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  // The memo object as it was written before reminders could repeat, key by key.
+  const earlierMemoObject = (m: MemoItem) => ({
+    content: m.content,
+    createdAt: m.createdAt.toIsoString(),
+    id: m.id,
+    isCompleted: m.isCompleted,
+    reminderAt: m.reminderAt?.toIsoString() ?? null,
+    title: m.title,
+    updatedAt: m.updatedAt.toIsoString(),
+    widgetOrder: m.widgetOrder,
+  });
+
+  it('writes a document without repeating reminders byte for byte as before', () => {
+    fc.assert(
+      fc.property(state, fc.array(memo, { maxLength: 5 }), (base, memos) => {
+        const written = base.copyWith({ memos });
+        const earlier = JSON.stringify({
+          ...written.toJson(),
+          memos: memos.map(earlierMemoObject),
+        });
+        expect(encodeCompanionDocument(written)).toBe(earlier);
       }),
       { numRuns: 300 },
     );

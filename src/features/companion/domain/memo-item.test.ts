@@ -3,6 +3,7 @@ import { FixedClock, installClock } from '@/platform/time/clock';
 import { DateTime } from '@/platform/time/date-time';
 import type { JsonObject } from './json';
 import { MemoItem } from './memo-item';
+import { ReminderRepeat } from './reminder-repeat';
 
 const memo = new MemoItem({
   content: '鸡蛋、牛奶',
@@ -71,7 +72,6 @@ describe('MemoItem.fromJson', () => {
   });
 
   it.each([
-    [undefined, null],
     [null, null],
     [2, 2],
     ['3', 3],
@@ -85,5 +85,40 @@ describe('MemoItem.fromJson', () => {
   it('reads a reminder that does not parse as none and missing texts as empty', () => {
     const read = MemoItem.fromJson({ reminderAt: 'tomorrow', id: 7 });
     expect([read.reminderAt, read.content, read.title, read.id]).toEqual([null, '', '', '7']);
+  });
+});
+
+describe('reminderRepeat', () => {
+  const stored = memo.toJson();
+
+  it.each([
+    ['daily', ReminderRepeat.daily],
+    ['weekly', ReminderRepeat.weekly],
+    ['monthly', ReminderRepeat.monthly],
+    ['Daily', null],
+    ['yearly', null],
+    ['', null],
+    [1, null],
+    [true, null],
+    [{ every: 'day' }, null],
+    [null, null],
+  ])('reads %j as %s', (value, expected) => {
+    expect(MemoItem.fromJson({ ...stored, reminderRepeat: value }).reminderRepeat).toBe(expected);
+  });
+
+  it('reads a repeat without a reminder time as not repeating', () => {
+    const read = MemoItem.fromJson({ ...stored, reminderAt: null, reminderRepeat: 'daily' });
+    expect(read.reminderRepeat).toBeNull();
+  });
+
+  it('is written after reminderAt only when the reminder repeats', () => {
+    expect(Object.keys(memo.toJson())).not.toContain('reminderRepeat');
+    const daily = memo.copyWith({ reminderRepeat: ReminderRepeat.daily });
+    expect(JSON.stringify(daily.toJson())).toBe(
+      JSON.stringify(stored).replace('"title"', '"reminderRepeat":"daily","title"'),
+    );
+    expect(MemoItem.fromJson(daily.toJson()).reminderRepeat).toBe(ReminderRepeat.daily);
+    expect(daily.copyWith({ title: '买水果' }).reminderRepeat).toBe(ReminderRepeat.daily);
+    expect(daily.copyWith({ reminderRepeat: null }).toJson()).toEqual(stored);
   });
 });

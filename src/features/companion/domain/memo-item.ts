@@ -4,6 +4,7 @@ import { writeIsoInstant } from './iso-instant';
 import type { JsonObject } from './json';
 import { storedText } from '@/core/storage/storage-lookup';
 import { readDateTime, readInt } from './json-readers';
+import { ReminderRepeat } from './reminder-repeat';
 
 export interface MemoItemFields {
   readonly content: string;
@@ -12,13 +13,15 @@ export interface MemoItemFields {
   readonly id: string;
   readonly isCompleted: boolean;
   readonly reminderAt: DateTime | null;
+  /** How the reminder comes back; absent or null when it does not repeat. */
+  readonly reminderRepeat?: ReminderRepeat | null;
   readonly title: string;
   readonly updatedAt: DateTime;
   /** Position among the memos pinned to the home-screen widget. */
   readonly widgetOrder: number | null;
 }
 
-/** Absent keys keep a field; `null` clears `reminderAt` or `widgetOrder`. */
+/** Absent keys keep a field; `null` clears `reminderAt`, `reminderRepeat` or `widgetOrder`. */
 export type MemoItemChanges = Partial<Omit<MemoItemFields, 'id' | 'createdAt'>>;
 
 /** A sticky-note memo with an optional reminder. */
@@ -28,6 +31,7 @@ export class MemoItem implements MemoItemFields {
   readonly id: string;
   readonly isCompleted: boolean;
   readonly reminderAt: DateTime | null;
+  readonly reminderRepeat: ReminderRepeat | null;
   readonly title: string;
   readonly updatedAt: DateTime;
   readonly widgetOrder: number | null;
@@ -38,6 +42,7 @@ export class MemoItem implements MemoItemFields {
     this.id = fields.id;
     this.isCompleted = fields.isCompleted;
     this.reminderAt = fields.reminderAt;
+    this.reminderRepeat = fields.reminderRepeat ?? null;
     this.title = fields.title;
     this.updatedAt = fields.updatedAt;
     this.widgetOrder = fields.widgetOrder;
@@ -52,12 +57,15 @@ export class MemoItem implements MemoItemFields {
       createdAt ??= readAt;
       updatedAt ??= readAt;
     }
+    const reminderAt = readDateTime(json.reminderAt);
     return new MemoItem({
       content: storedText(json.content),
       createdAt,
       id: storedText(json.id),
       isCompleted: json.isCompleted === true,
-      reminderAt: readDateTime(json.reminderAt),
+      reminderAt,
+      // A repeat means nothing without a reminder time.
+      reminderRepeat: reminderAt === null ? null : ReminderRepeat.fromStorage(json.reminderRepeat),
       title: storedText(json.title),
       updatedAt,
       widgetOrder: json.widgetOrder == null ? null : readInt(json.widgetOrder),
@@ -76,19 +84,30 @@ export class MemoItem implements MemoItemFields {
       id: this.id,
       isCompleted: changes.isCompleted ?? this.isCompleted,
       reminderAt: changes.reminderAt === undefined ? this.reminderAt : changes.reminderAt,
+      reminderRepeat:
+        changes.reminderRepeat === undefined ? this.reminderRepeat : changes.reminderRepeat,
       title: changes.title ?? this.title,
       updatedAt: changes.updatedAt ?? this.updatedAt,
       widgetOrder: changes.widgetOrder === undefined ? this.widgetOrder : changes.widgetOrder,
     });
   }
 
+  /** Whether the reminder time has come, or passed, at `time`. */
+  isReminderDue(time: DateTime): boolean {
+    return this.reminderAt !== null && !this.reminderAt.isAfter(time);
+  }
+
+  /** The key `reminderRepeat` is written only when the reminder repeats, in its key order. */
   toJson(): JsonObject {
+    const repeat: JsonObject =
+      this.reminderRepeat === null ? {} : { reminderRepeat: this.reminderRepeat.storageValue };
     return {
       content: this.content,
       createdAt: writeIsoInstant(this.createdAt),
       id: this.id,
       isCompleted: this.isCompleted,
       reminderAt: this.reminderAt === null ? null : writeIsoInstant(this.reminderAt),
+      ...repeat,
       title: this.title,
       updatedAt: writeIsoInstant(this.updatedAt),
       widgetOrder: this.widgetOrder,

@@ -14,6 +14,8 @@ import type { CompanionState } from '../../domain/companion-state';
 import { gate } from '../../testing/scripted-reminder-service';
 import { renderCompanionApp } from '../../testing/companion-test-app';
 import { documentWith, memoItem } from '../../testing/builders';
+import { ReminderRepeat } from '../../domain/reminder-repeat';
+import { MemoNotices } from '../shared/memo-notices';
 import { MemoDetailPage } from './memo-detail-page';
 
 const settingsChannel =
@@ -243,16 +245,18 @@ describe('MemoDetailPage save outcomes', () => {
     expect(app.reminders.pending.get('m-1')?.time).toEqual(DateTime.local(2025, 6, 3, 9, 30));
   });
 
-  it('refuses a stored reminder that has passed and stays with the input', async () => {
+  it('keeps a stored reminder that has passed and saves the edit beside it', async () => {
     clock.set(DateTime.local(2025, 6, 4, 8, 0));
     const app = await openPage('m-1', documentWith(storedMemo()));
+    expect(screen.getByText('已过期 2025年6月3日 09:30')).toBeInTheDocument();
     await app.user.type(titleField(), '！');
     await app.user.click(saveButton());
-    expect(await screen.findByText('提醒时间必须晚于当前时间')).toBeInTheDocument();
-    expect(app.controller.state!.revision).toBe(0);
-    expect(pageIsOpen(app)).toBe(true);
-    expect(titleField().value).toBe('周五交报告！');
-    expect(saveButton()).toHaveTextContent('收好这张便签');
+    await waitFor(() => expect(pageIsOpen(app)).toBe(false));
+    const [saved] = app.controller.state!.memos;
+    expect(saved.title).toBe('周五交报告！');
+    expect(saved.reminderAt).toEqual(DateTime.local(2025, 6, 3, 9, 30));
+    expect(app.reminders.pending.has('m-1')).toBe(false);
+    expect(app.reminders.calls).not.toContain('ensurePermission');
   });
 
   it('shows the saving state while the save waits, with delete disabled', async () => {
@@ -413,5 +417,42 @@ describe('MemoDetailPage when storing fails', () => {
     } finally {
       restorePrinter();
     }
+  });
+});
+
+describe('MemoDetailPage on a memo whose reminder has come', () => {
+  const due = () =>
+    memoItem('m-1', { title: '吃药', reminderAt: DateTime.local(2025, 6, 1, 9, 0) });
+
+  it('reminds again in ten minutes: the reminder moves and is scheduled, the page closes', async () => {
+    const app = await openPage('m-1', documentWith(due()));
+    await app.user.click(screen.getByTestId('memo-snooze'));
+    await waitFor(() => expect(pageIsOpen(app)).toBe(false));
+    const later = DateTime.local(2025, 6, 1, 10, 10);
+    expect(app.controller.state!.memos[0].reminderAt).toEqual(later);
+    expect(app.reminders.pending.get('m-1')?.time).toEqual(later);
+    expect(MemoNotices.current?.text).toBe('好的，10分钟后再提醒你');
+  });
+
+  it('ticks the memo off and offers to undo it', async () => {
+    const app = await openPage('m-1', documentWith(due()));
+    await app.user.click(screen.getByTestId('memo-done'));
+    await waitFor(() => expect(pageIsOpen(app)).toBe(false));
+    expect(app.controller.state!.memos[0].isCompleted).toBe(true);
+    expect(MemoNotices.current?.text).toBe('已完成“吃药”');
+    act(() => MemoNotices.current!.undo!());
+    await waitFor(() => expect(app.controller.state!.memos[0].isCompleted).toBe(false));
+    expect(app.controller.state!.memos[0].reminderAt).toEqual(due().reminderAt);
+  });
+
+  it('offers neither for a reminder still ahead, and stores a chosen repeat', async () => {
+    const app = await openPage('m-1', documentWith(storedMemo()));
+    expect(screen.queryByTestId('memo-snooze')).toBeNull();
+    const repeat = within(screen.getByTestId('memo-reminder-repeat'));
+    expect(repeat.getByRole('radio', { name: '不重复' })).toBeChecked();
+    await app.user.click(repeat.getByRole('radio', { name: '每周' }));
+    await app.user.click(saveButton());
+    await waitFor(() => expect(pageIsOpen(app)).toBe(false));
+    expect(app.controller.state!.memos[0].reminderRepeat).toBe(ReminderRepeat.weekly);
   });
 });

@@ -8,6 +8,7 @@ import { useWatch } from '@/platform/di/provider-scope';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { useEntryScope } from '@/platform/navigation/navigator-context';
 import { useLeaveGuard, useOnScreenCheck } from '@/platform/navigation/route-hooks';
+import { now } from '@/platform/time/clock';
 import type { DateTime } from '@/platform/time/date-time';
 import { stackTraceOf } from '@/platform/zone/error-text';
 import { usePageHeading } from '@/platform/navigation/page-arrival-focus';
@@ -15,10 +16,14 @@ import { companionControllerProvider } from '../../application/companion-provide
 import { MemoSaveFailure } from '../../application/memo-save-failure';
 import { MemoSaveResult } from '../../application/memo-save-result';
 import type { MemoItem } from '../../domain/memo-item';
+import type { ReminderRepeat } from '../../domain/reminder-repeat';
 import { isBlankText } from '../../domain/user-text';
+import { completeWithUndo, deleteWithUndo } from '../memo/memo-undo';
 import { useSnackMessage } from '../memo/use-snack-message';
+import { MemoNotices } from '../shared/memo-notices';
 import { SaveErrorBand } from '../shared/save-error-band';
 import { dialogReminderPickers } from './dialog-reminder-pickers';
+import { DueReminderActions } from './due-reminder-actions';
 import { EditorCard } from './editor-card';
 import { findMemo } from './find-memo';
 import { LimitedTextField } from './limited-text-field';
@@ -58,6 +63,9 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
   const [reminderAt, setReminderAt] = useState<DateTime | null>(null);
+  const [reminderRepeat, setReminderRepeat] = useState<ReminderRepeat | null>(null);
+  /** Opened on a memo whose reminder has come: offer to remind later, or to tick it off. */
+  const [dueOnOpen, setDueOnOpen] = useState(false);
   const [saving, setSaving] = useState(false);
   /** What the document holds of this page's memo, to tell whether leaving drops anything. */
   const [kept, setKept] = useState<MemoEdits>(noEdits);
@@ -73,15 +81,20 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
       title: memo?.title ?? '',
       content: memo?.content ?? '',
       reminderAt: memo?.reminderAt ?? null,
+      reminderRepeat: memo?.reminderRepeat ?? null,
     };
     setFilled(true);
     setTitle(stored.title);
     setContent(stored.content);
     setReminderAt(stored.reminderAt);
+    setReminderRepeat(stored.reminderRepeat);
+    setDueOnOpen(memo !== null && !memo.isCompleted && memo.isReminderDue(now()));
     setKept(stored);
   }
 
-  const edits = { title, content, reminderAt };
+  const edits = { title, content, reminderAt, reminderRepeat };
+  // Drawn for this moment: a chosen time can pass while the page is open.
+  const passed = reminderAt !== null && reminderRepeat === null && !reminderAt.isAfter(now());
   const askBeforeLeaving = async (proceed: () => void) => {
     asking.current = true;
     const discard = await showDiscardEditDialog(navigator);
@@ -121,6 +134,7 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
         content,
         id: keptId ?? memoId,
         reminderAt,
+        reminderRepeat,
         title: trimmed,
       });
     } catch (error) {
@@ -148,8 +162,36 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
 
   const remove = async (stored: MemoItem) => {
     if ((await showDeleteMemoDialog(navigator, stored.title)) !== true) return;
-    await controller.deleteMemo(stored.id);
+    await deleteWithUndo(controller, stored);
     if (isOnScreen()) closeDone();
+  };
+
+  const snooze = async (stored: MemoItem) => {
+    setSaving(true);
+    let set: boolean;
+    try {
+      set = await controller.snoozeMemo(stored.id);
+    } catch (error) {
+      if (isOnScreen()) {
+        setSaving(false);
+        snack.show('没能设置提醒，可以再试一次');
+      }
+      GlobalErrorHandler.onZoneError(error, stackTraceOf(error));
+      return;
+    }
+    if (!isOnScreen()) return;
+    setSaving(false);
+    if (!set) {
+      snack.show('通知未开启，没法再提醒你');
+      return;
+    }
+    MemoNotices.show('好的，10分钟后再提醒你');
+    closeDone();
+  };
+
+  const done = (stored: MemoItem) => {
+    completeWithUndo(controller, stored);
+    closeDone();
   };
 
   const titleKeyDown = (event: KeyboardEvent<HTMLElement>) => {
@@ -248,9 +290,22 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
             />
           }
         />
+        {dueOnOpen && memo && !memo.isCompleted && (
+          <DueReminderActions
+            onSnooze={saving ? undefined : () => void snooze(memo)}
+            onDone={saving ? undefined : () => done(memo)}
+          />
+        )}
         <ReminderCard
           reminderAt={reminderAt}
-          onChanged={(on) => (on ? void chooseReminder() : setReminderAt(null))}
+          passed={passed}
+          repeat={reminderRepeat}
+          onRepeatChanged={setReminderRepeat}
+          onChanged={(on) => {
+            if (on) return void chooseReminder();
+            setReminderAt(null);
+            setReminderRepeat(null);
+          }}
           onPick={() => void chooseReminder()}
         />
         <SaveErrorBand testId="memo-save-error" message={saveError} />

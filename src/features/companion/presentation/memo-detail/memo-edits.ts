@@ -1,14 +1,21 @@
 import type { DateTime } from '@/platform/time/date-time';
 import { MemoSaveFailure } from '../../application/memo-save-failure';
+import type { ReminderRepeat } from '../../domain/reminder-repeat';
 
 /** What the memo page lets the user change. */
 export interface MemoEdits {
   readonly title: string;
   readonly content: string;
   readonly reminderAt: DateTime | null;
+  readonly reminderRepeat: ReminderRepeat | null;
 }
 
-export const noEdits: MemoEdits = { title: '', content: '', reminderAt: null };
+export const noEdits: MemoEdits = {
+  title: '',
+  content: '',
+  reminderAt: null,
+  reminderRepeat: null,
+};
 
 /** Whether leaving now would drop something the user entered. */
 export function hasChanges(edits: MemoEdits, from: MemoEdits): boolean {
@@ -16,7 +23,12 @@ export function hasChanges(edits: MemoEdits, from: MemoEdits): boolean {
     edits.reminderAt === null || from.reminderAt === null
       ? edits.reminderAt === from.reminderAt
       : edits.reminderAt.equals(from.reminderAt);
-  return edits.title !== from.title || edits.content !== from.content || !sameReminder;
+  return (
+    edits.title !== from.title ||
+    edits.content !== from.content ||
+    !sameReminder ||
+    edits.reminderRepeat !== from.reminderRepeat
+  );
 }
 
 /** What the page says under its button when a save did not fully succeed. */

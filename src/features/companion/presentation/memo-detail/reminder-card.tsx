@@ -4,7 +4,10 @@ import { palette, tint } from '@/core/ui/palette';
 import type { DateTime } from '@/platform/time/date-time';
 import { onInkFocusRing } from '@/core/ui/focus-style-sheet';
 import { visuallyHidden } from '@/core/ui/visually-hidden';
+import type { ReminderRepeat } from '../../domain/reminder-repeat';
+import { passedPrefix } from '../shared/reminder-texts';
 import { formatReminderTime } from './reminder-time';
+import { ReminderRepeatChooser } from './reminder-repeat-chooser';
 import { ReminderSwitch } from './reminder-switch';
 
 export interface ReminderCardProps {
@@ -12,12 +15,23 @@ export interface ReminderCardProps {
   readonly onChanged: (on: boolean) => void;
   readonly onPick: () => void;
   readonly reminderAt: DateTime | null;
+  /** A chosen time that has passed: shown as passed, with a new time offered. */
+  readonly passed: boolean;
+  readonly repeat: ReminderRepeat | null;
+  readonly onRepeatChanged: (repeat: ReminderRepeat | null) => void;
 }
 
 const heading = '提醒我';
 
 /** The reminder row: light and quiet while off, dark with the chosen time while on. */
-export function ReminderCard({ onChanged, onPick, reminderAt }: ReminderCardProps) {
+export function ReminderCard({
+  onChanged,
+  onPick,
+  reminderAt,
+  passed,
+  repeat,
+  onRepeatChanged,
+}: ReminderCardProps) {
   const on = reminderAt !== null;
   const text = (
     <>
@@ -33,8 +47,25 @@ export function ReminderCard({ onChanged, onPick, reminderAt }: ReminderCardProp
           color: on ? tint('onInk', 0.6) : palette.slate,
         }}
       >
-        {on ? formatReminderTime(reminderAt) : '需要时，让小伙伴叫你一下'}
+        {on
+          ? passed
+            ? `${passedPrefix} ${formatReminderTime(reminderAt)}`
+            : formatReminderTime(reminderAt)
+          : '需要时，让小伙伴叫你一下'}
       </span>
+      {passed && (
+        <span
+          style={{
+            display: 'block',
+            marginTop: 2,
+            fontSize: 13,
+            fontWeight: 700,
+            lineHeight: '18px',
+          }}
+        >
+          点这里选个新时间
+        </span>
+      )}
     </>
   );
   const textArea = { flex: 1, minWidth: 0, textAlign: 'start', borderRadius: '10px' } as const;
@@ -42,9 +73,8 @@ export function ReminderCard({ onChanged, onPick, reminderAt }: ReminderCardProp
     <div
       style={{
         ...(on ? onInkFocusRing : {}),
-        display: 'flex',
-        alignItems: 'center',
-        gap: 14,
+        display: 'grid',
+        gap: 12,
         padding: '14px 16px',
         borderRadius: 22,
         border: '1px solid',
@@ -55,29 +85,32 @@ export function ReminderCard({ onChanged, onPick, reminderAt }: ReminderCardProp
         transition: 'background-color 180ms, border-color 180ms, color 180ms',
       }}
     >
-      <span
-        style={{
-          flex: 'none',
-          display: 'grid',
-          placeItems: 'center',
-          width: 42,
-          height: 42,
-          borderRadius: 14,
-          color: on ? palette.coral : palette.deepTeal,
-          backgroundColor: on ? tint('coral', 0.2) : tint('teal', 0.08),
-        }}
-      >
-        <NotificationsActiveRounded sx={{ fontSize: 22 }} />
-      </span>
-      {on ? (
-        <ButtonBase focusRipple onClick={onPick} sx={{ ...textArea, display: 'block' }}>
-          {text}
-          <span style={visuallyHidden}>，更改提醒时间</span>
-        </ButtonBase>
-      ) : (
-        <div style={textArea}>{text}</div>
-      )}
-      <ReminderSwitch on={on} label={heading} onToggle={() => onChanged(!on)} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
+        <span
+          style={{
+            flex: 'none',
+            display: 'grid',
+            placeItems: 'center',
+            width: 42,
+            height: 42,
+            borderRadius: 14,
+            color: on ? palette.coral : palette.deepTeal,
+            backgroundColor: on ? tint('coral', 0.2) : tint('teal', 0.08),
+          }}
+        >
+          <NotificationsActiveRounded sx={{ fontSize: 22 }} />
+        </span>
+        {on ? (
+          <ButtonBase focusRipple onClick={onPick} sx={{ ...textArea, display: 'block' }}>
+            {text}
+            <span style={visuallyHidden}>，更改提醒时间</span>
+          </ButtonBase>
+        ) : (
+          <div style={textArea}>{text}</div>
+        )}
+        <ReminderSwitch on={on} label={heading} onToggle={() => onChanged(!on)} />
+      </div>
+      {on && <ReminderRepeatChooser repeat={repeat} onChanged={onRepeatChanged} />}
     </div>
   );
 }

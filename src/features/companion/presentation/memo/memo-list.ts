@@ -1,16 +1,21 @@
 import type { MemoItem } from '../../domain/memo-item';
 import { MemoFilter } from './memo-filter';
+import { matchesSearch } from './memo-search';
 
 export interface MemoCounts {
   readonly open: number;
   readonly completed: number;
 }
 
-/** The memos a filter shows, newest change first. */
-export function visibleMemos(memos: readonly MemoItem[], filter: MemoFilter): MemoItem[] {
+/** The memos a filter shows, newest change first; only those a search finds, when given one. */
+export function visibleMemos(
+  memos: readonly MemoItem[],
+  filter: MemoFilter,
+  query = '',
+): MemoItem[] {
   const completed = filter === MemoFilter.completed;
   return memos
-    .filter((memo) => memo.isCompleted === completed)
+    .filter((memo) => memo.isCompleted === completed && matchesSearch(memo, query))
     .sort((a, b) => b.updatedAt.compareTo(a.updatedAt));
 }
 

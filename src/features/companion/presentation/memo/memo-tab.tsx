@@ -1,10 +1,11 @@
 import NoteAddOutlined from '@mui/icons-material/NoteAddOutlined';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
-import { useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { MemoDetailRoute } from '@/core/router/app-routes';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { useOnScreenCheck } from '@/platform/navigation/route-hooks';
 import { StoredScrollView } from '@/platform/page-storage/stored-scroll-view';
+import { now } from '@/platform/time/clock';
 import type { CompanionController } from '../../application/companion-controller';
 import type { CompanionState } from '../../domain/companion-state';
 import type { MemoItem } from '../../domain/memo-item';
@@ -15,8 +16,12 @@ import { MemoFilter } from './memo-filter';
 import { MemoFilterBar, memoFilterTabId } from './memo-filter-bar';
 import { countMemos, neighbourAfterLeaving, visibleMemos } from './memo-list';
 import { MemoRows } from './memo-rows';
+import { searchQuery } from './memo-search';
+import { MemoSearchEmpty } from './memo-search-empty';
+import { MemoSearchField } from './memo-search-field';
 import { MemoTile } from './memo-tile';
 import { PinnedMemoList } from './pinned-memo-list';
+import { completeWithUndo } from './memo-undo';
 import { useSnackMessage } from './use-snack-message';
 
 export interface MemoTabProps {
@@ -39,8 +44,21 @@ export function MemoTab({ controller, state }: MemoTabProps) {
   const pinsOffered = supportsHomeScreenWidgets();
   const pinned = pinsOffered ? state.pinnedMemos : [];
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const memos = useMemo(() => visibleMemos(state.memos, filter), [state.memos, filter]);
+  const [search, setSearch] = useState('');
+  // Typing stays quick however many memos the list has to look through.
+  const query = searchQuery(useDeferredValue(search));
+  const searchField = useRef<HTMLInputElement>(null);
+  const memos = useMemo(
+    () => visibleMemos(state.memos, filter, query),
+    [state.memos, filter, query],
+  );
+  const clearSearch = () => {
+    setSearch('');
+    searchField.current?.focus();
+  };
   const counts = useMemo(() => countMemos(state.memos), [state.memos]);
+  // Rows tell a passed reminder by the time the tab is drawn.
+  const time = now();
 
   const panelId = useId();
   const panel = useRef<HTMLDivElement>(null);
@@ -58,7 +76,7 @@ export function MemoTab({ controller, state }: MemoTabProps) {
   });
   const toggleComplete = (memo: MemoItem, index: number) => {
     focusAfterTick.current = neighbourAfterLeaving(memos, index)?.id ?? null;
-    void controller.toggleMemoComplete(memo.id);
+    completeWithUndo(controller, memo);
   };
 
   const open = (memo: MemoItem) => void navigator.push(MemoDetailRoute(memo.id));
@@ -84,6 +102,7 @@ export function MemoTab({ controller, state }: MemoTabProps) {
             </div>
           </section>
         )}
+        <MemoSearchField value={search} onChange={setSearch} inputRef={searchField} />
         <MemoFilterBar
           activeCount={counts.open}
           completedCount={counts.completed}
@@ -105,6 +124,7 @@ export function MemoTab({ controller, state }: MemoTabProps) {
               renderRow={(memo, position) => (
                 <MemoTile
                   memo={memo}
+                  time={time}
                   position={position}
                   total={memos.length}
                   onToggleComplete={() => toggleComplete(memo, position - 1)}
@@ -113,6 +133,8 @@ export function MemoTab({ controller, state }: MemoTabProps) {
                 />
               )}
             />
+          ) : query !== '' ? (
+            <MemoSearchEmpty searched={search.trim()} onClear={clearSearch} />
           ) : filter === MemoFilter.completed ? (
             <EmptyBand icon={<TaskAltRounded />} message="还没有已完成的便签" />
           ) : (

@@ -2,12 +2,16 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import PushPin from '@mui/icons-material/PushPin';
 import PushPinOutlined from '@mui/icons-material/PushPinOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
+import AlarmOffRounded from '@mui/icons-material/AlarmOffRounded';
 import { palette, tint } from '@/core/ui/palette';
+import type { DateTime } from '@/platform/time/date-time';
 import type { MemoItem } from '../../domain/memo-item';
-import { formatRowTime } from './row-time';
+import { memoDetailLine } from './memo-detail-line';
 
 export interface MemoTileProps {
   readonly memo: MemoItem;
+  /** The moment the row is drawn for: whether its reminder has passed. */
+  readonly time: DateTime;
   readonly onToggleComplete: () => void;
   /** Absent where memos cannot be pinned to the home screen. */
   readonly onTogglePin?: () => void;
@@ -15,12 +19,6 @@ export interface MemoTileProps {
   /** Where the row stands in the whole list, which builds only the rows near the view. */
   readonly position?: number;
   readonly total?: number;
-}
-
-/** The line under the title: the reminder when one is set, else the content; none when both are empty. */
-function memoDetailLine(memo: MemoItem): string | null {
-  if (memo.reminderAt) return `提醒 ${formatRowTime(memo.reminderAt)}`;
-  return memo.content === '' ? null : memo.content;
 }
 
 const oneLine = {
@@ -32,13 +30,14 @@ const oneLine = {
 /** One memo row: completion mark, title and detail line, and the pin where pins are offered. */
 export function MemoTile({
   memo,
+  time,
   onToggleComplete,
   onTogglePin,
   onOpen,
   position,
   total,
 }: MemoTileProps) {
-  const detail = memoDetailLine(memo);
+  const detail = memoDetailLine(memo, time);
   const pinned = memo.isPinned;
   return (
     <div
@@ -121,10 +120,18 @@ export function MemoTile({
               marginTop: 2,
               fontSize: 13,
               lineHeight: '18px',
-              color: palette.slate,
+              // Passed: an icon and weight beside the words, not a colour alone.
+              fontWeight: detail.passed ? 700 : 400,
+              color: detail.passed ? palette.ink : palette.slate,
             }}
           >
-            {detail}
+            {detail.passed && (
+              <AlarmOffRounded
+                aria-hidden
+                sx={{ fontSize: 14, verticalAlign: '-2px', marginInlineEnd: '3px' }}
+              />
+            )}
+            {detail.text}
           </span>
         )}
       </ButtonBase>

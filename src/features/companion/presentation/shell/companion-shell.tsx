@@ -11,6 +11,7 @@ import { lazyMuiComponent } from '@/core/ui/lazy-mui-scope';
 import { LazyStorageProblemScreen } from '@/core/ui/lazy-storage-problem-screen';
 import { storageFailureCause } from '@/platform/key-value/storage-failure';
 import { useWelcome } from '../onboarding/use-welcome';
+import { MemoNoticeBar } from '../shared/memo-notice-bar';
 import { PetBackgroundStyles, petBackgroundGradient } from '../shared/pet-background-colors';
 import { CompanionBottomBar } from './companion-bottom-bar';
 import { ComposeMemoButton } from './compose-memo-button';
@@ -85,6 +86,7 @@ export function CompanionShell({ initialTab }: CompanionShellProps) {
             {tab === CompanionTab.memo && (
               <ComposeMemoButton onTap={() => void navigator.push(MemoDetailRoute())} />
             )}
+            <MemoNoticeBar />
           </main>
         </div>
         <CompanionBottomBar tab={tab} onSelect={setTab} />

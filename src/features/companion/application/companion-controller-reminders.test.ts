@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { KeyValueStore } from '@/platform/key-value/key-value-store';
+import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
+import { FixedClock, installClock } from '@/platform/time/clock';
+import { DateTime } from '@/platform/time/date-time';
+import { LocalCompanionRepository } from '../data/local-companion-repository';
+import type { CompanionState } from '../domain/companion-state';
+import { ReminderRepeat } from '../domain/reminder-repeat';
+import { documentWith, memoItem } from '../testing/builders';
+import { ScriptedReminderService } from '../testing/scripted-reminder-service';
+import { CompanionController } from './companion-controller';
+import { MemoSaveResult } from './memo-save-result';
+
+// Friday 7 March 2025, 09:30 in the test zone.
+const clock = new FixedClock(DateTime.local(2025, 3, 7, 9, 30));
+let undoClock: () => void;
+beforeEach(() => {
+  clock.set(DateTime.local(2025, 3, 7, 9, 30));
+  undoClock = installClock(clock);
+});
+afterEach(() => undoClock());
+
+async function setUp(initial: CompanionState) {
+  const repository = new LocalCompanionRepository(new KeyValueStore(new MemoryBackend()));
+  await repository.save(initial);
+  const reminders = new ScriptedReminderService();
+  const controller = new CompanionController(repository, reminders, () => 'new-id');
+  await controller.initialize();
+  // Moving repeating reminders on at start runs after the load: let it settle.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return { repository, reminders, controller };
+}
+
+const minutes = (n: number) => clock.now().plusMilliseconds(n * 60_000);
+const passed = DateTime.local(2025, 3, 7, 9, 0);
+const memoOf = (c: CompanionController, id: string) => c.state!.memos.find((m) => m.id === id)!;
+
+describe('a reminder that has passed', () => {
+  it('does not block saving an edit: it is kept as it is and not scheduled again', async () => {
+    const { controller, reminders, repository } = await setUp(
+      documentWith(memoItem('m', { title: '交电费', reminderAt: passed })),
+    );
+    const result = await controller.saveMemo({
+      id: 'm',
+      title: '交电费和水费',
+      content: '',
+      reminderAt: passed,
+    });
+    expect(result).toBe(MemoSaveResult.saved);
+    expect(memoOf(controller, 'm')).toMatchObject({ title: '交电费和水费', reminderAt: passed });
+    expect((await repository.load(true)).memos[0].reminderAt).toEqual(passed);
+    expect(reminders.calls).not.toContain('ensurePermission');
+    expect(reminders.pending.size).toBe(0);
+  });
+
+  it.each([
+    ['a new memo', null],
+    ['a memo whose passed reminder was at another time', 'm'],
+  ])('is refused when newly picked for %s', async (_, id) => {
+    const { controller } = await setUp(
+      documentWith(memoItem('m', { reminderAt: passed.plusMilliseconds(-60_000) })),
+    );
+    const before = controller.state;
+    const result = await controller.saveMemo({ id, title: 't', content: '', reminderAt: passed });
+    expect(result).toBe(MemoSaveResult.invalidReminder);
+    expect(controller.state).toBe(before);
+  });
+
+  it('moves on to its next time when the saved memo repeats', async () => {
+    const { controller, reminders } = await setUp(
+      documentWith(memoItem('m', { reminderAt: passed })),
+    );
+    await controller.saveMemo({
+      id: 'm',
+      title: '吃药',
+      content: '',
+      reminderAt: passed,
+      reminderRepeat: ReminderRepeat.daily,
+    });
+    const next = DateTime.local(2025, 3, 8, 9, 0);
+    expect(memoOf(controller, 'm')).toMatchObject({
+      reminderAt: next,
+      reminderRepeat: ReminderRepeat.daily,
+    });
+    expect(reminders.pending.get('m')?.time).toEqual(next);
+  });
+});
+
+describe('repeating reminders', () => {
+  it('move on at start, far behind ones in one step, and only the open repeating ones', async () => {
+    const { controller, reminders, repository } = await setUp(
+      documentWith(
+        memoItem('daily', { reminderAt: passed, reminderRepeat: ReminderRepeat.daily }),
+        memoItem('monthly', {
+          reminderAt: DateTime.local(2019, 1, 31, 8, 0),
+          reminderRepeat: ReminderRepeat.monthly,
+        }),
+        memoItem('once', { reminderAt: passed }),
+        memoItem('ahead', { reminderAt: minutes(5), reminderRepeat: ReminderRepeat.weekly }),
+      ),
+    );
+    expect(memoOf(controller, 'daily').reminderAt).toEqual(DateTime.local(2025, 3, 8, 9, 0));
+    expect(memoOf(controller, 'monthly').reminderAt).toEqual(DateTime.local(2025, 3, 31, 8, 0));
+    expect(memoOf(controller, 'once').reminderAt).toEqual(passed);
+    expect(memoOf(controller, 'ahead').reminderAt).toEqual(minutes(5));
+    expect([...reminders.pending.keys()].sort()).toEqual(['daily', 'monthly']);
+    expect(memoOf(controller, 'daily').updatedAt).toEqual(memoItem('x').updatedAt);
+    await controller.flush();
+    expect((await repository.load(true)).memos[0].reminderAt).toEqual(
+      DateTime.local(2025, 3, 8, 9, 0),
+    );
+  });
+
+  it('lose their repeat when the memo is ticked off', async () => {
+    const { controller } = await setUp(
+      documentWith(memoItem('m', { reminderAt: minutes(5), reminderRepeat: ReminderRepeat.daily })),
+    );
+    await controller.toggleMemoComplete('m');
+    expect(memoOf(controller, 'm')).toMatchObject({ reminderAt: null, reminderRepeat: null });
+  });
+});
+
+describe('snoozeMemo', () => {
+  it('moves the reminder to ten minutes from now and schedules it', async () => {
+    const { controller, reminders } = await setUp(
+      documentWith(memoItem('m', { title: '站起来走走', reminderAt: passed })),
+    );
+    await expect(controller.snoozeMemo('m')).resolves.toBe(true);
+    expect(memoOf(controller, 'm').reminderAt).toEqual(minutes(10));
+    expect(reminders.pending.get('m')).toMatchObject({ title: '站起来走走', time: minutes(10) });
+  });
+
+  it('changes nothing when notifications are not allowed', async () => {
+    const { controller, reminders } = await setUp(
+      documentWith(memoItem('m', { reminderAt: passed })),
+    );
+    reminders.permission = false;
+    const before = controller.state;
+    await expect(controller.snoozeMemo('m')).resolves.toBe(false);
+    expect(controller.state).toBe(before);
+  });
+});
+
+describe('restoreMemo', () => {
+  const withReminder = () =>
+    memoItem('m', { title: '取快递', reminderAt: minutes(30), widgetOrder: 0 });
+
+  it.each([
+    ['ticking off', (c: CompanionController) => c.toggleMemoComplete('m')],
+    ['deleting', (c: CompanionController) => c.deleteMemo('m')],
+  ])(
+    'undoes %s: the memo comes back as it was and its reminder is set again',
+    async (_, undone) => {
+      const { controller, reminders } = await setUp(documentWith(memoItem('a'), withReminder()));
+      await undone(controller);
+      expect(reminders.calls).toContain('cancel m');
+      await controller.restoreMemo(withReminder());
+      expect(memoOf(controller, 'm').toJson()).toEqual(withReminder().toJson());
+      expect(reminders.pending.get('m')?.time).toEqual(minutes(30));
+    },
+  );
+
+  it('moves a repeating reminder on when its time passed before the undo', async () => {
+    const repeating = memoItem('m', {
+      reminderAt: minutes(1),
+      reminderRepeat: ReminderRepeat.daily,
+    });
+    const { controller, reminders } = await setUp(documentWith(repeating));
+    await controller.deleteMemo('m');
+    clock.set(minutes(2));
+    await controller.restoreMemo(repeating);
+    const next = DateTime.local(2025, 3, 8, 9, 31);
+    expect(memoOf(controller, 'm').reminderAt).toEqual(next);
+    expect(reminders.pending.get('m')?.time).toEqual(next);
+  });
+
+  it('brings the pin back only while the widget has room', async () => {
+    const pinned = ['p0', 'p1', 'p2'].map((id, order) => memoItem(id, { widgetOrder: order }));
+    const { controller } = await setUp(documentWith(...pinned, memoItem('m')));
+    await controller.toggleMemoComplete('p0');
+    await controller.setMemoPinned('m', true);
+    await controller.restoreMemo(pinned[0]);
+    expect(memoOf(controller, 'p0')).toMatchObject({ isCompleted: false, widgetOrder: null });
+    expect(controller.state!.pinnedMemos.map((m) => m.id)).toEqual(['p1', 'p2', 'm']);
+  });
+});

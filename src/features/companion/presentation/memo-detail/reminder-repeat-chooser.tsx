@@ -1,0 +1,63 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { palette, tint } from '@/core/ui/palette';
+import { rovingIndex } from '@/core/ui/roving-index';
+import type { KeyboardEvent } from 'react';
+import { noRepeatLabel, ReminderRepeat } from '../../domain/reminder-repeat';
+
+export interface ReminderRepeatChooserProps {
+  readonly repeat: ReminderRepeat | null;
+  readonly onChanged: (repeat: ReminderRepeat | null) => void;
+}
+
+const choices: readonly { readonly repeat: ReminderRepeat | null; readonly label: string }[] = [
+  { repeat: null, label: noRepeatLabel },
+  ...ReminderRepeat.values.map((repeat) => ({ repeat, label: repeat.label })),
+];
+
+/** 不重复 / 每天 / 每周 / 每月, as one row of radio chips on the dark reminder card. */
+export function ReminderRepeatChooser({ repeat, onChanged }: ReminderRepeatChooserProps) {
+  // Arrow keys move the choice, as in any radio group.
+  const keyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const current = choices.findIndex((choice) => choice.repeat === repeat);
+    const next = rovingIndex(choices.length, current, event.key);
+    if (next === null) return;
+    event.preventDefault();
+    onChanged(choices[next].repeat);
+    event.currentTarget.querySelectorAll<HTMLElement>('[role="radio"]')[next]?.focus();
+  };
+  return (
+    <div
+      onKeyDown={keyDown}
+      role="radiogroup"
+      aria-label="重复"
+      data-testid="memo-reminder-repeat"
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 6 }}
+    >
+      {choices.map((choice) => {
+        const selected = choice.repeat === repeat;
+        return (
+          <ButtonBase
+            key={choice.label}
+            focusRipple
+            role="radio"
+            aria-checked={selected}
+            tabIndex={selected ? 0 : -1}
+            onClick={() => onChanged(choice.repeat)}
+            sx={{
+              minHeight: 36,
+              borderRadius: '10px',
+              border: '1px solid',
+              borderColor: selected ? palette.onInk : tint('onInk', 0.3),
+              backgroundColor: selected ? palette.onInk : 'transparent',
+              color: selected ? palette.inkFill : palette.onInk,
+              fontSize: 13,
+              fontWeight: 700,
+            }}
+          >
+            {choice.label}
+          </ButtonBase>
+        );
+      })}
+    </div>
+  );
+}

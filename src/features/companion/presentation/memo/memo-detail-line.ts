@@ -1,0 +1,25 @@
+import type { DateTime } from '@/platform/time/date-time';
+import type { MemoItem } from '../../domain/memo-item';
+import { passedPrefix, repeatText } from '../shared/reminder-texts';
+import { formatRowTime } from './row-time';
+
+export interface MemoDetailLine {
+  readonly text: string;
+  /** A reminder whose time has passed, set apart in the row. */
+  readonly passed: boolean;
+}
+
+/**
+ * The line under a row's title: the reminder when one is set (how it repeats, or that it has
+ * passed), else the content; none when both are empty.
+ */
+export function memoDetailLine(memo: MemoItem, time: DateTime): MemoDetailLine | null {
+  const { reminderAt, reminderRepeat } = memo;
+  if (reminderAt && reminderRepeat)
+    return { text: repeatText(reminderAt, reminderRepeat), passed: false };
+  if (reminderAt && !reminderAt.isAfter(time)) {
+    return { text: `${passedPrefix} ${formatRowTime(reminderAt)}`, passed: true };
+  }
+  if (reminderAt) return { text: `提醒 ${formatRowTime(reminderAt)}`, passed: false };
+  return memo.content === '' ? null : { text: memo.content, passed: false };
+}
