@@ -115,12 +115,12 @@ for (const look of looks) {
     await audit('memo page new');
     await page.getByTestId('memo-title-field').fill('买菜');
     await page.getByRole('switch', { name: '提醒我' }).click();
-    await expect(dialog(page)).toContainText('Select date');
+    await expect(dialog(page)).toContainText('选择日期');
     await audit('date picker');
-    await dialog(page).getByRole('button', { name: 'OK' }).click();
-    await expect(dialog(page)).toContainText('Select time');
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(dialog(page)).toContainText('选择时间');
     await audit('time picker');
-    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await page.getByTestId('memo-save-button').click();
     await expect(dialog(page)).toContainText('通知未开启');

@@ -52,20 +52,26 @@ test('a memo with a reminder, a tick, a mood and a new name, all without a point
   await page.keyboard.type('给绿萝浇水');
   await tabTo(page, page.getByRole('switch', { name: '提醒我' }));
   await page.keyboard.press('Space');
-  await expect(dialog(page)).toHaveAccessibleName('Select date');
-  await tabTo(page, dialog(page).getByRole('button', { name: 'OK' }));
+  await expect(dialog(page)).toHaveAccessibleName('选择日期');
+  // The chosen day has the focus at once: the arrow keys move it, Enter picks.
+  await expect(dialog(page).getByRole('gridcell', { selected: true })).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.locator(':focus')).toHaveText('21');
+  await page.keyboard.press('Enter');
+  await tabTo(page, dialog(page).getByRole('button', { name: '确认' }));
   await page.keyboard.press('Enter');
   // The device's 24-hour clock, as every time the app shows: no AM or PM to miss.
-  await expect(dialog(page)).toHaveAccessibleName('Select time');
+  await expect(dialog(page)).toHaveAccessibleName('选择时间');
   await expect(dialog(page)).not.toContainText(/AM|PM/);
-  await tabTo(page, dialog(page).getByRole('button', { name: 'OK' }));
+  await expect(dialog(page).getByRole('listbox')).toBeFocused();
+  await tabTo(page, dialog(page).getByRole('button', { name: '确认' }));
   await page.keyboard.press('Enter');
-  await expect(page.getByText('2026年5月20日 10:05')).toBeVisible();
+  await expect(page.getByText('2026年5月21日 10:05')).toBeVisible();
   await tabTo(page, page.getByTestId('memo-save-button'));
   await page.keyboard.press('Enter');
 
   const row = page.getByRole('listitem').filter({ hasText: '给绿萝浇水' });
-  await expect(row).toContainText('提醒 5月20日 10:05');
+  await expect(row).toContainText('提醒 5月21日 10:05');
   const mark = row.getByRole('checkbox', { name: '标记完成：给绿萝浇水' });
   await tabTo(page, mark, 'Shift+Tab');
   await page.keyboard.press('Space');

@@ -3,7 +3,7 @@ import type { MemoItem, MemoItemFields } from '@/features/companion/domain/memo-
 import { ReminderRepeat } from '@/features/companion/domain/reminder-repeat';
 import { documentWith, memoItem } from '@/features/companion/testing/builders';
 import { DateTime } from '@/platform/time/date-time';
-import { screenshot, seedStorage, storageKeys } from './support';
+import { openTab, screenshot, seedStorage, storageKeys } from './support';
 
 // Ten o'clock in Shanghai on Wednesday 20 May 2026.
 const nowText = '2026-05-20T10:00:00+08:00';
@@ -20,7 +20,7 @@ test.beforeEach(async ({ page }) => {
 async function startOnMemoTab(page: Page, memos: MemoItem[]) {
   await seedStorage(page, { document: documentWith(...memos) });
   await page.goto('/');
-  await page.getByTestId('tab-memo').click();
+  await openTab(page, 'memo');
   await expect(page.getByRole('tablist', { name: '便签筛选' })).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { documentWith, memoItem } from '@/features/companion/testing/builders';
-import { screenshot, seedStorage } from './support';
+import { openTab, screenshot, seedStorage } from './support';
 
 test('searching the memo tab filters the rows as the user types, and clears', async ({ page }) => {
   await seedStorage(page, {
@@ -12,7 +12,7 @@ test('searching the memo tab filters the rows as the user types, and clears', as
     ),
   });
   await page.goto('/');
-  await page.getByTestId('tab-memo').click();
+  await openTab(page, 'memo');
   const rows = page.getByRole('list', { name: '便签' }).getByRole('listitem');
   const search = page.getByTestId('memo-search-field');
   await expect(search).toHaveAttribute('placeholder', '搜索便签');

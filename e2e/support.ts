@@ -105,13 +105,13 @@ export async function startMemo(page: Page) {
 export async function pickDefaultReminder(page: Page, minutesBack = 0) {
   const dialog = page.getByRole('dialog');
   await page.getByRole('switch', { name: '提醒我' }).click();
-  await expect(dialog).toContainText('Select date');
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toContainText('Select time');
+  await expect(dialog).toContainText('选择日期');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(dialog).toContainText('选择时间');
   const clock = dialog.getByRole('listbox');
   await clock.press('Enter');
   for (let i = 0; i < minutesBack; i += 1) await clock.press('ArrowDown');
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.getByRole('button', { name: '确认' }).click();
   await expect(dialog).toHaveCount(0);
 }
 

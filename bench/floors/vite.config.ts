@@ -7,6 +7,7 @@ const pages = [
   'dom-counter',
   'react-counter',
   'react-float',
+  'react-input',
   'static',
   'raf-transform',
   'memo-paths',

@@ -3,9 +3,13 @@ import DialogActions from '@mui/material/DialogActions';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { zhCN, zhHK, zhTW } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import dayjs, { type Dayjs } from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import 'dayjs/locale/zh-hk';
+import 'dayjs/locale/zh-tw';
 import { useId, useState, type ReactNode } from 'react';
 import type { ModalFrame } from '@/platform/navigation/modal-route';
 import type { Navigator } from '@/platform/navigation/navigator';
@@ -15,6 +19,7 @@ import type { DateTime } from '@/platform/time/date-time';
 import type { CalendarDay } from '../../domain/calendar-day';
 import type { DateChoice, TimeChoice, TimeOfDay } from './pick-reminder';
 import { usesTwelveHourClock } from '@/platform/time/hour-cycle';
+import { pickerLocaleFor, type PickerLocale } from './picker-locale';
 
 // The dialog's own buttons answer with what the picker shows: the picker's accept action
 // stays silent when its value was confirmed once already.
@@ -31,6 +36,49 @@ function PickerTitle({ id, title }: { readonly id: string; readonly title: Title
   );
 }
 
+// The toolkit's own texts, names and formats for each locale; English is its default.
+const localeTexts = {
+  'zh-cn': zhCN.components.MuiLocalizationProvider.defaultProps.localeText,
+  'zh-tw': zhTW.components.MuiLocalizationProvider.defaultProps.localeText,
+  'zh-hk': zhHK.components.MuiLocalizationProvider.defaultProps.localeText,
+  en: undefined,
+} as const satisfies Record<PickerLocale, unknown>;
+
+/** The locale of the device's language, read when a picker opens. */
+const deviceLocale = (): PickerLocale =>
+  pickerLocaleFor(navigator.languages ?? [navigator.language]);
+
+/** Cancel and OK in the picker's own words. */
+function PickerActions({
+  onCancel,
+  onAccept,
+}: {
+  readonly onCancel: () => void;
+  readonly onAccept: () => void;
+}) {
+  const texts = usePickerTranslations();
+  return (
+    <DialogActions sx={{ padding: '0 16px 14px' }}>
+      <Button onClick={onCancel}>{texts.cancelButtonLabel}</Button>
+      <Button onClick={onAccept}>{texts.okButtonLabel}</Button>
+    </DialogActions>
+  );
+}
+
+// A narrow screen keeps all seven columns and both arrows: the calendar gives up its fixed
+// width and its days shrink a little.
+const narrowFit = {
+  '& .MuiDateCalendar-root, & .MuiPickersLayout-root, & .MuiPickersLayout-contentWrapper': {
+    width: '100%',
+    maxWidth: 320,
+    minWidth: 0,
+  },
+  '@media (max-width: 359px)': {
+    '& .MuiPickersDay-root, & .MuiDayCalendar-weekDayLabel': { width: 34, height: 34 },
+    '& .MuiPickersCalendarHeader-root': { paddingLeft: '16px', paddingRight: '4px' },
+  },
+} as const;
+
 interface PickerDialogProps {
   readonly frame: ModalFrame;
   readonly initial: Dayjs;
@@ -39,18 +87,29 @@ interface PickerDialogProps {
 }
 
 function PickerDialog({ frame, initial, title, picker }: PickerDialogProps) {
-  const [value, setValue] = useState(initial);
+  const [locale] = useState(deviceLocale);
+  const [value, setValue] = useState(() => initial.locale(locale));
   const titleId = useId();
   return (
-    <FrameDialog frame={frame} labelledBy={titleId} paperSx={{ margin: 2, overflow: 'hidden' }}>
-      <LocalizationProvider dateAdapter={AdapterDayjs}>
+    <FrameDialog
+      frame={frame}
+      labelledBy={titleId}
+      paperSx={{
+        margin: { xs: 1, sm: 2 },
+        maxWidth: 'calc(100% - 16px)',
+        overflow: 'hidden',
+        ...narrowFit,
+      }}
+    >
+      <LocalizationProvider
+        dateAdapter={AdapterDayjs}
+        adapterLocale={locale}
+        localeText={localeTexts[locale]}
+      >
         <PickerTitle id={titleId} title={title} />
         {picker(value, (next) => next?.isValid() && setValue(next))}
+        <PickerActions onCancel={() => frame.close(null)} onAccept={() => frame.close(value)} />
       </LocalizationProvider>
-      <DialogActions sx={{ padding: '0 16px 14px' }}>
-        <Button onClick={() => frame.close(null)}>Cancel</Button>
-        <Button onClick={() => frame.close(value)}>OK</Button>
-      </DialogActions>
     </FrameDialog>
   );
 }
@@ -75,6 +134,8 @@ export async function showReminderDatePicker(
           onChange={onChange}
           minDate={toDayjs(first)}
           maxDate={toDayjs(last)}
+          // The chosen day holds the focus at once, so the arrow keys move it.
+          autoFocus
           slotProps={noActionBar}
         />
       )}
@@ -102,6 +163,8 @@ export async function showReminderTimePicker(
           onChange={onChange}
           ampm={usesTwelveHourClock()}
           minTime={earliest ? atTime(earliest) : undefined}
+          // The clock holds the focus at once: the arrow keys set the hour, then the minutes.
+          autoFocus
           slotProps={noActionBar}
         />
       )}

@@ -114,6 +114,8 @@ describe('MemoTab by keyboard', () => {
   it('moves between the filters with the arrow keys, entering at the selected one', async () => {
     const { user } = await showTab(documentWith(memoItem('浇花')));
     await user.tab();
+    expect(screen.getByRole('searchbox', { name: '搜索便签' })).toHaveFocus();
+    await user.tab();
     expect(filterTab('未完成')).toHaveFocus();
     expect(filterTab('已完成')).toHaveAttribute('tabindex', '-1');
 
