@@ -85,6 +85,15 @@ function themeFor(look: LookName): Theme {
       MuiClockNumber: {
         styleOverrides: { root: { '&:not(.Mui-selected)': { backgroundColor: clockFace } } },
       },
+      // The chosen day has the focus when the date picker opens: it keeps the fill that its
+      // text was chosen for, and the focus ring marks the focus.
+      MuiPickerDay: {
+        styleOverrides: {
+          root: {
+            '&.Mui-selected:focus, &.Mui-selected:hover': { backgroundColor: color('primary') },
+          },
+        },
+      },
       MuiSnackbarContent: {
         styleOverrides: {
           root: { backgroundColor: roles.inkFill, color: roles.onInk, borderRadius: 16 },
