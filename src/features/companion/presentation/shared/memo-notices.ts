@@ -1,7 +1,7 @@
 import { LiveAnnouncer } from '@/core/ui/live-announcer';
 import { ChangeNotifier } from '@/platform/notifier/change-notifier';
 
-export interface MemoNotice {
+interface MemoNotice {
   readonly text: string;
   /** Offered as "撤销" while the notice shows. */
   readonly undo: (() => void) | null;
