@@ -24,6 +24,8 @@ const dialog = (page: Page) => page.getByRole('dialog');
 test('a memo with a reminder, a tick, a mood and a new name, all without a pointer', async ({
   page,
 }, testInfo) => {
+  // Every step is a key press, each waited on: a long journey on a busy machine.
+  test.setTimeout(60_000);
   await page.clock.install({ time: new Date('2026-05-20T10:00:00+08:00') });
   await openAgreed(page);
   await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('granted'));
