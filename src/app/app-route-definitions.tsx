@@ -112,11 +112,10 @@ const pages: { readonly [Name in RouteName]: Page<RouteArgsByName[Name]> } = {
 };
 
 /** Starts loading the later pages while the user looks at the first one. */
-export function preloadPages(): void {
-  for (const name of routeNames) {
-    const { lazy } = pages[name];
-    if (lazy?.preload) void lazy.load();
-  }
+export function preloadPages(): Promise<unknown> {
+  return Promise.all(
+    routeNames.map((name) => (pages[name].lazy?.preload ? pages[name].lazy.load() : null)),
+  );
 }
 
 const keyOf = (args: { readonly key: RouteKey } | null) => args?.key ?? undefined;

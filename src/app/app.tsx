@@ -1,4 +1,9 @@
 import { useEffect, useState } from 'react';
+import { PrivacyConsentStore } from '@/core/privacy/privacy-consent-store';
+import { sharedPreferencesProvider } from '@/core/storage/shared-preferences-provider';
+import type { ProviderContainer } from '@/platform/di/provider-container';
+import { useContainer } from '@/platform/di/provider-scope';
+import type { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { AppNativeBridge } from '@/core/native-bridge/app-native-bridge';
 import { AppDeepLinkDispatcher } from '@/core/router/app-deep-link-dispatcher';
 import { preloadPages } from './app-route-definitions';
@@ -18,6 +23,28 @@ const appTitle = '晴川驿站';
 /** The latest the later pages start loading, idle or not. */
 const preloadIdleTimeoutMs = 5_000;
 
+// MUI's theme first: every later piece is built with it.
+const preloads = [preloadMuiScope, preloadTabPanels, preloadPages, preloadPetSheets];
+
+/** Calls `then` once the privacy agreements are on record, at once if they are; answers a stop. */
+function afterConsent(container: ProviderContainer, then: () => void): () => void {
+  let store: KeyValueStore;
+  try {
+    store = container.read(sharedPreferencesProvider);
+    if (!PrivacyConsentStore.hasAgreed(store)) {
+      const stop = PrivacyConsentStore.onAgreed(store, () => {
+        stop();
+        then();
+      });
+      return stop;
+    }
+  } catch {
+    // No store to ask, or an unreadable flag: nothing to wait for.
+  }
+  then();
+  return () => {};
+}
+
 function startHostChannels(): true {
   AppNativeBridge.initializeHandlers();
   AppDeepLinkDispatcher.setShellTabs(shellTabs, shellSheets);
@@ -30,25 +57,29 @@ function startHostChannels(): true {
 export function PebblenookApp() {
   // Host channels are served from the root's creation on, before the first frame.
   useState(startHostChannels);
+  const container = useContainer();
   useEffect(() => {
     document.title = appTitle;
     // After the first frame the navigator exists: open the launch link and any early one.
     void AppDeepLinkDispatcher.dispatchInitialLink();
     void AppDeepLinkDispatcher.flushPending();
-    // Once the first screen is up and the page has had an idle moment, fetch what the next
-    // taps will need: never while start-up work is still under way.
+    // Once the main screen is up, fetch what the next taps will need, each piece in an idle
+    // moment of its own: never while start-up work is still under way. The consent card
+    // needs none of it, so a first visit waits for the consent.
     let live = true;
-    void whenIdle(preloadIdleTimeoutMs).then(() => {
-      if (!live) return;
-      preloadMuiScope();
-      preloadTabPanels();
-      preloadPages();
-      preloadPetSheets();
-    });
+    const preload = async () => {
+      for (const load of preloads) {
+        await whenIdle(preloadIdleTimeoutMs);
+        if (!live) return;
+        await load();
+      }
+    };
+    const stopWaiting = afterConsent(container, () => void preload());
     return () => {
       live = false;
+      stopWaiting();
     };
-  }, []);
+  }, [container]);
   return (
     <ScreenAdaptationScope>
       <AppGlobalStyles />

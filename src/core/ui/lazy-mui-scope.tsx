@@ -5,8 +5,8 @@ const loadMuiScope = () => import('./mui-scope');
 const MuiScope = lazy(async () => ({ default: (await loadMuiScope()).MuiScope }));
 
 /** Starts loading MUI's theme, so that what uses it shows at once when asked for. */
-export function preloadMuiScope(): void {
-  void loadMuiScope();
+export function preloadMuiScope(): Promise<unknown> {
+  return loadMuiScope();
 }
 
 /** Shows `children` once MUI's theme has loaded: for anything built of MUI components. */

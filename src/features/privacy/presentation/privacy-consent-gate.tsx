@@ -15,11 +15,12 @@ import {
   consentOnRecord,
   recordConsent,
 } from './consent-flow';
+import { PrivacyConsentCard } from './privacy-consent-card';
 import styles from './privacy-consent-gate.module.css';
 
-// Asked once on a device: the card loads only when it is needed.
-const PrivacyConsentPrompt = lazyMuiComponent(
-  async () => (await import('./privacy-consent-prompt')).PrivacyConsentPrompt,
+// Shown only after a consent that could not be stored: it loads then.
+const ConsentFailureNotice = lazyMuiComponent(
+  async () => (await import('./consent-failure-notice')).ConsentFailureNotice,
 );
 
 export interface PrivacyConsentGateProps {
@@ -91,17 +92,23 @@ export function PrivacyConsentGate({ children }: PrivacyConsentGateProps) {
         {loading ? (
           <ProgressRing label="正在检查隐私授权" />
         ) : (
-          <PrivacyConsentPrompt
-            submitting={submitting}
-            failures={failures}
-            failureShown={failureShown}
-            onFailureHidden={() => setFailureShown(false)}
-            onAgree={() => void agree()}
-            onDisagree={() => void SystemNavigator.close()}
-            onOpenProtocol={(type) => void openProtocol(type)}
-          />
+          <div className={styles.card}>
+            <PrivacyConsentCard
+              submitting={submitting}
+              onAgree={() => void agree()}
+              onDisagree={() => void SystemNavigator.close()}
+              onOpenProtocol={(type) => void openProtocol(type)}
+            />
+          </div>
         )}
       </div>
+      {failures > 0 && (
+        <ConsentFailureNotice
+          failures={failures}
+          open={failureShown}
+          onHidden={() => setFailureShown(false)}
+        />
+      )}
     </main>
   );
 }

@@ -1,5 +1,5 @@
-import Button from '@mui/material/Button';
-import { palette } from '@/core/ui/palette';
+import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
+import styles from './privacy-consent-card.module.css';
 
 export interface ProtocolTextButtonProps {
   readonly label: string;
@@ -10,21 +10,15 @@ export interface ProtocolTextButtonProps {
 /** An agreement's name as a tappable link. */
 export function ProtocolTextButton({ label, onPress, testId }: ProtocolTextButtonProps) {
   return (
-    <Button
-      variant="text"
+    <button
+      type="button"
       data-testid={testId}
       onClick={onPress}
-      sx={{
-        minWidth: 0,
-        px: 1,
-        py: 0.5,
-        fontSize: 14,
-        fontWeight: 700,
-        color: palette.link,
-        borderRadius: 2,
-      }}
+      className={styles.protocol}
+      {...touchRipple}
     >
       {label}
-    </Button>
+      <TouchRippleRoot />
+    </button>
   );
 }

@@ -11,6 +11,7 @@ import { companionControllerProvider } from '../../application/companion-provide
 import type { CompanionState } from '../../domain/companion-state';
 import { renderCompanionApp } from '../../testing/companion-test-app';
 import { MemoTab } from './memo-tab';
+import tileStyles from './memo-tile.module.css';
 import { documentWith, memoItem } from '../../testing/builders';
 
 const platform = vi.hoisted(() => ({ widgets: false }));
@@ -170,8 +171,9 @@ describe('MemoTile lines', () => {
     await showTab(documentWith(memoItem('只有标题', { isCompleted: true })));
     await userEvent.click(filterTab('已完成'));
     const title = screen.getByText('只有标题');
-    expect(title.parentElement!.childElementCount).toBe(1);
-    expect(title).toHaveStyle({ textDecoration: 'line-through' });
+    expect(title.parentElement!.textContent).toBe('只有标题');
+    // The strike-through is the row's `done` class (line-through in its CSS module).
+    expect(title).toHaveClass(tileStyles.done);
   });
 
   it('opens the memo on a tap of the row', async () => {

@@ -1,12 +1,9 @@
-import CheckRounded from '@mui/icons-material/CheckRounded';
-import PushPin from '@mui/icons-material/PushPin';
-import PushPinOutlined from '@mui/icons-material/PushPinOutlined';
-import ButtonBase from '@mui/material/ButtonBase';
-import AlarmOffRounded from '@mui/icons-material/AlarmOffRounded';
-import { palette, tint } from '@/core/ui/palette';
+import { AlarmOffIcon, CheckIcon, PinIcon, PinOutlineIcon } from '@/core/ui/plain-icons';
+import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
 import type { DateTime } from '@/platform/time/date-time';
 import type { MemoItem } from '../../domain/memo-item';
 import { memoDetailLine } from './memo-detail-line';
+import styles from './memo-tile.module.css';
 
 export interface MemoTileProps {
   readonly memo: MemoItem;
@@ -21,13 +18,10 @@ export interface MemoTileProps {
   readonly total?: number;
 }
 
-const oneLine = {
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-} as const;
-
-/** One memo row: completion mark, title and detail line, and the pin where pins are offered. */
+/**
+ * One memo row: completion mark, title and detail line, and the pin where pins are offered.
+ * Plain buttons: ten thousand memos scroll through these, so each costs what a button does.
+ */
 export function MemoTile({
   memo,
   time,
@@ -45,20 +39,10 @@ export function MemoTile({
       aria-posinset={position}
       aria-setsize={total}
       onClick={onOpen}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        minHeight: 64,
-        padding: '10px 12px 10px 14px',
-        borderRadius: 20,
-        backgroundColor: tint('card', 0.88),
-        boxShadow: `0 4px 14px ${tint('ink', 0.05)}`,
-        cursor: 'pointer',
-      }}
+      className={styles.row}
     >
-      <ButtonBase
-        focusRipple
+      <button
+        type="button"
         role="checkbox"
         aria-checked={memo.isCompleted}
         aria-label={`${memo.isCompleted ? '标记未完成' : '标记完成'}：${memo.title}`}
@@ -67,94 +51,48 @@ export function MemoTile({
           event.stopPropagation();
           onToggleComplete();
         }}
-        sx={{
-          flex: 'none',
-          width: 26,
-          height: 26,
-          borderRadius: '50%',
-          border: '2px solid',
-          borderColor: memo.isCompleted ? palette.teal : palette.markRim,
-          backgroundColor: memo.isCompleted ? palette.teal : 'transparent',
-          color: palette.onAccent,
-          transition: 'background-color 180ms, border-color 180ms',
-          // A larger target than the drawn circle.
-          '&::after': { content: '""', position: 'absolute', inset: -9 },
-        }}
+        className={styles.check}
+        {...touchRipple}
       >
-        <CheckRounded
-          sx={{ fontSize: 17, opacity: memo.isCompleted ? 1 : 0, transition: 'opacity 180ms' }}
-        />
-      </ButtonBase>
-      <ButtonBase
-        focusRipple
+        <CheckIcon />
+        <TouchRippleRoot />
+      </button>
+      <button
+        type="button"
         onClick={(event) => {
           event.stopPropagation();
           onOpen();
         }}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'block',
-          textAlign: 'start',
-          borderRadius: '10px',
-        }}
+        className={styles.open}
+        {...touchRipple}
       >
-        <span
-          style={{
-            ...oneLine,
-            display: 'block',
-            fontSize: 16,
-            fontWeight: 700,
-            lineHeight: '22px',
-            color: palette.ink,
-            textDecoration: memo.isCompleted ? 'line-through' : 'none',
-          }}
-        >
+        <span className={memo.isCompleted ? `${styles.title} ${styles.done}` : styles.title}>
           {memo.title}
         </span>
         {detail !== null && (
-          <span
-            style={{
-              ...oneLine,
-              display: 'block',
-              marginTop: 2,
-              fontSize: 13,
-              lineHeight: '18px',
-              // Passed: an icon and weight beside the words, not a colour alone.
-              fontWeight: detail.passed ? 700 : 400,
-              color: detail.passed ? palette.ink : palette.slate,
-            }}
-          >
-            {detail.passed && (
-              <AlarmOffRounded
-                aria-hidden
-                sx={{ fontSize: 14, verticalAlign: '-2px', marginInlineEnd: '3px' }}
-              />
-            )}
+          // Passed: an icon and weight beside the words, not a colour alone.
+          <span className={detail.passed ? `${styles.detail} ${styles.passed}` : styles.detail}>
+            {detail.passed && <AlarmOffIcon />}
             {detail.text}
           </span>
         )}
-      </ButtonBase>
+        <TouchRippleRoot />
+      </button>
       {!memo.isCompleted && onTogglePin && (
-        <ButtonBase
-          focusRipple
+        <button
+          type="button"
           aria-label={pinned ? '取消桌面展示' : '在桌面展示'}
           aria-pressed={pinned}
           onClick={(event) => {
             event.stopPropagation();
             onTogglePin();
           }}
-          sx={{
-            flex: 'none',
-            width: 36,
-            height: 36,
-            borderRadius: '50%',
-            color: pinned ? palette.deepTeal : palette.slate,
-            backgroundColor: pinned ? tint('teal', 0.12) : 'transparent',
-          }}
+          className={styles.pin}
+          {...touchRipple}
         >
-          {pinned ? <PushPin sx={{ fontSize: 19 }} /> : <PushPinOutlined sx={{ fontSize: 19 }} />}
-        </ButtonBase>
+          {pinned ? <PinIcon /> : <PinOutlineIcon />}
+          <TouchRippleRoot />
+        </button>
       )}
     </div>
   );

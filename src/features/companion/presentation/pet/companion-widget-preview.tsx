@@ -1,7 +1,7 @@
 import { now } from '@/platform/time/clock';
 import type { CompanionState } from '../../domain/companion-state';
 import { petGreeting } from '../../domain/pet-greeting';
-import { petBackgroundGradient } from '../shared/pet-background-colors';
+import { petBackgroundVariables } from '../shared/pet-background-colors';
 import { PetImage } from '../shared/pet-image';
 import styles from './companion-widget-preview.module.css';
 
@@ -16,8 +16,7 @@ export function CompanionWidgetPreview({ state }: CompanionWidgetPreviewProps) {
     <div
       data-testid="companion-widget-preview"
       className={styles.preview}
-      // The pet's own background: one of several, picked by the user.
-      style={{ backgroundImage: petBackgroundGradient(pet.background, 'to bottom right') }}
+      style={petBackgroundVariables(pet.background)}
     >
       <PetImage key={pet.avatar.storageValue} avatar={pet.avatar} width={112} height={112} />
       <div className={styles.texts}>

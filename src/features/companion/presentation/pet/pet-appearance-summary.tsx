@@ -1,6 +1,6 @@
 import type { PetProfile } from '../../domain/pet-profile';
 import { InfoBand } from '../shared/info-band';
-import { petBackgroundColor } from '../shared/pet-background-colors';
+import { petBackgroundVariables } from '../shared/pet-background-colors';
 import { PetImage } from '../shared/pet-image';
 import styles from './pet-appearance-summary.module.css';
 
@@ -25,8 +25,7 @@ export function PetAppearanceSummary({ pet, onOpen }: PetAppearanceSummaryProps)
             data-testid="pet-appearance-swatch"
             data-pet-background={pet.background.storageValue}
             className={styles.swatch}
-            // The pet's own background: one of several, picked by the user.
-            style={{ backgroundColor: petBackgroundColor(pet.background, 'top') }}
+            style={petBackgroundVariables(pet.background)}
           >
             <PetImage
               key={pet.avatar.storageValue}

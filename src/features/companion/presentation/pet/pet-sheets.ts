@@ -12,7 +12,6 @@ export const openPetEditor: typeof showPetEditor = async (...args) =>
   (await loadPetEditor()).showPetEditor(...args);
 
 /** Starts loading both sheets, so that they open at once when asked for. */
-export function preloadPetSheets(): void {
-  void loadMoodSheet();
-  void loadPetEditor();
+export function preloadPetSheets(): Promise<unknown> {
+  return Promise.all([loadMoodSheet(), loadPetEditor()]);
 }

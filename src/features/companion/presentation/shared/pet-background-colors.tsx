@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { lookMedia } from '@/core/ui/look';
 import { deepenForDark } from '@/core/ui/look-palettes';
 import { palette, paletteVariable } from '@/core/ui/palette';
@@ -14,12 +15,26 @@ const argbOf = (background: PetBackground, end: End) =>
   end === 'top' ? background.topColor : background.bottomColor;
 
 /** One end of a pet background's gradient: its own colour, deepened in the dark look. */
-export const petBackgroundColor = (background: PetBackground, end: End): string =>
+const petBackgroundColor = (background: PetBackground, end: End): string =>
   `var(${variable(background, end)}, ${argbToHex(argbOf(background, end))})`;
 
-/** The background's gradient in the given CSS direction. */
-export const petBackgroundGradient = (background: PetBackground, direction: string): string =>
-  `linear-gradient(${direction}, ${petBackgroundColor(background, 'top')}, ${petBackgroundColor(background, 'bottom')})`;
+const variableStyles = new Map<PetBackground, CSSProperties>();
+
+/**
+ * The two ends of a background as `--pn-pet-top` and `--pn-pet-bottom` on an element, for its
+ * CSS module to paint with; one style object per background, so a render leaves it untouched.
+ */
+export function petBackgroundVariables(background: PetBackground): CSSProperties {
+  let style = variableStyles.get(background);
+  if (!style) {
+    style = {
+      '--pn-pet-top': petBackgroundColor(background, 'top'),
+      '--pn-pet-bottom': petBackgroundColor(background, 'bottom'),
+    } as CSSProperties;
+    variableStyles.set(background, style);
+  }
+  return style;
+}
 
 /**
  * The dark look's choice chips keep each background's own hue (its top colour's), in two

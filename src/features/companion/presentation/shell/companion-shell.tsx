@@ -1,10 +1,9 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { MemoDetailRoute } from '@/core/router/app-routes';
 import { useWatch } from '@/platform/di/provider-scope';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { PageStorage } from '@/platform/page-storage/page-storage';
 import { companionControllerProvider } from '../../application/companion-providers';
-import type { PetBackground } from '../../domain/pet-background';
 import { CompanionTab } from '@/core/router/companion-tab';
 import { CompanionTabCoordinator } from '@/core/router/companion-tab-coordinator';
 import { lazyMuiComponent } from '@/core/ui/lazy-mui-scope';
@@ -12,7 +11,7 @@ import { LazyStorageProblemScreen } from '@/core/ui/lazy-storage-problem-screen'
 import { storageFailureCause } from '@/platform/key-value/storage-failure';
 import { useWelcome } from '../onboarding/use-welcome';
 import { MemoNoticeBar } from '../shared/memo-notice-bar';
-import { PetBackgroundStyles, petBackgroundGradient } from '../shared/pet-background-colors';
+import { PetBackgroundStyles, petBackgroundVariables } from '../shared/pet-background-colors';
 import { CompanionBottomBar } from './companion-bottom-bar';
 import { ComposeMemoButton } from './compose-memo-button';
 import { IndexedTabStack } from './indexed-tab-stack';
@@ -30,17 +29,6 @@ const SaveProblemNotice = lazyMuiComponent(
 
 export interface CompanionShellProps {
   readonly initialTab: CompanionTab;
-}
-
-// One style object per background, so a touch leaves the body's style untouched.
-const bodyStyles = new Map<PetBackground, CSSProperties>();
-function bodyStyle(background: PetBackground): CSSProperties {
-  let style = bodyStyles.get(background);
-  if (!style) {
-    style = { backgroundImage: petBackgroundGradient(background, 'to bottom') };
-    bodyStyles.set(background, style);
-  }
-  return style;
 }
 
 /** The main screen: header, the three tab panels and the bottom bar over the pet's gradient. */
@@ -75,7 +63,7 @@ export function CompanionShell({ initialTab }: CompanionShellProps) {
           data-testid="companion-shell-body"
           data-pet-background={state.pet.background.storageValue}
           className={styles.body}
-          style={bodyStyle(state.pet.background)}
+          style={petBackgroundVariables(state.pet.background)}
         >
           <PageHeader {...headerTexts(tab, state)} avatar={state.pet.avatar} />
           {(controller.saveFailure !== null || controller.unkeptUnreadableText !== null) && (

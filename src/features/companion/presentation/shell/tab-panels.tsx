@@ -20,8 +20,8 @@ const tabModules = {
 };
 
 /** Starts loading the memo and profile tabs, so that they show at once when picked. */
-export function preloadTabPanels(): void {
-  for (const load of Object.values(tabModules)) void load();
+export function preloadTabPanels(): Promise<unknown> {
+  return Promise.all(Object.values(tabModules).map((load) => load()));
 }
 
 /** The panel of each tab. */
