@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { srcAlias } from './scripts/src-alias';
@@ -28,6 +28,26 @@ const contentSecurityPolicy = [
  * agreement pages). A meta tag cannot say this, so the servers send it as a header.
  */
 const frameAncestorsHeaders = { 'Content-Security-Policy': "frame-ancestors 'self'" };
+
+/**
+ * Nothing of the module's is served to a frame: its own pages are framed from the module's
+ * page by `srcdoc`, so a frame asking for one was sent there by another site's page, which
+ * must not get a document of the module's origin beside the module.
+ */
+function noDocumentsForFrames(): Plugin {
+  const refuse: Connect.NextHandleFunction = (request, response, next) => {
+    const destination = request.headers['sec-fetch-dest'];
+    if (destination !== 'iframe' && destination !== 'frame') return next();
+    response.statusCode = 403;
+    response.setHeader('Content-Security-Policy', 'sandbox');
+    response.end();
+  };
+  return {
+    name: 'pebblenook-no-documents-for-frames',
+    configureServer: (server) => void server.middlewares.use(refuse),
+    configurePreviewServer: (server) => void server.middlewares.use(refuse),
+  };
+}
 
 /** Only in the build: the dev server's React refresh runs an inline script. */
 function contentSecurityPolicyMeta(): Plugin {
@@ -64,7 +84,7 @@ const offlineApp = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), offlineApp],
+  plugins: [react(), contentSecurityPolicyMeta(), noDocumentsForFrames(), offlineApp],
   resolve: { alias: srcAlias },
   server: { host: '127.0.0.1', port: 5173, headers: frameAncestorsHeaders },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: frameAncestorsHeaders },

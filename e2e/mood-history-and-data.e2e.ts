@@ -8,7 +8,11 @@ import { MoodEntry } from '@/features/companion/domain/mood-entry';
 import { DateTime } from '@/platform/time/date-time';
 import { encodeBackup } from '@/features/companion/domain/companion-backup';
 import { memoItem } from '@/features/companion/testing/builders';
+import { eraseMarkKey } from '@/features/companion/data/local-companion-repository';
+import { localStorageKeyPrefix } from '@/platform/key-value/local-storage-backend';
 import { screenshot, seedStorage, skipWelcome, storageKeys, openTab } from './support';
+
+const eraseMark = localStorageKeyPrefix + eraseMarkKey;
 
 const documentKey = storageKeys.document;
 // Ten in the morning in Shanghai, the browser's zone.
@@ -131,11 +135,12 @@ test.describe('backup, erase and restore', () => {
     await page.getByTestId('erase-continue').click();
     await page.getByTestId('erase-confirm').click();
     await expect(page.getByTestId('privacy-agree-button')).toBeVisible();
+    // Only the erase mark stays, so that no tab writes back what it read before.
     expect(
       await page.evaluate(() =>
         Object.keys(localStorage).filter((k) => k.startsWith('pebblenook.')),
       ),
-    ).toEqual([]);
+    ).toEqual([eraseMark]);
 
     await page.getByTestId('privacy-agree-button').click();
     // Erased, the app starts as on its first day, welcome included.
@@ -180,7 +185,7 @@ test.describe('backup, erase and restore', () => {
       await first.evaluate(() =>
         Object.keys(localStorage).filter((k) => k.startsWith('pebblenook.')),
       ),
-    ).toEqual([]);
+    ).toEqual([eraseMark]);
   });
 
   test('a foreign file is refused with a clear message', async ({ page }) => {

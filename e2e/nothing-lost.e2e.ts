@@ -283,7 +283,7 @@ test.describe('stored values that cannot be read', () => {
     page,
   }, testInfo) => {
     const memos = Array.from({ length: 10_000 }, (_, i) => ({ id: `m${i}`, title: `便签 ${i}` }));
-    const document = JSON.stringify({ schemaVersion: 2, memos });
+    const document = JSON.stringify({ schemaVersion: 0, memos });
     await seedOnce(page, { document, full: true });
     await open(page);
     await expect(notice(page)).toContainText('旧记录读不出来');

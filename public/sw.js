@@ -8,6 +8,17 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
+// Nothing of the app's is served to a frame: the app frames its own pages from its page by
+// srcdoc, so a frame asking for one was sent here by another site's page. Registered first, so
+// that no other route answers it.
+self.addEventListener('fetch', (event) => {
+  const { destination, mode } = event.request;
+  if (mode !== 'navigate' || (destination !== 'iframe' && destination !== 'frame')) return;
+  event.respondWith(
+    new Response('', { status: 403, headers: { 'Content-Security-Policy': 'sandbox' } }),
+  );
+});
+
 // Every file of this build, fetched when the worker installs. A new build's worker waits until
 // no window of the app is open, so a running app never mixes files of two builds.
 const appFiles = self.__WB_MANIFEST;

@@ -40,7 +40,21 @@ function answeringBridge(messenger: BinaryMessenger) {
   new MethodChannel(appBridgeChannelName, messenger).setMethodCallHandler(() => ({ code: 0 }));
 }
 
+/** The module's own pages as its origin serves them: one page and its style sheet. */
+function serveOwnPages() {
+  const files: Record<string, string> = {
+    '/folio/p/a.html':
+      '<!doctype html><html><head><link rel="stylesheet" href="../p.css"></head><body><h1>协议</h1></body></html>',
+    '/folio/p.css': 'h1 { color: teal; }',
+  };
+  return vi.spyOn(window, 'fetch').mockImplementation(async (input) => {
+    const body = files[new URL(String(input)).pathname];
+    return body === undefined ? new Response('', { status: 404 }) : new Response(body);
+  });
+}
+
 afterEach(() => {
+  vi.restoreAllMocks();
   for (const child of [...document.body.children]) child.remove();
 });
 
@@ -106,15 +120,47 @@ describe('web view host', () => {
     expect(bridgeCalls).toEqual([{ namespace: 'analytics', method: 'track', params }]);
   });
 
-  it("frames a page of the module's own origin in an opaque origin", () => {
-    const { frame } = openWebView(startTestHost().messenger, `${location.origin}/folio/a.html`);
+  it("frames a page of the module's own origin by srcdoc in an opaque origin, style sheet inside", async () => {
+    const fetch = serveOwnPages();
+    const { frame, calls } = openWebView(
+      startTestHost().messenger,
+      `${location.origin}/folio/p/a.html`,
+    );
     expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+    await vi.waitFor(() => expect(frame.srcdoc).toContain('<h1>协议</h1>'));
+    expect(frame).not.toHaveAttribute('src');
+    expect(fetch.mock.calls.map(([url]) => String(url))).toEqual([
+      `${location.origin}/folio/p/a.html`,
+      `${location.origin}/folio/p.css`,
+    ]);
+    expect(frame.srcdoc).toContain(`<base href="${location.origin}/folio/p/a.html">`);
+    expect(frame.srcdoc).toContain('<style>h1 { color: teal; }</style>');
+    expect(frame.srcdoc).not.toContain('<link');
+    frame.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(calls.at(-1)?.method).toBe('hideLoading'));
+  });
+
+  it('shows the error view when an own page cannot be had, and loads it on 重试', async () => {
+    const fetch = vi.spyOn(window, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    const { frame, channel, calls } = openWebView(
+      startTestHost().messenger,
+      `${location.origin}/folio/p/a.html`,
+    );
+    await vi.waitFor(() => expect(calls.at(-1)?.method).toBe('showErrorPager'));
+    expect(calls.map((c) => c.method)).toEqual(['showLoading', 'hideLoading', 'showErrorPager']);
+    fetch.mockRestore();
+    serveOwnPages();
+    await channel.invokeMethod('reload');
+    await vi.waitFor(() => expect(frame.srcdoc).toContain('<h1>协议</h1>'));
+    expect(calls.slice(3).map((c) => c.method)).toEqual(['hideErrorPage', 'showLoading']);
   });
 
   it('answers an opaque frame with "*" only while it shows the document that asked', async () => {
     const { messenger } = startTestHost();
     answeringBridge(messenger);
-    const { frame } = openWebView(messenger, `${location.origin}/folio/a.html`);
+    serveOwnPages();
+    const { frame } = openWebView(messenger, `${location.origin}/folio/p/a.html`);
+    await vi.waitFor(() => expect(frame.srcdoc).not.toBe(''));
     const answer = vi.spyOn(frame.contentWindow!, 'postMessage');
     // Asked while loading, answered after its own load: still the same document.
     post(frame.contentWindow, bridgeMessage(1), 'null');

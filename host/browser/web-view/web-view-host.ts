@@ -8,22 +8,29 @@ import {
   type PlatformView,
 } from '@/platform/platform-views/platform-view-registry';
 import { type BridgeAnswer, readFrameMessage } from './frame-message';
+import { ownPageDocument } from './own-page-document';
 import { webViewChannelName, webViewType } from '@/host-contract/web-view-names';
 
 // Scripts and forms work as in a web view. Another site keeps its own origin (its storage
-// and cookies), which the browser already keeps apart from the module's page.
+// and cookies), which the browser already keeps apart from the module's page. Should such a
+// page send its frame to an address of the module's, the servers and the service worker answer
+// a frame nothing of the module's (see docs/host-contract.md, "Frame ancestors").
 const otherOriginSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups';
 // A page of the module's own origin would share its storage and could reach into its page
 // through `parent`; without allow-same-origin it runs in an opaque origin of its own.
 const ownOriginSandbox = 'allow-scripts allow-forms allow-popups';
 
+function isOwnPage(url: string, moduleOrigin: string): boolean {
+  try {
+    return new URL(url).origin === moduleOrigin;
+  } catch {
+    return true;
+  }
+}
+
 /** The sandbox for a page: never the module's own origin inside a frame. */
 function frameSandboxFor(url: string, moduleOrigin: string): string {
-  try {
-    return new URL(url).origin === moduleOrigin ? ownOriginSandbox : otherOriginSandbox;
-  } catch {
-    return ownOriginSandbox;
-  }
+  return isOwnPage(url, moduleOrigin) ? ownOriginSandbox : otherOriginSandbox;
 }
 
 interface WebViewParams {
@@ -86,14 +93,36 @@ function createWebView(
   // starts itself and for each load the page started on its own (a link, a redirect).
   let documentGeneration = 0;
   let awaitingOwnLoad = false;
+  const ownPage = isOwnPage(params.url, win.location.origin);
+  // Until an own page has been fetched the frame holds only its first, empty document.
+  let framed = !ownPage;
   const load = () => {
     if (!isWebAddress(params.url)) return;
     tell('showLoading');
     documentGeneration += 1;
     awaitingOwnLoad = true;
-    frame.src = params.url;
+    if (!ownPage) {
+      frame.src = params.url;
+      return;
+    }
+    // Fetched here, through the service worker, and framed as a document of an opaque origin.
+    const generation = documentGeneration;
+    ownPageDocument(params.url, win).then(
+      (page) => {
+        if (signal.aborted || generation !== documentGeneration) return;
+        framed = true;
+        frame.srcdoc = page;
+      },
+      () => {
+        if (signal.aborted || generation !== documentGeneration) return;
+        awaitingOwnLoad = false;
+        tell('hideLoading');
+        tell('showErrorPager');
+      },
+    );
   };
   const onFrameLoad = () => {
+    if (!framed) return;
     if (awaitingOwnLoad) awaitingOwnLoad = false;
     else documentGeneration += 1;
     tell('hideLoading');
@@ -156,6 +185,7 @@ function createWebView(
         // A cross-origin frame's history is out of reach: there is never a step back here.
         return true;
       case 'reload':
+        tell('hideErrorPage');
         load();
         return null;
       case 'restoreWebView':

@@ -1,3 +1,5 @@
+import type { InstancePresence } from './instance-presence';
+
 /** A value as the store keeps it: its type survives a write and a read. */
 export type StoredValue = string | number | boolean;
 
@@ -22,6 +24,8 @@ export interface KeyValueBackend {
   onChangedElsewhere?(listener: (key: string | null) => void): () => void;
   /** Every key that holds a value, in no particular order. */
   keys(): string[];
+  /** The instances sharing the entries; absent where one instance runs at a time. */
+  readonly presence?: InstancePresence;
 }
 
 /** Raised by a typed read when the key holds a value of another type. */
@@ -94,11 +98,49 @@ export class KeyValueStore {
    * Only a backend shared between instances raises it.
    */
   onChangedElsewhere(key: string, listener: () => void): () => void {
+    return this.onChangedElsewhereWhere((changed) => changed === key, listener);
+  }
+
+  /** Calls `listener` when another instance changed a key that begins with `prefix`. */
+  onChangedElsewhereUnder(prefix: string, listener: () => void): () => void {
+    return this.onChangedElsewhereWhere((changed) => changed.startsWith(prefix), listener);
+  }
+
+  private onChangedElsewhereWhere(
+    matches: (key: string) => boolean,
+    listener: () => void,
+  ): () => void {
     return (
       this.backend.onChangedElsewhere?.((changed) => {
-        if (changed === key || changed === null) listener();
+        if (changed === null || matches(changed)) listener();
       }) ?? (() => undefined)
     );
+  }
+
+  /** Every key that holds a value, in no particular order. */
+  keys(): string[] {
+    return this.backend.keys();
+  }
+
+  /** This instance's name among those that share the store; null where one runs at a time. */
+  get instanceId(): string | null {
+    return this.backend.presence?.id ?? null;
+  }
+
+  /** Whether another instance may write the store at the same time, as far as is known now. */
+  othersMayRun(): boolean {
+    return this.backend.presence?.othersMayRun() ?? false;
+  }
+
+  /** The names of the running instances; only this one's where one runs at a time. */
+  async runningInstances(): Promise<ReadonlySet<string>> {
+    const { presence } = this.backend;
+    return presence ? presence.running() : new Set();
+  }
+
+  /** Settles once the instance of that name has stopped; at once where one runs at a time. */
+  async whenInstanceGone(id: string): Promise<void> {
+    await this.backend.presence?.whenGone(id);
   }
 
   /** Removes every entry of this store, whoever wrote it. */

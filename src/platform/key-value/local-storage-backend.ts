@@ -1,3 +1,4 @@
+import { webLockPresence, type InstancePresence } from './instance-presence';
 import { StoredTypeError, type KeyValueBackend, type StoredValue } from './key-value-store';
 
 function isStoredValue(value: unknown): value is StoredValue {
@@ -13,10 +14,15 @@ export interface SharedStorageEnvironment {
   readonly events: Pick<Window, 'addEventListener' | 'removeEventListener'>;
   /** The Web Locks API; absent in old browsers, where work runs unguarded. */
   readonly locks: LockManager | undefined;
+  /** Who else runs; absent where that cannot be told. */
+  readonly presence?: InstancePresence;
 }
 
 function browserEnvironment(): SharedStorageEnvironment {
-  return { events: window, locks: navigator.locks };
+  const { locks } = navigator;
+  const presence =
+    locks && typeof BroadcastChannel === 'function' ? webLockPresence(locks, window) : undefined;
+  return { events: window, locks, presence };
 }
 
 /**
@@ -31,6 +37,10 @@ export class LocalStorageBackend implements KeyValueBackend {
     private readonly prefix = localStorageKeyPrefix,
     private readonly environment: SharedStorageEnvironment = browserEnvironment(),
   ) {}
+
+  get presence(): InstancePresence | undefined {
+    return this.environment.presence;
+  }
 
   read(key: string): StoredValue | undefined {
     const text = this.storage.getItem(this.prefix + key);

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
 import { FixedClock, installClock } from '@/platform/time/clock';
@@ -10,6 +10,8 @@ import { CompanionState } from '../domain/companion-state';
 import { DailyMood } from '../domain/daily-mood';
 import { ScriptedReminderService } from '../testing/scripted-reminder-service';
 import { CompanionController } from './companion-controller';
+import { memoItem } from '../testing/builders';
+import { eraseEverything, restoreDocument } from './companion-data';
 import { MemoSaveFailure } from './memo-save-failure';
 
 const clock = new FixedClock(DateTime.local(2025, 3, 7, 9, 30));
@@ -187,9 +189,11 @@ describe('two tabs', () => {
             controller.flush();
           }
         }
+        // A tab that flushed while the other runs holds its writes until its next save.
+        for (const backend of backends) backend.failWrites(null);
+        for (const controller of tabs) await controller.retrySave().catch(() => undefined);
         await Promise.all(running);
         await settle();
-        for (const backend of backends) backend.failWrites(null);
         for (const controller of tabs) await controller.retrySave();
         for (const controller of tabs) await controller.reload();
         await settle();
@@ -201,5 +205,199 @@ describe('two tabs', () => {
       }),
       { numRuns: 100 },
     );
+  });
+});
+
+describe('tabs that go away', () => {
+  /** A tab whose writes wait until it goes away, as a burst of taps keeps them waiting. */
+  async function openWaiting(backend: MemoryBackend) {
+    const repository = new LocalCompanionRepository(
+      new KeyValueStore(backend),
+      () => new Promise<void>(() => undefined),
+    );
+    const controller = new CompanionController(repository, new ScriptedReminderService());
+    await controller.initialize();
+    return controller;
+  }
+
+  it('lose nothing when two close together, even over views of the store that lag', async () => {
+    const backend = new MemoryBackend();
+    await open(backend);
+    const first = backend.sibling();
+    const second = backend.sibling();
+    const a = await openWaiting(first);
+    const b = await openWaiting(second);
+    const gone = () => undefined;
+    a.touchPet().catch(gone);
+    b.saveMemo({ title: '买菜', content: '' }).catch(gone);
+    // Each writes only under its own key: the other's write cannot undo it, nor it the other's.
+    a.flush();
+    b.flush();
+    first.close();
+    second.close();
+    const next = await open(backend.sibling());
+    expect(shown(next).stats.touchCount).toBe(1);
+    expect(shown(next).memos.map((m) => m.title)).toEqual(['买菜']);
+    expect(stored(backend).toJson()).toEqual(shown(next).toJson());
+    expect(backend.keys().filter((key) => key.includes('Unsaved'))).toEqual([]);
+  });
+
+  it("apply another tab's kept changes only once it has gone, as soon as it has", async () => {
+    const backend = new MemoryBackend();
+    const here = await open(backend);
+    const elsewhere = backend.sibling();
+    const away = await openWaiting(elsewhere);
+    away.touchPet().catch(() => undefined);
+    away.flush();
+    // Its own write of the document does not land before it goes.
+    elsewhere.failWrites(new Error('gone'));
+    await here.reload();
+    expect(shown(here).stats.touchCount).toBe(0);
+    elsewhere.close();
+    await vi.waitFor(() => expect(shown(here).stats.touchCount).toBe(1));
+    await here.reload();
+    expect(stored(backend).stats.touchCount).toBe(1);
+  });
+
+  it('drop kept changes once a write of theirs has landed', async () => {
+    const backend = new MemoryBackend();
+    await open(backend);
+    const mine = backend.sibling();
+    const tab = await open(mine);
+    mine.failNextWrite(quota());
+    await tab.touchPet().catch(() => undefined);
+    tab.flush();
+    await tab.retrySave();
+    mine.close();
+    const next = await open(backend.sibling());
+    expect(shown(next).stats.touchCount).toBe(1);
+  });
+});
+
+describe('an erase', () => {
+  it.each([
+    ['writes its document', false],
+    ['keeps its changes as it goes', true],
+  ])('is never undone by another tab that %s afterwards', async (_, closing) => {
+    const backend = new MemoryBackend({
+      [companionStateKey]: encodeCompanionDocument(
+        CompanionState.initial().copyWith({ revision: 4 }),
+      ),
+    });
+    const eraser = await open(backend);
+    const other = backend.sibling();
+    const tapping = await openWaiting(other);
+    const saving = tapping.touchPet();
+    await eraseEverything(eraser, new ScriptedReminderService());
+    if (closing) {
+      tapping.flush();
+      other.close();
+    } else {
+      await tapping.retrySave();
+      await expect(saving).resolves.toBeUndefined();
+    }
+    expect(backend.values[companionStateKey]).toBeUndefined();
+    const next = await open(backend.sibling());
+    expect(shown(next).stats.touchCount).toBe(0);
+    expect(shown(next).revision).toBe(0);
+  });
+
+  async function openWaiting(backend: MemoryBackend) {
+    const repository = new LocalCompanionRepository(
+      new KeyValueStore(backend),
+      () => new Promise<void>((resolve) => setTimeout(resolve, 50)),
+    );
+    const controller = new CompanionController(repository, new ScriptedReminderService());
+    await controller.initialize();
+    return controller;
+  }
+});
+
+describe('changes replayed on a document from another tab', () => {
+  const pinnedDocument = (pins: string[], others: string[]) =>
+    CompanionState.initial().copyWith({
+      memos: [
+        ...pins.map((id, widgetOrder) => memoItem(id, { widgetOrder })),
+        ...others.map((id) => memoItem(id)),
+      ],
+    });
+
+  /** Tab b's next write waits until `release` is called, while tab a writes at once. */
+  async function twoTabs(document: CompanionState) {
+    const backend = new MemoryBackend({ [companionStateKey]: encodeCompanionDocument(document) });
+    const a = await open(backend);
+    let release = () => {};
+    const repository = new LocalCompanionRepository(
+      new KeyValueStore(backend.sibling()),
+      () =>
+        new Promise<void>((resolve) => {
+          release = resolve;
+        }),
+    );
+    const b = new CompanionController(repository, new ScriptedReminderService());
+    await b.initialize();
+    return { backend, a, b, release: () => release() };
+  }
+
+  it('keep a reorder by ids, around a pin the other tab removed', async () => {
+    const { backend, a, b, release } = await twoTabs(pinnedDocument(['m1', 'm2', 'm3'], []));
+    // b moves m3 to the front of the three it shows, while a unpins m1.
+    const reordering = b.reorderPinned(2, 0);
+    await a.setMemoPinned('m1', false);
+    release();
+    await reordering;
+    await settle();
+    expect(stored(backend).pinnedMemos.map((m) => m.id)).toEqual(['m3', 'm2']);
+    expect(shown(b).pinnedMemos.map((m) => m.id)).toEqual(['m3', 'm2']);
+  });
+
+  it('refuse a pin that makes four, and say so', async () => {
+    const { backend, a, b, release } = await twoTabs(pinnedDocument(['m1', 'm2'], ['m3', 'm4']));
+    const refusals: string[] = [];
+    b.refusedChanges.subscribe((refusal) => refusals.push(refusal));
+    // b still shows two pins, so it takes a third, as a does.
+    const pinning = b.setMemoPinned('m4', true);
+    await expect(a.setMemoPinned('m3', true)).resolves.toBe(true);
+    release();
+    await expect(pinning).resolves.toBe(true);
+    await settle();
+    expect(stored(backend).pinnedMemos.map((m) => m.id)).toEqual(['m1', 'm2', 'm3']);
+    expect(shown(b).pinnedMemos.map((m) => m.id)).toEqual(['m1', 'm2', 'm3']);
+    expect(refusals).toEqual(['pinLimit']);
+  });
+});
+
+describe('a restore', () => {
+  it('that cannot be stored changes neither the document nor a single reminder', async () => {
+    const time = DateTime.local(2025, 3, 8, 9, 0);
+    const current = CompanionState.initial().copyWith({
+      memos: [memoItem('kept', { reminderAt: time })],
+    });
+    const backend = new MemoryBackend({ [companionStateKey]: encodeCompanionDocument(current) });
+    const reminders = new ScriptedReminderService();
+    const controller = new CompanionController(
+      new LocalCompanionRepository(new KeyValueStore(backend), async () => {}),
+      reminders,
+    );
+    await controller.initialize();
+    const before = backend.values[companionStateKey];
+    const restored = CompanionState.initial().copyWith({
+      memos: [memoItem('restored', { reminderAt: time })],
+      revision: 9,
+    });
+    backend.failWrites(quota());
+    await expect(restoreDocument(controller, reminders, restored)).rejects.toThrow('full');
+    expect(reminders.calls.filter((call) => /^(cancel|schedule)/.test(call))).toEqual([]);
+    expect(backend.values[companionStateKey]).toBe(before);
+    expect(shown(controller).memos.map((m) => m.id)).toEqual(['kept']);
+    expect(controller.saveFailure).toBeNull();
+
+    backend.failWrites(null);
+    await expect(restoreDocument(controller, reminders, restored)).resolves.toBe(0);
+    expect(reminders.calls.filter((call) => /^(cancel|schedule)/.test(call))).toEqual([
+      'cancel kept',
+      'schedule restored',
+    ]);
+    expect(stored(backend).memos.map((m) => m.id)).toEqual(['restored']);
   });
 });

@@ -17,7 +17,8 @@ import { PetProfile } from '../domain/pet-profile';
 import { documentWith as withMemos, memoItem as memo } from '../testing/builders';
 import { gate, ScriptedReminderService } from '../testing/scripted-reminder-service';
 import { checkInNumber } from './check-in-plan';
-import { CompanionController, normalizeWidgetOrder } from './companion-controller';
+import { normalizeWidgetOrder } from '../domain/companion-change';
+import { CompanionController } from './companion-controller';
 import { MemoSaveResult } from './memo-save-result';
 
 const clock = new FixedClock(DateTime.local(2025, 3, 7, 9, 30));

@@ -11,19 +11,23 @@ import type { DateTime } from '@/platform/time/date-time';
 import type { CompanionRepository } from '../data/companion-repository';
 import type { CompanionState } from '../domain/companion-state';
 import type { DailyMood } from '../domain/daily-mood';
-import { type CalendarDay, parseDayKey } from '../domain/calendar-day';
+import { parseDayKey } from '../domain/calendar-day';
+import {
+  applyChange,
+  maxPinned,
+  type ChangeRefusal,
+  type CompanionChange,
+} from '../domain/companion-change';
 import { localDayKey } from '../domain/local-day-key';
 import { MemoItem } from '../domain/memo-item';
-import { isCelebratedStreak, moodAnswer } from '../domain/mood-answer';
 import { MoodEntry } from '../domain/mood-entry';
-import { journalWith, journalWithout, moodStreak } from '../domain/mood-journal';
 import { nextOccurrence } from '../domain/next-occurrence';
 import type { ReminderRepeat } from '../domain/reminder-repeat';
+import { BroadcastEmitter } from '@/platform/events/broadcast-emitter';
+import { ErasedElsewhereError } from '../data/erased-elsewhere-error';
 import type { PetAvatar } from '@/core/pet/pet-avatar';
 import type { PetBackground } from '../domain/pet-background';
-import { petGreeting } from '../domain/pet-greeting';
 import type { PetMessageTheme } from '../domain/pet-message-theme';
-import { PetMood } from '../domain/pet-mood';
 import { PetProfile } from '../domain/pet-profile';
 import { isBlankText } from '../domain/user-text';
 import { MemoSaveFailure } from './memo-save-failure';
@@ -32,7 +36,6 @@ import { MoodCheckIn } from '../domain/mood-check-in';
 import { checkInBody, checkInPlan } from './check-in-plan';
 import type { ReminderService } from './reminder-service';
 
-const maxPinned = 3;
 const snoozeMs = 600_000;
 // Timers cannot wait longer than this; a later reminder is looked at again then.
 const longestWaitMs = 2_147_483_647;
@@ -52,26 +55,9 @@ type MemoEdit = Pick<MemoItem, 'title' | 'content' | 'reminderAt' | 'reminderRep
 /** Whether a snoozed reminder was set: false when notifications are not allowed. */
 export type SnoozeResult = boolean;
 
-/** A change to the document, applied to whatever document is current when it commits. */
-type Change = (current: CompanionState) => CompanionState;
-
 interface PendingChange {
   readonly seq: number;
-  readonly change: Change;
-}
-
-/**
- * A change applied to a document: the revision goes up by one, or to the changed document's own
- * when that is higher (a restored backup), so that every reader takes the result as newer.
- */
-function applyChange(document: CompanionState, change: Change): CompanionState {
-  const changed = change(document);
-  return changed.copyWith({ revision: Math.max(document.revision + 1, changed.revision) });
-}
-
-/** Applies each change to the document before it, in order. */
-function replay(base: CompanionState, changes: readonly PendingChange[]): CompanionState {
-  return changes.reduce((document, { change }) => applyChange(document, change), base);
+  readonly change: CompanionChange;
 }
 
 /**
@@ -81,6 +67,8 @@ function replay(base: CompanionState, changes: readonly PendingChange[]): Compan
  */
 export class CompanionController extends ChangeNotifier {
   private current: CompanionState | null = null;
+  /** The document last read or written: `current` is it with the pending changes applied. */
+  private base: CompanionState | null = null;
   /** Committed changes no written document contains yet, oldest first. */
   private pending: PendingChange[] = [];
   private lastSeq = 0;
@@ -100,6 +88,7 @@ export class CompanionController extends ChangeNotifier {
   /** The memo list the repeating-reminder timer was set for, and the means to stop it. */
   private watchedMemos: readonly MemoItem[] | null = null;
   private stopWatching: (() => void) | null = null;
+  private readonly refusals = new BroadcastEmitter<ChangeRefusal>();
 
   constructor(
     private readonly repository: CompanionRepository,
@@ -141,6 +130,14 @@ export class CompanionController extends ChangeNotifier {
     this.welcome = 'taken';
     this.notifyListeners();
     return true;
+  }
+
+  /**
+   * Changes dropped when they met a document written elsewhere that breaks a rule (a fourth
+   * pin), so that the user hears why what they did is undone.
+   */
+  get refusedChanges(): EventStream<ChangeRefusal> {
+    return this.refusals;
   }
 
   get reminderResponses(): EventStream<string> {
@@ -206,30 +203,16 @@ export class CompanionController extends ChangeNotifier {
     if (this.pending.length > 0) await this.persist();
   }
 
-  /** The page is going away: whatever is not stored is written now, without waiting. */
+  /** The page may be going away: whatever is not stored is written, or kept, before it returns. */
   flush(): void {
-    if (this.pending.length > 0) void this.persist().catch(() => undefined);
-    this.repository.flush();
+    if (this.pending.length === 0 || this.erasing) return;
+    void this.persist().catch(() => undefined);
+    this.repository.flush(this.pending.map(({ change }) => change));
   }
 
   async touchPet(): Promise<void> {
     this.requireState();
-    const time = now();
-    await this.commit((current) => {
-      const stats = current.stats.normalized(time);
-      const moods = PetMood.values;
-      const count = stats.touchCount + 1;
-      return current.copyWith({
-        stats: stats.copyWith({
-          mood: moods[(moods.indexOf(stats.mood) + 1) % moods.length],
-          touchCount: count,
-          todayTouchCount: stats.todayTouchCount + 1,
-          touchDay: localDayKey(time),
-          lastLine: petGreeting(current.pet.messageTheme, time, count),
-          lastTouchedAt: time,
-        }),
-      });
-    });
+    await this.commit({ kind: 'touchPet', at: now() });
   }
 
   /**
@@ -258,18 +241,9 @@ export class CompanionController extends ChangeNotifier {
     const id = existing ? existing.id : this.newId();
     if (existing?.reminderAt) await this.reminders.cancel(id);
 
-    const saving = this.commit((current) => {
-      const memos = [...current.memos];
-      const index = memos.findIndex((m) => m.id === id);
-      const edit = { title, content, reminderAt, reminderRepeat, updatedAt: time };
-      if (index >= 0) {
-        memos[index] = memos[index].copyWith(edit);
-      } else {
-        // A new memo, or one deleted while this save waited: keep what the user wrote.
-        memos.unshift(existing?.copyWith(edit) ?? this.newMemo(id, edit, time));
-      }
-      return current.copyWith({ memos });
-    });
+    const edit = { title, content, reminderAt, reminderRepeat, updatedAt: time };
+    const memo = existing?.copyWith(edit) ?? this.newMemo(id, edit, time);
+    const saving = this.commit({ kind: 'saveMemo', memo });
 
     // The memo is in the document even if storing it fails, so its reminder is set all the same.
     const storageError = saving.then(
@@ -281,15 +255,7 @@ export class CompanionController extends ChangeNotifier {
         await this.reminders.schedule(id, title, reminderAt, AppRouteProtocol.pageUrl({ id }));
       } catch (error) {
         // No notification backs the reminder: do not keep one on the memo.
-        await this.commit((current) =>
-          current.copyWith({
-            memos: current.memos.map((m) =>
-              m.id === id && m.reminderAt?.equals(reminderAt)
-                ? m.copyWith({ reminderAt: null, reminderRepeat: null })
-                : m,
-            ),
-          }),
-        ).catch(() => undefined);
+        await this.commit({ kind: 'dropReminder', id, reminderAt }).catch(() => undefined);
         throw new MemoSaveFailure(id, 'reminder', error);
       }
     }
@@ -301,33 +267,14 @@ export class CompanionController extends ChangeNotifier {
   async deleteMemo(id: string): Promise<void> {
     this.requireState();
     await this.reminders.cancel(id);
-    await this.commit((current) =>
-      current.copyWith({ memos: current.memos.filter((m) => m.id !== id) }),
-    );
+    await this.commit({ kind: 'deleteMemo', id });
   }
 
   async toggleMemoComplete(id: string): Promise<void> {
     this.requireState();
-    const time = now();
+    const at = now();
     await this.reminders.cancel(id);
-    await this.commit((current) =>
-      current.copyWith({
-        memos: normalizeWidgetOrder(
-          current.memos.map((m) => {
-            if (m.id !== id) return m;
-            return m.isCompleted
-              ? m.copyWith({ isCompleted: false, updatedAt: time })
-              : m.copyWith({
-                  isCompleted: true,
-                  updatedAt: time,
-                  reminderAt: null,
-                  reminderRepeat: null,
-                  widgetOrder: null,
-                });
-          }),
-        ),
-      }),
-    );
+    await this.commit({ kind: 'toggleMemoComplete', id, at });
   }
 
   /**
@@ -344,15 +291,7 @@ export class CompanionController extends ChangeNotifier {
         reminderAt: nextOccurrence(memo.reminderAt, memo.reminderRepeat, time),
       });
     }
-    const saving = this.commit((current) => {
-      const others = current.memos.filter((m) => m.id !== memo.id);
-      const full = restored.isPinned && others.filter((m) => m.isPinned).length >= maxPinned;
-      const back = full ? restored.copyWith({ widgetOrder: null }) : restored;
-      const index = current.memos.findIndex((m) => m.id === memo.id);
-      const memos =
-        index >= 0 ? current.memos.map((m, i) => (i === index ? back : m)) : [back, ...others];
-      return current.copyWith({ memos: normalizeWidgetOrder(memos) });
-    });
+    const saving = this.commit({ kind: 'restoreMemo', memo: restored });
     const { reminderAt } = restored;
     if (!restored.isCompleted && reminderAt?.isAfter(time)) {
       await this.reminders.schedule(
@@ -377,13 +316,7 @@ export class CompanionController extends ChangeNotifier {
     if (!memo) return false;
     const reminderAt = time.plusMilliseconds(snoozeMs);
     await this.reminders.cancel(id);
-    const saving = this.commit((current) =>
-      current.copyWith({
-        memos: current.memos.map((m) =>
-          m.id === id ? m.copyWith({ reminderAt, updatedAt: time }) : m,
-        ),
-      }),
-    );
+    const saving = this.commit({ kind: 'snoozeMemo', id, reminderAt, at: time });
     await this.reminders.schedule(id, memo.title, reminderAt, AppRouteProtocol.pageUrl({ id }));
     await saving;
     return true;
@@ -391,18 +324,8 @@ export class CompanionController extends ChangeNotifier {
 
   /** False when pinning is refused because the widget already holds its maximum. */
   async setMemoPinned(id: string, pinned: boolean): Promise<boolean> {
-    const count = this.requireState().pinnedMemos.length;
-    if (pinned && count >= maxPinned) return false;
-    const time = now();
-    await this.commit((current) =>
-      current.copyWith({
-        memos: normalizeWidgetOrder(
-          current.memos.map((m) =>
-            m.id === id ? m.copyWith({ widgetOrder: pinned ? count : null, updatedAt: time }) : m,
-          ),
-        ),
-      }),
-    );
+    if (pinned && this.requireState().pinnedMemos.length >= maxPinned) return false;
+    await this.commit({ kind: 'setMemoPinned', id, pinned, at: now() });
     return true;
   }
 
@@ -416,18 +339,10 @@ export class CompanionController extends ChangeNotifier {
     if (!Number.isInteger(target) || target < 0 || target > pinned.length - 1) {
       throw new RangeError(`Index out of range: ${newIndex}`);
     }
-    const order = [...pinned];
+    const order = pinned.map((m) => m.id);
     const [moved] = order.splice(oldIndex, 1);
     order.splice(target, 0, moved);
-    const positions = new Map(order.map((m, index) => [m, index]));
-    await this.commit((current) =>
-      current.copyWith({
-        memos: current.memos.map((m) => {
-          const position = positions.get(m);
-          return position === undefined ? m : m.copyWith({ widgetOrder: position });
-        }),
-      }),
-    );
+    await this.commit({ kind: 'reorderPinned', order });
   }
 
   async upsertTodayMood(mood: DailyMood, note: string): Promise<void> {
@@ -442,28 +357,16 @@ export class CompanionController extends ChangeNotifier {
   async recordMood(day: string, mood: DailyMood, note: string): Promise<void> {
     this.requireState();
     const time = now();
-    const today = todayIfRecordable(day, time);
+    requireRecordableDay(day, time);
     const entry = new MoodEntry({ day, mood, note: note.trim(), updatedAt: time });
-    await this.commitAndRefresh((current) => {
-      const moods = journalWith(current.moods, entry);
-      const before = moodStreak(current.moods, today);
-      const after = moodStreak(moods, today);
-      const reached = after > before ? after : null;
-      if (day !== localDayKey(time) && !isCelebratedStreak(reached)) {
-        return current.copyWith({ moods });
-      }
-      const lastLine = moodAnswer(current.pet.messageTheme, mood, reached);
-      return current.copyWith({ moods, stats: current.stats.copyWith({ lastLine }) });
-    });
+    await this.commitAndRefresh({ kind: 'recordMood', entry });
   }
 
   /** Removes the entry of `day`, if there is one. */
   async clearMood(day: string): Promise<void> {
     this.requireState();
-    todayIfRecordable(day, now());
-    await this.commitAndRefresh((current) =>
-      current.copyWith({ moods: journalWithout(current.moods, day) }),
-    );
+    requireRecordableDay(day, now());
+    await this.commitAndRefresh({ kind: 'clearMood', day });
   }
 
   async updatePet(
@@ -477,18 +380,36 @@ export class CompanionController extends ChangeNotifier {
     // A name that would show as nothing falls back to the avatar's, like an empty one.
     const shown = isBlankText(trimmed) ? avatar.label : trimmed;
     // The check-in speaks with the pet's name.
-    await this.commitAndRefresh((current) =>
-      current.copyWith({ pet: new PetProfile({ avatar, background, messageTheme, name: shown }) }),
-    );
+    const pet = new PetProfile({ avatar, background, messageTheme, name: shown });
+    await this.commitAndRefresh({ kind: 'updatePet', pet });
   }
 
   /**
    * Puts another document in place of the current one, as a restored backup does. Its revision
-   * continues above both documents, so every reader takes it as the newer.
+   * continues above both documents, so every reader takes it as the newer. All or nothing: when
+   * it cannot be stored, the shown document goes back to what it was and the call fails.
    */
   async replaceDocument(document: CompanionState): Promise<void> {
     this.requireState();
-    await this.commitAndRefresh(() => document);
+    const replacing = this.commit({ kind: 'replaceDocument', document });
+    const seq = this.lastSeq;
+    try {
+      await replacing;
+    } catch (error) {
+      this.pending = this.pending.filter((entry) => entry.seq !== seq);
+      if (this.base !== null) this.adopt(this.base);
+      if (this.pending.length === 0) this.saveError = null;
+      this.notifyListeners();
+      throw error;
+    }
+    // Reminders follow the document only once it is stored.
+    await this.refreshCheckIns();
+  }
+
+  /** Clears the memo's reminder, if it is still the one given (its notification is not set). */
+  async dropReminder(id: string, reminderAt: DateTime): Promise<void> {
+    this.requireState();
+    await this.commit({ kind: 'dropReminder', id, reminderAt });
   }
 
   /**
@@ -499,7 +420,7 @@ export class CompanionController extends ChangeNotifier {
     this.requireState();
     if (enabled && !(await this.reminders.ensurePermission())) return false;
     const moodCheckIn = new MoodCheckIn({ enabled, time });
-    await this.commitAndRefresh((current) => current.copyWith({ moodCheckIn }));
+    await this.commitAndRefresh({ kind: 'setMoodCheckIn', moodCheckIn });
     return true;
   }
 
@@ -514,13 +435,18 @@ export class CompanionController extends ChangeNotifier {
     await this.repository.save(current).catch(() => undefined);
   }
 
+  /** Once `stopWriting` has settled: removes everything stored and leaves the erase mark. */
+  async eraseStored(): Promise<void> {
+    await this.repository.erase();
+  }
+
   private requireState(): CompanionState {
     if (!this.current) throw new StateError('CompanionController is not loaded');
     return this.current;
   }
 
   /** A change that moves the coming check-ins: they are set again as soon as it shows. */
-  private async commitAndRefresh(change: Change): Promise<void> {
+  private async commitAndRefresh(change: CompanionChange): Promise<void> {
     const saving = this.commit(change);
     await this.refreshCheckIns();
     await saving;
@@ -553,12 +479,15 @@ export class CompanionController extends ChangeNotifier {
   }
 
   /** Shows the change at once; settles when a document containing it has been written. */
-  private commit(change: Change): Promise<void> {
+  private commit(change: CompanionChange): Promise<void> {
     const current = this.requireState();
     if (this.erasing) throw new StateError('CompanionController is erasing its data');
+    const outcome = applyChange(current, change);
+    // Operations check the rules on the shown document first: only a replay can be refused.
+    if ('refused' in outcome) return Promise.resolve();
     this.lastSeq += 1;
     this.pending.push({ seq: this.lastSeq, change });
-    this.show(applyChange(current, change));
+    this.show(outcome.applied);
     return this.persist();
   }
 
@@ -567,6 +496,12 @@ export class CompanionController extends ChangeNotifier {
     try {
       await this.repository.save(this.requireState(), (stored) => this.rebase(stored));
     } catch (error) {
+      if (error instanceof ErasedElsewhereError) {
+        // What is unsaved belongs to data that is gone; this instance starts afresh soon.
+        this.erasing = true;
+        this.pending = [];
+        return;
+      }
       if (this.pending.length > 0) {
         this.saveError = error;
         this.notifyListeners();
@@ -579,11 +514,27 @@ export class CompanionController extends ChangeNotifier {
     }
   }
 
-  /** A document read from the store becomes the base; unsaved changes apply on top of it. */
+  /**
+   * A document read from the store becomes the base; unsaved changes apply on top of it, each
+   * by the rules, and one the stored document now refuses is dropped and told.
+   */
   private adopt(stored: CompanionState): void {
-    this.current = replay(stored, this.pending);
-    this.seqOf.set(this.current, this.lastSeq);
-    this.watchRepeatingReminders(this.current);
+    this.base = stored;
+    let document = stored;
+    const refused: ChangeRefusal[] = [];
+    this.pending = this.pending.filter(({ change }) => {
+      const outcome = applyChange(document, change);
+      if ('refused' in outcome) {
+        refused.push(outcome.refused);
+        return false;
+      }
+      document = outcome.applied;
+      return true;
+    });
+    this.current = document;
+    this.seqOf.set(document, this.lastSeq);
+    for (const refusal of refused) this.refusals.emit(refusal);
+    this.watchRepeatingReminders(document);
   }
 
   private rebase(stored: CompanionState): CompanionState {
@@ -604,7 +555,10 @@ export class CompanionController extends ChangeNotifier {
   private written(state: CompanionState): void {
     this.baseMoves += 1;
     const seq = this.seqOf.get(state);
-    if (seq !== undefined) this.pending = this.pending.filter((entry) => entry.seq > seq);
+    if (seq === undefined) return;
+    this.base = state;
+    this.pending = this.pending.filter((entry) => entry.seq > seq);
+    this.repository.keepUnsaved(this.pending.map(({ change }) => change));
   }
 
   private newMemo(id: string, edit: MemoEdit, time: DateTime): MemoItem {
@@ -628,25 +582,15 @@ export class CompanionController extends ChangeNotifier {
       (m) => !m.isCompleted && m.reminderRepeat !== null && m.isReminderDue(time),
     );
     if (due.length === 0) return;
-    const moved = new Map(
-      due.map((m) => [m.id, nextOccurrence(m.reminderAt!, m.reminderRepeat!, time)]),
-    );
-    const saving = this.commit((current) =>
-      current.copyWith({
-        memos: current.memos.map((m) => {
-          const next = moved.get(m.id);
-          // Only a memo still as it was found: an edit meanwhile set its own reminder.
-          return next && m.reminderRepeat && m.isReminderDue(time)
-            ? m.copyWith({ reminderAt: next })
-            : m;
-        }),
-      }),
-    );
-    for (const memo of due) {
-      const payload = AppRouteProtocol.pageUrl({ id: memo.id });
+    const moves = due.map((m) => ({
+      id: m.id,
+      reminderAt: nextOccurrence(m.reminderAt!, m.reminderRepeat!, time),
+    }));
+    const saving = this.commit({ kind: 'moveOnReminders', moves, at: time });
+    for (const [index, { id, reminderAt }] of moves.entries()) {
       // One that cannot be scheduled is tried again at the next start.
       await this.reminders
-        .schedule(memo.id, memo.title, moved.get(memo.id)!, payload)
+        .schedule(id, due[index].title, reminderAt, AppRouteProtocol.pageUrl({ id }))
         .catch(() => undefined);
     }
     await saving.catch(() => undefined);
@@ -679,26 +623,8 @@ export class CompanionController extends ChangeNotifier {
   }
 }
 
-/** Today, when `day` is a day that can be recorded: a real date, not after today. */
-function todayIfRecordable(day: string, time: DateTime): CalendarDay {
-  const date = parseDayKey(day);
-  if (date === null) throw new RangeError(`Not a day key: ${day}`);
+/** Fails unless `day` is a day that can be recorded: a real date, not after today. */
+function requireRecordableDay(day: string, time: DateTime): void {
+  if (parseDayKey(day) === null) throw new RangeError(`Not a day key: ${day}`);
   if (day > localDayKey(time)) throw new RangeError(`A day still to come: ${day}`);
-  return parseDayKey(localDayKey(time))!;
-}
-
-/**
- * Renumbers the pinned memos 0, 1, 2, … in widget order; every other memo is kept as it is.
- * @internal exported for tests
- */
-export function normalizeWidgetOrder(memos: readonly MemoItem[]): MemoItem[] {
-  const pinned = memos
-    .map((memo, index) => ({ memo, index }))
-    .filter(({ memo }) => memo.isPinned)
-    .sort((a, b) => a.memo.widgetOrder! - b.memo.widgetOrder! || a.index - b.index);
-  const result = [...memos];
-  pinned.forEach(({ memo, index }, order) => {
-    if (memo.widgetOrder !== order) result[index] = memo.copyWith({ widgetOrder: order });
-  });
-  return result;
 }

@@ -1,5 +1,4 @@
 import { AppRouteProtocol } from '@/core/router/app-route-protocol';
-import type { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { now } from '@/platform/time/clock';
 import type { CompanionState } from '../domain/companion-state';
 import type { CompanionController } from './companion-controller';
@@ -7,25 +6,37 @@ import { checkInNumbers } from './check-in-plan';
 import type { ReminderService } from './reminder-service';
 
 /**
- * Restores a backed-up document: the replaced memos' reminders are cancelled, the restored
- * ones still ahead are scheduled. Answers how many could not be set; those memos keep no
- * reminder, as a saved memo would not.
+ * Restores a backed-up document, all or nothing: the document is written first, and only then
+ * are the replaced memos' reminders cancelled and the restored ones still ahead scheduled. A
+ * document that cannot be stored fails the call and leaves every reminder as it was. Answers
+ * how many reminders could not be set; those memos keep none, as a saved memo would not.
  */
 export async function restoreDocument(
   controller: CompanionController,
   reminders: ReminderService,
   restored: CompanionState,
 ): Promise<number> {
-  for (const memo of controller.state?.memos ?? []) {
-    if (memo.reminderAt) await reminders.cancel(memo.id);
-  }
+  const replaced = controller.state?.memos ?? [];
   const time = now();
   const due = restored.memos.filter((m) => !m.isCompleted && m.reminderAt?.isAfter(time));
-  const unscheduled = new Set<string>();
   const allowed = due.length === 0 || (await reminders.ensurePermission());
+  const dueIds = new Set(due.map((m) => m.id));
+  await controller.replaceDocument(
+    allowed
+      ? restored
+      : restored.copyWith({
+          memos: restored.memos.map((m) =>
+            dueIds.has(m.id) ? m.copyWith({ reminderAt: null }) : m,
+          ),
+        }),
+  );
+  for (const memo of replaced) {
+    if (memo.reminderAt) await reminders.cancel(memo.id).catch(() => undefined);
+  }
+  if (!allowed) return due.length;
+  let unscheduled = 0;
   for (const memo of due) {
     try {
-      if (!allowed) throw new Error('Notifications are not allowed');
       await reminders.schedule(
         memo.id,
         memo.title,
@@ -33,31 +44,22 @@ export async function restoreDocument(
         AppRouteProtocol.pageUrl({ id: memo.id }),
       );
     } catch {
-      unscheduled.add(memo.id);
+      unscheduled += 1;
+      await controller.dropReminder(memo.id, memo.reminderAt!).catch(() => undefined);
     }
   }
-  await controller.replaceDocument(
-    unscheduled.size === 0
-      ? restored
-      : restored.copyWith({
-          memos: restored.memos.map((m) =>
-            unscheduled.has(m.id) ? m.copyWith({ reminderAt: null }) : m,
-          ),
-        }),
-  );
-  return unscheduled.size;
+  return unscheduled;
 }
 
 /** Cancels every reminder and removes every key of the store, once no save is left to land. */
 export async function eraseEverything(
   controller: CompanionController,
   reminders: ReminderService,
-  store: KeyValueStore,
 ): Promise<void> {
   const memos = controller.state?.memos ?? [];
   const checkIn = controller.state?.moodCheckIn ?? null;
   await controller.stopWriting();
   for (const memo of memos) if (memo.reminderAt) await reminders.cancel(memo.id);
   if (checkIn !== null) for (const number of checkInNumbers) await reminders.cancelCheckIn(number);
-  await store.clear();
+  await controller.eraseStored();
 }

@@ -1,4 +1,5 @@
 import type { EventStream } from '@/platform/events/broadcast-emitter';
+import type { CompanionChange } from '../domain/companion-change';
 import type { CompanionState } from '../domain/companion-state';
 
 /**
@@ -21,8 +22,22 @@ export interface CompanionRepository {
    * error.
    */
   save(state: CompanionState, rebase?: Rebase): Promise<CompanionState>;
-  /** Writes the queued save at once, without waiting for a frame: the page is going away. */
-  flush(): void;
+  /**
+   * The page may be going away: the queued save is written before this returns, or, while
+   * other instances may be writing too, `unsaved` (the changes the queued save holds that no
+   * written document has) is kept under this instance's own key.
+   */
+  flush(unsaved: readonly CompanionChange[]): void;
+  /**
+   * Brings the changes kept under this instance's key in line with `unsaved` (removed when
+   * empty); does nothing while none are kept.
+   */
+  keepUnsaved(unsaved: readonly CompanionChange[]): void;
+  /**
+   * Removes every key of the store under the document lock and leaves a new erase mark: from
+   * then on no instance that read the store before writes the document again.
+   */
+  erase(): Promise<void>;
   /** Every document written, published the moment it is stored, before any save settles. */
   readonly savedStates: EventStream<CompanionState>;
   /** Called when another instance of the app changed the stored document. */

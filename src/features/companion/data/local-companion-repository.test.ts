@@ -14,6 +14,7 @@ import {
   unreadableCopyCountKey,
   unreadableCopyKeys,
 } from './local-companion-repository';
+import { NewerDocumentError } from '../domain/newer-document-error';
 import { UnreadableNotKeptError } from './unreadable-not-kept-error';
 
 const clock = new FixedClock(DateTime.local(2025, 3, 7, 9, 30));
@@ -116,7 +117,7 @@ describe('LocalCompanionRepository.load', () => {
       { moods: [{ day: '2025-03-07', mood: 'elated' }] },
       'Unknown daily mood',
     ],
-    ['a newer schema', { schemaVersion: 2 }, 'Unsupported companion state schema'],
+    ['a schema it does not know', { schemaVersion: 0 }, 'Unsupported companion state schema'],
   ])('logs %s, starts anew and copies the text aside at once', async (_, patch, message) => {
     const text = JSON.stringify({ ...CompanionState.initial().toJson(), memos: [], ...patch });
     const { backend, repository } = setUp({ [companionStateKey]: text });
@@ -173,7 +174,7 @@ describe('LocalCompanionRepository.load', () => {
   });
 
   it('leaves an unreadable text it cannot copy in place until the user has kept it', async () => {
-    const text = JSON.stringify({ schemaVersion: 2, memos: ['x'.repeat(64)] });
+    const text = JSON.stringify({ schemaVersion: 0, memos: ['x'.repeat(64)] });
     const { backend, repository, stored } = setUp({ [companionStateKey]: text });
     backend.failWrites(quota());
     await repository.load();
@@ -280,7 +281,7 @@ describe('LocalCompanionRepository.save', () => {
     const never = new Promise<void>(() => undefined);
     const repository = new LocalCompanionRepository(new KeyValueStore(backend), () => never);
     const saving = repository.save(withRevision(7));
-    repository.flush();
+    repository.flush([]);
     expect(decodeCompanionDocument(String(backend.values[companionStateKey])).revision).toBe(7);
     await expect(saving).resolves.toMatchObject({ revision: 7 });
   });
@@ -314,5 +315,25 @@ describe('LocalCompanionRepository.save', () => {
     const saving = repository.save(withRevision(1)).then(() => seen.push(-1));
     await saving;
     expect(seen).toEqual([1, -1]);
+  });
+});
+
+describe('a document from a newer build', () => {
+  const newer = JSON.stringify({ schemaVersion: 2, memos: [{ id: 'm1', title: '新的' }] });
+
+  it('is neither replaced nor copied aside: loading fails and nothing is written', async () => {
+    const { backend, repository } = setUp({ [companionStateKey]: newer, petAvatar: 'cat' });
+    await expect(repository.load()).rejects.toBeInstanceOf(NewerDocumentError);
+    await expect(repository.load(true)).rejects.toBeInstanceOf(NewerDocumentError);
+    expect(backend.writes).toEqual([]);
+    expect(backend.values[companionStateKey]).toBe(newer);
+  });
+
+  it('written by another tab later is not written over', async () => {
+    const { backend, repository } = setUp();
+    await repository.load();
+    await backend.sibling().write(companionStateKey, newer);
+    await expect(repository.save(withRevision(5))).rejects.toBeInstanceOf(NewerDocumentError);
+    expect(backend.values[companionStateKey]).toBe(newer);
   });
 });

@@ -14,9 +14,19 @@ import { localDayKey } from '../domain/local-day-key';
 import { PetBackground } from '../domain/pet-background';
 import { PetMessageTheme } from '../domain/pet-message-theme';
 import { PetProfile } from '../domain/pet-profile';
+import { randomUuid } from '@/platform/random/random-uuid';
+import type { CompanionChange } from '../domain/companion-change';
 import type { CompanionRepository, Rebase } from './companion-repository';
+import { ErasedElsewhereError } from './erased-elsewhere-error';
 import { SharedPreferencesPetStore } from './legacy/shared-preferences-pet-store';
+import { NewerDocumentError } from '../domain/newer-document-error';
 import { UnreadableNotKeptError } from './unreadable-not-kept-error';
+import {
+  applyGoneChanges,
+  encodeUnsavedChanges,
+  keptChangeKeys,
+  unsavedChangesKeyPrefix,
+} from './unsaved-changes';
 
 export const companionStateKey = 'companionStateJsonV1';
 /**
@@ -33,9 +43,17 @@ export const unreadableCopyKeys = [
  * @internal exported for tests
  */
 export const unreadableCopyCountKey = 'companionStateJsonV1UnreadableCount';
+/**
+ * Left by an erase, new each time: an instance that read the store under another mark holds
+ * changes to erased data, and writes none of them.
+ * @internal exported for tests
+ */
+export const eraseMarkKey = 'companionStateErased';
 
 type StoredRead =
   | { readonly kind: 'absent' }
+  /** Written by a newer build: neither read nor written over. */
+  | { readonly kind: 'newer'; readonly error: NewerDocumentError }
   | { readonly kind: 'document'; readonly state: CompanionState }
   | { readonly kind: 'unreadable' };
 
@@ -79,6 +97,15 @@ export class LocalCompanionRepository implements CompanionRepository {
   /** The last try to copy `unreadableText` aside failed. */
   private keepFailed = false;
   private freshStart = false;
+  /** The erase mark as this instance last read it; undefined before the first read. */
+  private knownErase: string | null | undefined = undefined;
+  /** Unsaved changes are kept under this instance's own key. */
+  private keepsChanges = false;
+  /** The page may be going away: the document is not written until the next save. */
+  private writesHeld = false;
+  private readonly elsewhereListeners = new Set<() => void>();
+  /** Instances whose kept changes wait for them to stop, to be written into the document. */
+  private readonly awaitedOwners = new Set<string>();
 
   constructor(
     private readonly store: KeyValueStore,
@@ -91,6 +118,7 @@ export class LocalCompanionRepository implements CompanionRepository {
       await whenQuiet(() => this.saveCount, writeQuietMs, writeLimitMs);
       await whenIdle(writeIdleTimeoutMs);
     },
+    private readonly newEraseMark: () => string = randomUuid,
   ) {}
 
   get savedStates(): EventStream<CompanionState> {
@@ -109,7 +137,9 @@ export class LocalCompanionRepository implements CompanionRepository {
     if (!refresh && this.cachedState) return this.cachedState;
     // Queued saves hold newer documents than the store, including saves queued meanwhile.
     while (this.draining) await this.draining;
+    await this.applyGoneChanges();
     const stored = this.readStored();
+    if (stored.kind === 'newer') throw stored.error;
     let state: CompanionState;
     if (stored.kind === 'document') {
       state = stored.state;
@@ -137,6 +167,8 @@ export class LocalCompanionRepository implements CompanionRepository {
 
   save(state: CompanionState, rebase?: Rebase): Promise<CompanionState> {
     this.saveCount += 1;
+    // A new save: this instance runs on after all.
+    this.writesHeld = false;
     return new Promise((resolve, reject) => {
       const waiter = { resolve, reject };
       if (this.queued) {
@@ -150,14 +182,61 @@ export class LocalCompanionRepository implements CompanionRepository {
     });
   }
 
-  flush(): void {
+  flush(unsaved: readonly CompanionChange[]): void {
+    if (this.queued === null) return;
+    if (this.store.instanceId !== null && this.store.othersMayRun()) {
+      // Another tab may be writing this very moment from a view of the store that is not yet
+      // ours, even under the lock: a write of the document could undo its change, or it ours.
+      // Our own key has no other writer. The queued write follows in its time if we live on.
+      this.keepUnsaved(unsaved);
+      // Its own write of the document now could undo another tab's in the same moment; the kept
+      // changes are written in by whoever runs next, or by this one with its next change.
+      this.writesHeld = true;
+      return;
+    }
     // A copy to keep first needs the store's answer before the write: leave it to the queue.
-    if (this.queued === null || this.unreadableText !== null || this.inFlight !== null) return;
-    void this.writeQueued();
+    if (this.unreadableText !== null || this.inFlight !== null) return;
+    // Alone: re-read, apply the unsaved changes to what is stored and write, all at once.
+    void this.writeQueued().catch(() => undefined);
+  }
+
+  keepUnsaved(unsaved: readonly CompanionChange[]): void {
+    const owner = this.store.instanceId;
+    if (owner === null || (!this.keepsChanges && unsaved.length === 0)) return;
+    const key = unsavedChangesKeyPrefix + owner;
+    // Erased meanwhile: these changes belong to data that is gone.
+    const keeping = unsaved.length > 0 && !this.erasedSinceRead();
+    const writing = keeping
+      ? this.store.setString(
+          key,
+          encodeUnsavedChanges({ erase: this.knownErase ?? null, changes: unsaved }),
+        )
+      : this.store.remove(key);
+    this.keepsChanges = keeping;
+    // Nothing waits for it: the page may be gone before the store answers.
+    writing.catch((error: unknown) => debugPrint(`companion_unsaved_not_kept ${String(error)}`));
+  }
+
+  async erase(): Promise<void> {
+    await this.store.exclusive(companionStateKey, async () => {
+      await this.store.clear();
+      const mark = this.newEraseMark();
+      this.knownErase = mark;
+      await this.store.setString(eraseMarkKey, mark);
+    });
   }
 
   onChangedElsewhere(listener: () => void): () => void {
-    return this.store.onChangedElsewhere(companionStateKey, listener);
+    const entry = () => listener();
+    this.elsewhereListeners.add(entry);
+    const stopDocument = this.store.onChangedElsewhere(companionStateKey, entry);
+    // Changes another tab kept as it went, to be written in once it has gone.
+    const stopKept = this.store.onChangedElsewhereUnder(unsavedChangesKeyPrefix, entry);
+    return () => {
+      this.elsewhereListeners.delete(entry);
+      stopDocument();
+      stopKept();
+    };
   }
 
   releaseUnreadable(): void {
@@ -199,8 +278,10 @@ export class LocalCompanionRepository implements CompanionRepository {
     try {
       await this.beforeWrite();
       // Each write holds the lock on its own, so another tab may write between two of ours.
-      while (this.queued) {
-        await this.store.exclusive(companionStateKey, () => this.writeQueued());
+      while (this.queued && !this.writesHeld) {
+        await this.store.exclusive(companionStateKey, async () => {
+          if (!this.writesHeld) await this.writeQueued();
+        });
       }
     } finally {
       this.draining = null;
@@ -230,10 +311,12 @@ export class LocalCompanionRepository implements CompanionRepository {
   }
 
   private async write({ state, rebase }: QueuedSave): Promise<CompanionState> {
+    if (this.erasedSinceRead()) throw new ErasedElsewhereError();
     let next = state;
     if (this.store.getStoredText(companionStateKey) !== this.knownText) {
       // Another instance wrote since we last looked: build on what it stored.
       const stored = this.readStored();
+      if (stored.kind === 'newer') throw stored.error;
       if (stored.kind === 'document' && rebase) next = rebase(stored.state);
     }
     if (this.unreadableText !== null) await this.keepUnreadable(this.unreadableText);
@@ -254,8 +337,58 @@ export class LocalCompanionRepository implements CompanionRepository {
     return next;
   }
 
+  private readEraseMark(): string | null {
+    try {
+      return this.store.getString(eraseMarkKey);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Erased, here or in another tab, since this instance read the store. */
+  private erasedSinceRead(): boolean {
+    return this.knownErase !== undefined && this.readEraseMark() !== this.knownErase;
+  }
+
+  /**
+   * Writes into the document the changes that instances which went away kept under their own
+   * keys, and removes those keys: the document lock keeps two instances from doing it twice.
+   */
+  private async applyGoneChanges(): Promise<void> {
+    if (keptChangeKeys(this.store, this.store.instanceId).length === 0) return;
+    await this.store.exclusive(companionStateKey, async () => {
+      const keys = keptChangeKeys(this.store, this.store.instanceId);
+      const stored = this.readStored();
+      if (stored.kind !== 'document' || keys.length === 0) return;
+      const merged = await applyGoneChanges(
+        this.store,
+        keys,
+        stored.state,
+        this.knownErase ?? null,
+      );
+      if (merged.document !== stored.state) {
+        const storedText = encodeCompanionDocumentAsString(merged.document);
+        await this.store.setStoredText(companionStateKey, storedText);
+        this.knownText = storedText;
+      }
+      await Promise.all(merged.spent.map((key) => this.store.remove(key)));
+      for (const owner of merged.running) this.awaitOwner(owner);
+    });
+  }
+
+  /** Once that instance has stopped, its kept changes are written in by a reload. */
+  private awaitOwner(owner: string): void {
+    if (this.awaitedOwners.has(owner)) return;
+    this.awaitedOwners.add(owner);
+    void this.store.whenInstanceGone(owner).then(() => {
+      this.awaitedOwners.delete(owner);
+      for (const listener of [...this.elsewhereListeners]) listener();
+    });
+  }
+
   /** Reads the stored document and remembers its stored form; an unreadable one is noted. */
   private readStored(): StoredRead {
+    this.knownErase = this.readEraseMark();
     const storedText = this.store.getStoredText(companionStateKey);
     this.knownText = storedText;
     if (storedText === null) return { kind: 'absent' };
@@ -265,6 +398,7 @@ export class LocalCompanionRepository implements CompanionRepository {
       if (text !== null && text.trim() === '') return { kind: 'absent' };
       return { kind: 'document', state: decodeCompanionDocument(text ?? '') };
     } catch (error) {
+      if (error instanceof NewerDocumentError) return { kind: 'newer', error };
       debugPrint(`companion_state_decode_failed ${String(error)}`);
       // A text is kept as the text; any other stored form as it is stored.
       const unreadable = text ?? storedText;

@@ -1,6 +1,8 @@
 import { type DateTime, pad } from '@/platform/time/date-time';
 import { decodeCompanionDocument, encodeCompanionDocument } from './companion-document';
 import type { CompanionState } from './companion-state';
+import { withEditorRules } from './editor-rules';
+import { NewerDocumentError } from './newer-document-error';
 import { writeIsoInstant } from './iso-instant';
 import { parseIsoDateTime } from '@/platform/time/parse-iso';
 
@@ -75,9 +77,10 @@ export function decodeBackup(text: string): CompanionBackup {
   if (exportedAt === null) throw new BackupError('damaged', 'No export time');
   if (!isObject(root.document)) throw new BackupError('damaged', 'No document');
   try {
-    return { exportedAt, document: decodeCompanionDocument(JSON.stringify(root.document)) };
+    const document = decodeCompanionDocument(JSON.stringify(root.document));
+    return { exportedAt, document: withEditorRules(document) };
   } catch (error) {
-    throw new BackupError('damaged', String(error));
+    throw new BackupError(error instanceof NewerDocumentError ? 'newer' : 'damaged', String(error));
   }
 }
 

@@ -10,6 +10,7 @@ import { CompanionState } from './companion-state';
 import { DailyMood } from './daily-mood';
 import { FormatError } from './format-error';
 import { MoodCheckIn } from './mood-check-in';
+import { NewerDocumentError } from './newer-document-error';
 import { MemoItem } from './memo-item';
 import { MoodEntry } from './mood-entry';
 import { PetAvatar } from '@/core/pet/pet-avatar';
@@ -142,7 +143,7 @@ describe('decodeCompanionDocument', () => {
     ['{"schemaVersion":"1"}', true],
     ['{"schemaVersion":1.5}', true],
     ['{"schemaVersion":"0x1"}', true],
-    ['{"schemaVersion":2}', false],
+    ['{"schemaVersion":0}', false],
     ['{"schemaVersion":"one"}', false],
     ['{"schemaVersion":null}', false],
     ['{}', false],
@@ -152,9 +153,13 @@ describe('decodeCompanionDocument', () => {
     else expectFormatError(run, 'Unsupported companion state schema');
   });
 
-  it('checks the schema before anything else', () => {
-    const text = JSON.stringify({ moods: [{ mood: 'sad' }], schemaVersion: 2 });
-    expectFormatError(() => decodeCompanionDocument(text), 'Unsupported companion state schema');
+  it('checks the schema before anything else, and tells a newer one apart', () => {
+    const text = (schemaVersion: number) =>
+      JSON.stringify({ moods: [{ mood: 'sad' }], schemaVersion });
+    expectFormatError(() => decodeCompanionDocument(text(0)), 'Unsupported companion state schema');
+    const newer = thrownBy(() => decodeCompanionDocument(text(2)));
+    expect(newer).toBeInstanceOf(NewerDocumentError);
+    expect(newer).toMatchObject({ schemaVersion: 2 });
   });
 
   it('rejects the whole document for one unknown daily mood', () => {

@@ -1,6 +1,7 @@
 import type { DateTime } from '@/platform/time/date-time';
 import { now } from '@/platform/time/clock';
 import { FormatError } from './format-error';
+import { NewerDocumentError } from './newer-document-error';
 import type { JsonObject } from './json';
 import { readInt, readMap, readMapList } from './json-readers';
 import { localDayKey } from './local-day-key';
@@ -78,7 +79,9 @@ export class CompanionState implements CompanionStateFields {
 
   /** Fails with a `FormatError` on a wrong schema version or an unknown daily mood. */
   static fromJson(json: JsonObject): CompanionState {
-    if (readInt(json.schemaVersion) !== SCHEMA_VERSION) {
+    const schemaVersion = readInt(json.schemaVersion);
+    if (schemaVersion > SCHEMA_VERSION) throw new NewerDocumentError(schemaVersion);
+    if (schemaVersion !== SCHEMA_VERSION) {
       throw new FormatError('Unsupported companion state schema');
     }
     const memos = readMapList(json.memos).map((memo) => MemoItem.fromJson(memo));

@@ -1,3 +1,4 @@
+import type { InstancePresence } from '../instance-presence';
 import { StoredTypeError, type KeyValueBackend, type StoredValue } from '../key-value-store';
 
 /** One applied change; `value` is null for a removal. */
@@ -16,8 +17,10 @@ interface Shelf {
   /** Entries whose stored form no typed read accepts, by key. */
   readonly unreadable: Map<string, string>;
   readonly log: WriteRecord[];
+  /** The instances still running. */
   readonly instances: Set<MemoryBackend>;
   lock: Promise<void>;
+  made: number;
 }
 
 /**
@@ -40,8 +43,41 @@ export class MemoryBackend implements KeyValueBackend {
       log: [],
       instances: new Set(),
       lock: Promise.resolve(),
+      made: 0,
     };
+    this.shelf.made += 1;
+    this.id = `instance-${this.shelf.made}`;
     this.shelf.instances.add(this);
+  }
+
+  private readonly id: string;
+
+  /** Siblings tell each other apart, as tabs do; a lone instance has no presence. */
+  get presence(): InstancePresence | undefined {
+    const { instances } = this.shelf;
+    if (this.shelf.made === 1) return undefined;
+    return {
+      id: this.id,
+      othersMayRun: () => [...instances].some((other) => other !== this),
+      running: async () => new Set([...instances].map((instance) => instance.id)),
+      whenGone: (id) => {
+        const other = [...instances].find((instance) => instance.id === id);
+        return other ? other.closed : Promise.resolve();
+      },
+    };
+  }
+
+  private stopped = () => {};
+  /** Settles once `close` has been called. */
+  readonly closed = new Promise<void>((resolve) => {
+    this.stopped = resolve;
+  });
+
+  /** This instance stops running, as a closed tab does: it hears nothing and writes nothing more. */
+  close(): void {
+    this.shelf.instances.delete(this);
+    this.failWrites(new Error('This instance has stopped'));
+    this.stopped();
   }
 
   /** Another instance over the same entries and lock; each sees the other's changes. */

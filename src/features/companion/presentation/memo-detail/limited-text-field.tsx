@@ -1,6 +1,6 @@
 import TextField from '@mui/material/TextField';
 import { useRef, type CSSProperties, type KeyboardEvent, type Ref } from 'react';
-import { characterCounter, limitCharacters } from '../shared/character-limit';
+import { characterCounter, limitCharacters } from '../../domain/character-limit';
 import { editorDecoration } from './editor-decoration';
 
 export interface LimitedTextFieldProps {

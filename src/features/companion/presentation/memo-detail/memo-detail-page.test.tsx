@@ -299,7 +299,7 @@ describe('MemoDetailPage save outcomes', () => {
     expect(app.controller.state!.memos[0].reminderAt).toBeNull();
   });
 
-  it('is usable again after a failed save, whose error reaches the log', async () => {
+  it('is usable again after a failed save, which is logged as expected, not as uncaught', async () => {
     const lines: string[] = [];
     const restorePrinter = debugPrinter.redirect((line) => lines.push(line));
     try {
@@ -309,9 +309,9 @@ describe('MemoDetailPage save outcomes', () => {
       await waitFor(() => expect(saveButton()).toHaveTextContent('收好这张便签'));
       expect(saveButton()).toBeEnabled();
       expect(pageIsOpen(app)).toBe(true);
-      expect(lines[0]).toMatch(
-        /^\[Pebblenook\]\[E\]\[Zone\] Uncaught asynchronous error \| MemoSaveFailure: The reminder/,
-      );
+      expect(lines).toEqual([
+        '[Pebblenook][W][Memo] The reminder could not be set: Error: scheduler down',
+      ]);
     } finally {
       restorePrinter();
     }

@@ -2,6 +2,7 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { GlobalErrorHandler } from '@/core/error/global-error-handler';
+import { AppLog } from '@/core/log/app-log';
 import { PermissionNativeApi } from '@/host-contract/permission-native-api';
 import { palette } from '@/core/ui/palette';
 import { useWatch } from '@/platform/di/provider-scope';
@@ -16,6 +17,7 @@ import { companionControllerProvider } from '../../application/companion-provide
 import { MemoSaveFailure } from '../../application/memo-save-failure';
 import { MemoSaveResult } from '../../application/memo-save-result';
 import type { MemoItem } from '../../domain/memo-item';
+import { textLimits } from '../../domain/character-limit';
 import type { ReminderRepeat } from '../../domain/reminder-repeat';
 import { isBlankText } from '../../domain/user-text';
 import { completeWithUndo, deleteWithUndo } from '../memo/memo-undo';
@@ -43,8 +45,8 @@ export interface MemoDetailPageProps {
   readonly memoId: string | null;
 }
 
-const titleLimit = 40;
-const contentLimit = 200;
+const titleLimit = textLimits.memoTitle;
+const contentLimit = textLimits.memoContent;
 
 const openPermissionSettings = () => void new PermissionNativeApi().openPermissionSettings();
 
@@ -145,7 +147,12 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
         setSaveError(saveFailureMessage(error));
         setSaving(false);
       }
-      GlobalErrorHandler.onZoneError(error, stackTraceOf(error));
+      // A store without room or a reminder the system refused is told on the page, not a fault.
+      if (error instanceof MemoSaveFailure) {
+        AppLog.w('Memo', `${error.message}: ${String(error.cause)}`);
+      } else {
+        GlobalErrorHandler.onZoneError(error, stackTraceOf(error));
+      }
       return;
     }
     if (!isOnScreen()) return;
@@ -162,7 +169,16 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
 
   const remove = async (stored: MemoItem) => {
     if ((await showDeleteMemoDialog(navigator, stored.title)) !== true) return;
-    await deleteWithUndo(controller, stored);
+    try {
+      await deleteWithUndo(controller, stored);
+    } catch (error) {
+      AppLog.w('Memo', `Delete not stored: ${String(error)}`);
+      // Not stored: the shell's notice says so and retries. Not even deleted: stay and say so.
+      if (findMemo(controller.state, stored.id) !== null) {
+        if (isOnScreen()) snack.show('没能删除这张便签，请重试');
+        return;
+      }
+    }
     if (isOnScreen()) closeDone();
   };
 

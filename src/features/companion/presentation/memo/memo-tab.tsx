@@ -1,6 +1,6 @@
 import NoteAddOutlined from '@mui/icons-material/NoteAddOutlined';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
-import { useDeferredValue, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { MemoDetailRoute } from '@/core/router/app-routes';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { useOnScreenCheck } from '@/platform/navigation/route-hooks';
@@ -80,6 +80,12 @@ export function MemoTab({ controller, state }: MemoTabProps) {
   };
 
   const open = (memo: MemoItem) => void navigator.push(MemoDetailRoute(memo.id));
+  const { show: showSnack } = snack;
+  // A pin made here that another tab's pins crowded out when the two documents met.
+  useEffect(
+    () => controller.refusedChanges.subscribe(() => showSnack(pinLimitMessage)),
+    [controller, showSnack],
+  );
   const togglePin = async (memo: MemoItem) => {
     const done = await controller.setMemoPinned(memo.id, !memo.isPinned);
     if (!done && isOnScreen()) snack.show(pinLimitMessage);

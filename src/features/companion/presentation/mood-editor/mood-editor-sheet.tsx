@@ -15,6 +15,7 @@ import { companionInputDecoration } from '../shared/companion-input-decoration';
 import { SaveErrorBand } from '../shared/save-error-band';
 import { SheetBody } from '../shared/sheet-body';
 import { SheetPrimaryButton } from '../shared/sheet-primary-button';
+import { textLimits } from '../../domain/character-limit';
 import { useLimitedText } from '../shared/use-limited-text';
 import { askClearDay, dayTitle } from './mood-day-dialogs';
 
@@ -27,7 +28,7 @@ export interface MoodEditorSheetProps {
   readonly onClose: () => void;
 }
 
-const noteLimit = 50;
+const noteLimit = textLimits.moodNote;
 
 /** Records a day's mood and a one-line note from a private copy, or clears the day. */
 export function MoodEditorSheet({ controller, entry, day, onClose }: MoodEditorSheetProps) {

@@ -93,7 +93,19 @@ export async function restoreBackup(context: DataActionContext): Promise<void> {
     }
     return;
   }
-  const unscheduled = await restoreDocument(controller, context.reminders, backup.document);
+  let unscheduled: number;
+  try {
+    unscheduled = await restoreDocument(controller, context.reminders, backup.document);
+  } catch (error) {
+    AppLog.w('Backup', `Restored document not stored: ${String(error)}`);
+    if (context.isOnScreen()) {
+      await tellRestoreFailed(
+        navigator,
+        '没能保存恢复的数据，空间可能已满。现在的数据和提醒都没有改变',
+      );
+    }
+    return;
+  }
   if (!context.isOnScreen()) return;
   context.snack.show(
     unscheduled === 0 ? '已从备份恢复' : `已从备份恢复，其中 ${unscheduled} 个提醒没能设置`,
@@ -103,6 +115,6 @@ export async function restoreBackup(context: DataActionContext): Promise<void> {
 /** After two confirmations: cancels every reminder, removes every stored key, starts afresh. */
 export async function eraseAllData(context: DataActionContext): Promise<void> {
   if (!(await askErase(context.navigator))) return;
-  await eraseEverything(context.controller, context.reminders, context.store);
+  await eraseEverything(context.controller, context.reminders);
   context.restart();
 }

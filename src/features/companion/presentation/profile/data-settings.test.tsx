@@ -9,7 +9,7 @@ import { ChannelError } from '@/platform/messenger/errors';
 import { restartModule } from '@/platform/system/restart-module';
 import { FixedClock, installClock } from '@/platform/time/clock';
 import { DateTime } from '@/platform/time/date-time';
-import { companionStateKey } from '../../data/local-companion-repository';
+import { companionStateKey, eraseMarkKey } from '../../data/local-companion-repository';
 import { replacedCompanionStateKey } from '../../data/replaced-document';
 import { encodeBackup } from '../../domain/companion-backup';
 import { encodeCompanionDocument } from '../../domain/companion-document';
@@ -221,7 +221,7 @@ describe('backup and restore', () => {
 });
 
 describe('erasing', () => {
-  it('asks twice, cancels every reminder, removes every key and starts afresh', async () => {
+  it('asks twice, cancels every reminder, removes every key but the erase mark and starts afresh', async () => {
     const backend = new MemoryBackend({
       companionStateJsonV1: encodeCompanionDocument(catDocument),
       privacyConsentAgreed: true,
@@ -234,7 +234,7 @@ describe('erasing', () => {
     await tapWhenShown('erase-confirm');
     await waitFor(() => expect(restartModule).toHaveBeenCalledTimes(1));
     expect(reminders.calls).toContain('cancel with-reminder');
-    expect(backend.values).toEqual({});
+    expect(Object.keys(backend.values)).toEqual([eraseMarkKey]);
   });
 
   it('keeps everything when the second question is declined', async () => {

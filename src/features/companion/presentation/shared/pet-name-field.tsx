@@ -3,9 +3,10 @@ import Typography from '@mui/material/Typography';
 import { companionInputDecoration } from './companion-input-decoration';
 import { sheetLabelSx } from './sheet-body';
 import type { LimitedText } from './use-limited-text';
+import { textLimits } from '../../domain/character-limit';
 
 /** The most characters a pet's name may have. */
-export const petNameLimit = 12;
+export const petNameLimit = textLimits.petName;
 
 export interface PetNameFieldProps {
   /** The field's element id, which its visible label names. */

@@ -1,5 +1,5 @@
 import { useRef, useState, type ChangeEvent } from 'react';
-import { characterCounter, limitCharacters } from './character-limit';
+import { characterCounter, limitCharacters } from '../../domain/character-limit';
 
 /** The props that bind a TextField to a limited text. */
 interface LimitedTextFieldProps {

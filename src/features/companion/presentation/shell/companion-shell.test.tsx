@@ -123,14 +123,27 @@ describe('CompanionShell start', () => {
     await waitFor(() => expect(subtitle()).toHaveTextContent('豆豆 · 正在陪伴你'));
   });
 
-  it('writes a waiting change at once when the page is hidden or goes away', async () => {
-    const { controller, backend, user } = await renderShell();
-    const flush = vi.spyOn(controller, 'flush');
+  const hidePage = () => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  it.each<[string, () => unknown]>([
+    ['the page is hidden', hidePage],
+    ['the page is frozen', () => document.dispatchEvent(new Event('freeze'))],
+    ['the page goes away', () => dispatchEvent(new Event('pagehide'))],
+    ...(['inactive', 'hidden', 'paused', 'detached'] as const).map(
+      (state): [string, () => unknown] => [
+        `the host says "${state}"`,
+        () => host.sendModuleMessage(lifecycleChannelName, state),
+      ],
+    ),
+  ])('writes a waiting change before it returns when %s', async (_, wayOut) => {
+    const { backend, user } = await renderShell();
     await user.click(screen.getByTestId('pet-touch-button-v2'));
-    // The write waits for the touches to stop; the page going away does not wait.
+    // The write waits for the touches to stop; the way out does not wait.
     expect(backend.writes).toEqual([]);
-    act(() => void dispatchEvent(new Event('pagehide')));
-    expect(flush).toHaveBeenCalledTimes(1);
+    // The host's message is answered once its handler has returned.
+    await act(async () => void (await wayOut()));
     expect(
       decodeCompanionDocument(String(backend.values.companionStateJsonV1)).stats.touchCount,
     ).toBe(1);
@@ -282,8 +295,19 @@ describe('CompanionShell when storage fails', () => {
     expect(app.controller.loadFailure).toBeNull();
   });
 
-  it('offers an unreadable record it has no room to copy as a file before replacing it', async () => {
+  it('leaves a record of a newer build alone and says to update first', async () => {
     const text = JSON.stringify({ schemaVersion: 2 });
+    const backend = new MemoryBackend({ companionStateJsonV1: text });
+    renderCompanionApp(<CompanionShell initialTab={CompanionTab.pet} />, { backend });
+    expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent(
+      '这份数据来自更新版本的晴川驿站，请先更新应用',
+    );
+    expect(screen.queryByTestId('tab-pet')).toBeNull();
+    expect(backend.writes).toEqual([]);
+  });
+
+  it('offers an unreadable record it has no room to copy as a file before replacing it', async () => {
+    const text = JSON.stringify({ schemaVersion: 0 });
     const backend = new MemoryBackend({ companionStateJsonV1: text });
     backend.failWrites(quota());
     const { createObjectURL, revokeObjectURL } = URL;

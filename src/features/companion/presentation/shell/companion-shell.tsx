@@ -4,6 +4,7 @@ import { useWatch } from '@/platform/di/provider-scope';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { PageStorage } from '@/platform/page-storage/page-storage';
 import { companionControllerProvider } from '../../application/companion-providers';
+import { NewerDocumentError } from '../../domain/newer-document-error';
 import { CompanionTab } from '@/core/router/companion-tab';
 import { CompanionTabCoordinator } from '@/core/router/companion-tab-coordinator';
 import { lazyMuiComponent } from '@/core/ui/lazy-mui-scope';
@@ -15,6 +16,7 @@ import { PetBackgroundStyles, petBackgroundVariables } from '../shared/pet-backg
 import { CompanionBottomBar } from './companion-bottom-bar';
 import { ComposeMemoButton } from './compose-memo-button';
 import { IndexedTabStack } from './indexed-tab-stack';
+import { NewerDataScreen } from './newer-data-screen';
 import { headerTexts } from './header-texts';
 import { PageHeader } from './page-header';
 import { ShellLoadingView } from './shell-loading-view';
@@ -47,6 +49,7 @@ export function CompanionShell({ initialTab }: CompanionShellProps) {
   if (!state) {
     const failure = controller.loadFailure;
     if (failure === null) return <ShellLoadingView />;
+    if (failure instanceof NewerDocumentError) return <NewerDataScreen />;
     return (
       <LazyStorageProblemScreen
         cause={storageFailureCause(failure)}

@@ -14,8 +14,8 @@ export async function initializeShell(controller: CompanionController): Promise<
 
 /**
  * The shell's start and end: it follows tab requests, reloads on return to the foreground,
- * hands tapped reminders to the dispatcher, writes what is unsaved when the page goes, and
- * loads the document after its first frame.
+ * hands tapped reminders to the dispatcher, writes what is unsaved on every way out of the
+ * foreground, and loads the document after its first frame.
  */
 export function useShellLifecycle(
   controller: CompanionController,
@@ -33,8 +33,9 @@ export function useShellLifecycle(
     const stopObserving = AppLifecycle.addObserver((state) => {
       // Back in front: pick up changes made elsewhere, and write what could not be stored.
       if (state === 'resumed') void controller.reload();
+      // On the way out the host may suspend or end the module without another word.
+      else controller.flush();
     });
-    // Only when the page goes: a flush skips the lock that guards against other tabs.
     const stopFlushing = onPageHide(() => controller.flush());
     const reminderSubscription = controller.reminderResponses.subscribe((payload) => {
       void AppDeepLinkDispatcher.dispatch(payload);

@@ -1,4 +1,12 @@
-import { withoutDirectionControls } from '../../domain/user-text';
+import { withoutDirectionControls } from './user-text';
+
+/** How many characters each text the user types may hold, as its editor limits it. */
+export const textLimits = {
+  petName: 12,
+  memoTitle: 40,
+  memoContent: 200,
+  moodNote: 50,
+} as const;
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from '@/platform/time/date-time';
+import { PetAvatar } from '@/core/pet/pet-avatar';
+import { documentWith, memoItem, moodEntry } from '../testing/builders';
+import {
+  applyChange,
+  changeFromJson,
+  changeToJson,
+  type CompanionChange,
+} from './companion-change';
+import { CompanionState } from './companion-state';
+import { DailyMood } from './daily-mood';
+import { MoodCheckIn } from './mood-check-in';
+import type { JsonObject } from './json';
+import { PetBackground } from './pet-background';
+import { PetMessageTheme } from './pet-message-theme';
+import { PetProfile } from './pet-profile';
+
+const at = DateTime.local(2025, 3, 7, 9, 30, 15, 250, 7);
+const base = documentWith(
+  memoItem('a', { widgetOrder: 0, reminderAt: at }),
+  memoItem('b', { widgetOrder: 1 }),
+  memoItem('c'),
+).copyWith({ moods: [moodEntry('2025-03-06', DailyMood.calm)] });
+
+const changes: CompanionChange[] = [
+  { kind: 'touchPet', at },
+  { kind: 'saveMemo', memo: memoItem('new', { title: '买菜', reminderAt: at }) },
+  { kind: 'saveMemo', memo: memoItem('c', { title: '改过', content: '内容' }) },
+  { kind: 'deleteMemo', id: 'a' },
+  { kind: 'toggleMemoComplete', id: 'a', at },
+  { kind: 'setMemoPinned', id: 'c', pinned: true, at },
+  { kind: 'setMemoPinned', id: 'a', pinned: false, at },
+  { kind: 'reorderPinned', order: ['b', 'a'] },
+  { kind: 'dropReminder', id: 'a', reminderAt: at },
+  { kind: 'recordMood', entry: moodEntry('2025-03-07', DailyMood.tired, '累') },
+  { kind: 'clearMood', day: '2025-03-06' },
+  {
+    kind: 'updatePet',
+    pet: new PetProfile({
+      avatar: PetAvatar.cat,
+      background: PetBackground.values[1],
+      messageTheme: PetMessageTheme.values[2],
+      name: '豆豆',
+    }),
+  },
+  { kind: 'setMoodCheckIn', moodCheckIn: new MoodCheckIn({ enabled: true, time: '21:30' }) },
+  { kind: 'replaceDocument', document: documentWith(memoItem('z')).copyWith({ revision: 40 }) },
+];
+
+const json = (outcome: ReturnType<typeof applyChange>) =>
+  'applied' in outcome ? outcome.applied.toJson() : outcome;
+
+describe('a change kept across a restart', () => {
+  it.each(changes.map((change) => [change.kind, change] as const))(
+    '%s does from its stored form what it does itself',
+    (_, change) => {
+      const stored = changeFromJson(JSON.parse(JSON.stringify(changeToJson(change))));
+      expect(json(applyChange(base, stored))).toEqual(json(applyChange(base, change)));
+      expect(json(applyChange(base, change))).not.toEqual(base.toJson());
+    },
+  );
+
+  it.each<JsonObject>([
+    {},
+    { kind: 'nothing' },
+    { kind: 'touchPet' },
+    { kind: 'deleteMemo', id: 3 },
+  ])('is refused when its stored form is not one: %j', (stored) => {
+    expect(() => changeFromJson(stored)).toThrow();
+  });
+});
+
+describe('applying a change', () => {
+  it('raises the revision by one, or to a restored document’s own when that is higher', () => {
+    const touched = applyChange(base.copyWith({ revision: 5 }), { kind: 'touchPet', at });
+    expect(json(touched)).toMatchObject({ revision: 6 });
+    const restored = applyChange(base, changes.at(-1)!);
+    expect(json(restored)).toMatchObject({ revision: 40 });
+  });
+
+  it('refuses a fourth pin, also for a memo that is one of the three', () => {
+    const three = applyChange(base, { kind: 'setMemoPinned', id: 'c', pinned: true, at });
+    const document = 'applied' in three ? three.applied : CompanionState.initial();
+    expect(applyChange(document, { kind: 'setMemoPinned', id: 'c', pinned: true, at })).toEqual({
+      refused: 'pinLimit',
+    });
+  });
+
+  it('puts pins the order does not name after the named ones', () => {
+    const withC = applyChange(base, { kind: 'setMemoPinned', id: 'c', pinned: true, at });
+    const document = 'applied' in withC ? withC.applied : base;
+    const reordered = applyChange(document, { kind: 'reorderPinned', order: ['b', 'gone', 'a'] });
+    expect('applied' in reordered && reordered.applied.pinnedMemos.map((m) => m.id)).toEqual([
+      'b',
+      'a',
+      'c',
+    ]);
+  });
+});

@@ -1,0 +1,361 @@
+import type { DateTime } from '@/platform/time/date-time';
+import { decodeCompanionDocument, encodeCompanionDocument } from './companion-document';
+import type { CompanionState } from './companion-state';
+import { FormatError } from './format-error';
+import { writeIsoInstant } from './iso-instant';
+import type { JsonObject } from './json';
+import { readDateTime, readMap } from './json-readers';
+import { parseDayKey } from './calendar-day';
+import { localDayKey } from './local-day-key';
+import { MemoItem } from './memo-item';
+import { isCelebratedStreak, moodAnswer } from './mood-answer';
+import { MoodCheckIn } from './mood-check-in';
+import { MoodEntry } from './mood-entry';
+import { journalWith, journalWithout, moodStreak } from './mood-journal';
+import { petGreeting } from './pet-greeting';
+import { PetMood } from './pet-mood';
+import { PetProfile } from './pet-profile';
+
+export const maxPinned = 3;
+
+/**
+ * Every change the controller makes to the document, as data. A change names memos by id and
+ * never holds a document it was made on, so it applies to whatever document is current when it
+ * is written: one from another tab, or one read after a restart.
+ */
+export type CompanionChange =
+  | { readonly kind: 'touchPet'; readonly at: DateTime }
+  /** Puts the memo's texts and reminder on the memo of its id, or adds it at the front. */
+  | { readonly kind: 'saveMemo'; readonly memo: MemoItem }
+  | { readonly kind: 'deleteMemo'; readonly id: string }
+  /** Puts the memo back as it was, in its place or at the front; unpinned when the widget is full. */
+  | { readonly kind: 'restoreMemo'; readonly memo: MemoItem }
+  | {
+      readonly kind: 'snoozeMemo';
+      readonly id: string;
+      readonly reminderAt: DateTime;
+      readonly at: DateTime;
+    }
+  /** Repeating reminders that came, each moved on to its next time if still as it was found. */
+  | {
+      readonly kind: 'moveOnReminders';
+      readonly moves: readonly { readonly id: string; readonly reminderAt: DateTime }[];
+      readonly at: DateTime;
+    }
+  | { readonly kind: 'toggleMemoComplete'; readonly id: string; readonly at: DateTime }
+  | {
+      readonly kind: 'setMemoPinned';
+      readonly id: string;
+      readonly pinned: boolean;
+      readonly at: DateTime;
+    }
+  /** The pinned memos' ids in their new order. */
+  | { readonly kind: 'reorderPinned'; readonly order: readonly string[] }
+  /** Clears the memo's reminder if it is still the one given. */
+  | { readonly kind: 'dropReminder'; readonly id: string; readonly reminderAt: DateTime }
+  /** Puts the entry in the journal in place of its day's; the pet answers as at its time. */
+  | { readonly kind: 'recordMood'; readonly entry: MoodEntry }
+  | { readonly kind: 'clearMood'; readonly day: string }
+  | { readonly kind: 'updatePet'; readonly pet: PetProfile }
+  | { readonly kind: 'setMoodCheckIn'; readonly moodCheckIn: MoodCheckIn }
+  | { readonly kind: 'replaceDocument'; readonly document: CompanionState };
+
+type ChangeKind = CompanionChange['kind'];
+type ChangeOf<K extends ChangeKind> = Extract<CompanionChange, { kind: K }>;
+
+/** Why a change was not applied: the document it met breaks one of the editors' rules. */
+export type ChangeRefusal = 'pinLimit';
+
+export type ChangeOutcome =
+  { readonly applied: CompanionState } | { readonly refused: ChangeRefusal };
+
+/** What each kind of change does, and its stored form for changes kept across a restart. */
+interface ChangeRule<C extends CompanionChange> {
+  /** The changed document, without the revision (set by `applyChange`), or a refusal. */
+  readonly apply: (document: CompanionState, change: C) => CompanionState | ChangeRefusal;
+  readonly toJson: (change: C) => JsonObject;
+  readonly fromJson: (json: JsonObject) => C;
+}
+
+const time = (value: unknown): DateTime => {
+  const read = readDateTime(value);
+  if (read === null) throw new FormatError('Invalid change time');
+  return read;
+};
+
+const text = (value: unknown): string => {
+  if (typeof value !== 'string') throw new FormatError('Invalid change text');
+  return value;
+};
+
+const mapMemos = (document: CompanionState, id: string, map: (memo: MemoItem) => MemoItem) =>
+  document.copyWith({ memos: document.memos.map((m) => (m.id === id ? map(m) : m)) });
+
+const rules: { readonly [K in ChangeKind]: ChangeRule<ChangeOf<K>> } = {
+  touchPet: {
+    apply(document, { at }) {
+      const stats = document.stats.normalized(at);
+      const moods = PetMood.values;
+      const count = stats.touchCount + 1;
+      return document.copyWith({
+        stats: stats.copyWith({
+          mood: moods[(moods.indexOf(stats.mood) + 1) % moods.length],
+          touchCount: count,
+          todayTouchCount: stats.todayTouchCount + 1,
+          touchDay: localDayKey(at),
+          lastLine: petGreeting(document.pet.messageTheme, at, count),
+          lastTouchedAt: at,
+        }),
+      });
+    },
+    toJson: ({ at }) => ({ at: writeIsoInstant(at) }),
+    fromJson: (json) => ({ kind: 'touchPet', at: time(json.at) }),
+  },
+  saveMemo: {
+    apply(document, { memo }) {
+      const memos = [...document.memos];
+      const index = memos.findIndex((m) => m.id === memo.id);
+      if (index < 0) {
+        // A new memo, or one deleted elsewhere meanwhile: keep what the user wrote.
+        memos.unshift(memo);
+      } else {
+        const { title, content, reminderAt, reminderRepeat, updatedAt } = memo;
+        memos[index] = memos[index].copyWith({
+          title,
+          content,
+          reminderAt,
+          reminderRepeat,
+          updatedAt,
+        });
+      }
+      return document.copyWith({ memos });
+    },
+    toJson: ({ memo }) => ({ memo: memo.toJson() }),
+    fromJson: (json) => ({ kind: 'saveMemo', memo: MemoItem.fromJson(readMap(json.memo)) }),
+  },
+  deleteMemo: {
+    apply: (document, { id }) =>
+      document.copyWith({ memos: document.memos.filter((m) => m.id !== id) }),
+    toJson: ({ id }) => ({ id }),
+    fromJson: (json) => ({ kind: 'deleteMemo', id: text(json.id) }),
+  },
+  restoreMemo: {
+    apply(document, { memo }) {
+      const others = document.memos.filter((m) => m.id !== memo.id);
+      const full = memo.isPinned && others.filter((m) => m.isPinned).length >= maxPinned;
+      const back = full ? memo.copyWith({ widgetOrder: null }) : memo;
+      const index = document.memos.findIndex((m) => m.id === memo.id);
+      const memos =
+        index >= 0 ? document.memos.map((m, i) => (i === index ? back : m)) : [back, ...others];
+      return document.copyWith({ memos: normalizeWidgetOrder(memos) });
+    },
+    toJson: ({ memo }) => ({ memo: memo.toJson() }),
+    fromJson: (json) => ({ kind: 'restoreMemo', memo: MemoItem.fromJson(readMap(json.memo)) }),
+  },
+  snoozeMemo: {
+    apply: (document, { id, reminderAt, at }) =>
+      mapMemos(document, id, (m) => m.copyWith({ reminderAt, updatedAt: at })),
+    toJson: ({ id, reminderAt, at }) => ({
+      id,
+      reminderAt: writeIsoInstant(reminderAt),
+      at: writeIsoInstant(at),
+    }),
+    fromJson: (json) => ({
+      kind: 'snoozeMemo',
+      id: text(json.id),
+      reminderAt: time(json.reminderAt),
+      at: time(json.at),
+    }),
+  },
+  moveOnReminders: {
+    apply(document, { moves, at }) {
+      const next = new Map(moves.map(({ id, reminderAt }) => [id, reminderAt]));
+      return document.copyWith({
+        memos: document.memos.map((m) => {
+          const reminderAt = next.get(m.id);
+          // Only a memo still as it was found: an edit meanwhile set its own reminder.
+          return reminderAt && m.reminderRepeat && m.isReminderDue(at)
+            ? m.copyWith({ reminderAt })
+            : m;
+        }),
+      });
+    },
+    toJson: ({ moves, at }) => ({
+      moves: moves.map(({ id, reminderAt }) => ({ id, reminderAt: writeIsoInstant(reminderAt) })),
+      at: writeIsoInstant(at),
+    }),
+    fromJson: (json) => {
+      if (!Array.isArray(json.moves)) throw new FormatError('Invalid reminder moves');
+      return {
+        kind: 'moveOnReminders',
+        moves: json.moves.map((move: unknown) => {
+          const { id, reminderAt } = readMap(move);
+          return { id: text(id), reminderAt: time(reminderAt) };
+        }),
+        at: time(json.at),
+      };
+    },
+  },
+  toggleMemoComplete: {
+    apply(document, { id, at }) {
+      const changed = mapMemos(document, id, (m) =>
+        m.isCompleted
+          ? m.copyWith({ isCompleted: false, updatedAt: at })
+          : m.copyWith({
+              isCompleted: true,
+              updatedAt: at,
+              reminderAt: null,
+              reminderRepeat: null,
+              widgetOrder: null,
+            }),
+      );
+      return changed.copyWith({ memos: normalizeWidgetOrder(changed.memos) });
+    },
+    toJson: ({ id, at }) => ({ id, at: writeIsoInstant(at) }),
+    fromJson: (json) => ({ kind: 'toggleMemoComplete', id: text(json.id), at: time(json.at) }),
+  },
+  setMemoPinned: {
+    apply(document, { id, pinned, at }) {
+      const count = document.pinnedMemos.length;
+      // Also when the memo is one of the three: pinning again asks for a fourth place.
+      if (pinned && count >= maxPinned) return 'pinLimit';
+      const changed = mapMemos(document, id, (m) =>
+        m.copyWith({ widgetOrder: pinned ? count : null, updatedAt: at }),
+      );
+      return changed.copyWith({ memos: normalizeWidgetOrder(changed.memos) });
+    },
+    toJson: ({ id, pinned, at }) => ({ id, pinned, at: writeIsoInstant(at) }),
+    fromJson: (json) => ({
+      kind: 'setMemoPinned',
+      id: text(json.id),
+      pinned: json.pinned === true,
+      at: time(json.at),
+    }),
+  },
+  reorderPinned: {
+    apply(document, { order }) {
+      // Pins made elsewhere that the order does not name keep their turn after the named ones.
+      const rank = new Map(order.map((id, index) => [id, index]));
+      const pinned = document.pinnedMemos
+        .map((memo, index) => ({ memo, key: rank.get(memo.id) ?? order.length + index }))
+        .sort((a, b) => a.key - b.key);
+      const position = new Map(pinned.map(({ memo }, index) => [memo.id, index]));
+      return document.copyWith({
+        memos: document.memos.map((m) => {
+          const at = m.isPinned ? position.get(m.id) : undefined;
+          return at === undefined || at === m.widgetOrder ? m : m.copyWith({ widgetOrder: at });
+        }),
+      });
+    },
+    toJson: ({ order }) => ({ order: [...order] }),
+    fromJson: (json) => {
+      if (!Array.isArray(json.order)) throw new FormatError('Invalid pin order');
+      return { kind: 'reorderPinned', order: json.order.map(text) };
+    },
+  },
+  dropReminder: {
+    apply: (document, { id, reminderAt }) =>
+      mapMemos(document, id, (m) =>
+        m.reminderAt?.equals(reminderAt)
+          ? m.copyWith({ reminderAt: null, reminderRepeat: null })
+          : m,
+      ),
+    toJson: ({ id, reminderAt }) => ({ id, reminderAt: writeIsoInstant(reminderAt) }),
+    fromJson: (json) => ({
+      kind: 'dropReminder',
+      id: text(json.id),
+      reminderAt: time(json.reminderAt),
+    }),
+  },
+  recordMood: {
+    apply(document, { entry }) {
+      const todayKey = localDayKey(entry.updatedAt);
+      const today = parseDayKey(todayKey)!;
+      const moods = journalWith(document.moods, entry);
+      const before = moodStreak(document.moods, today);
+      const after = moodStreak(moods, today);
+      const reached = after > before ? after : null;
+      // The pet answers a mood of today, and cheers a milestone of the streak whatever the day.
+      if (entry.day !== todayKey && !isCelebratedStreak(reached)) {
+        return document.copyWith({ moods });
+      }
+      const lastLine = moodAnswer(document.pet.messageTheme, entry.mood, reached);
+      return document.copyWith({ moods, stats: document.stats.copyWith({ lastLine }) });
+    },
+    toJson: ({ entry }) => ({ entry: entry.toJson() }),
+    fromJson: (json) => ({ kind: 'recordMood', entry: MoodEntry.fromJson(readMap(json.entry)) }),
+  },
+  clearMood: {
+    apply: (document, { day }) => document.copyWith({ moods: journalWithout(document.moods, day) }),
+    toJson: ({ day }) => ({ day }),
+    fromJson: (json) => ({ kind: 'clearMood', day: text(json.day) }),
+  },
+  updatePet: {
+    apply: (document, { pet }) => document.copyWith({ pet }),
+    toJson: ({ pet }) => ({ pet: pet.toJson() }),
+    fromJson: (json) => ({ kind: 'updatePet', pet: PetProfile.fromJson(readMap(json.pet)) }),
+  },
+  setMoodCheckIn: {
+    apply: (document, { moodCheckIn }) => document.copyWith({ moodCheckIn }),
+    toJson: ({ moodCheckIn }) => ({ moodCheckIn: moodCheckIn.toJson() }),
+    fromJson: (json) => {
+      const moodCheckIn = MoodCheckIn.fromJson(json.moodCheckIn);
+      if (moodCheckIn === null) throw new FormatError('Invalid check-in');
+      return { kind: 'setMoodCheckIn', moodCheckIn };
+    },
+  },
+  replaceDocument: {
+    apply: (_, { document }) => document,
+    toJson: ({ document }) => ({ document: encodeCompanionDocument(document) }),
+    fromJson: (json) => ({
+      kind: 'replaceDocument',
+      document: decodeCompanionDocument(text(json.document)),
+    }),
+  },
+};
+
+function ruleOf<K extends ChangeKind>(kind: K): ChangeRule<ChangeOf<K>> {
+  return rules[kind];
+}
+
+/**
+ * Applies a change. The revision goes up by one, or to the changed document's own when that is
+ * higher (a restored backup), so that every reader takes the result as newer.
+ */
+export function applyChange(document: CompanionState, change: CompanionChange): ChangeOutcome {
+  const changed = ruleOf(change.kind).apply(document, change as never);
+  if (typeof changed === 'string') return { refused: changed };
+  return {
+    applied: changed.copyWith({ revision: Math.max(document.revision + 1, changed.revision) }),
+  };
+}
+
+/** The change's stored form: `{"kind": …, …}`. */
+export function changeToJson(change: CompanionChange): JsonObject {
+  return { kind: change.kind, ...ruleOf(change.kind).toJson(change as never) };
+}
+
+/** Reads a stored change; fails with a `FormatError` (or the records' own errors). */
+export function changeFromJson(json: JsonObject): CompanionChange {
+  const kind = json.kind;
+  if (typeof kind !== 'string' || !Object.hasOwn(rules, kind)) {
+    throw new FormatError('Unknown change');
+  }
+  return ruleOf(kind as ChangeKind).fromJson(json);
+}
+
+/**
+ * Renumbers the pinned memos 0, 1, 2, … in widget order; every other memo is kept as it is.
+ * @internal exported for tests
+ */
+export function normalizeWidgetOrder(memos: readonly MemoItem[]): MemoItem[] {
+  const pinned = memos
+    .map((memo, index) => ({ memo, index }))
+    .filter(({ memo }) => memo.isPinned)
+    .sort((a, b) => a.memo.widgetOrder! - b.memo.widgetOrder! || a.index - b.index);
+  const result = [...memos];
+  pinned.forEach(({ memo, index }, order) => {
+    if (memo.widgetOrder !== order) result[index] = memo.copyWith({ widgetOrder: order });
+  });
+  return result;
+}

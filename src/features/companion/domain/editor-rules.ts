@@ -1,0 +1,43 @@
+import { randomUuid } from '@/platform/random/random-uuid';
+import { limitCharacters, textLimits } from './character-limit';
+import type { CompanionState } from './companion-state';
+import { MemoItem } from './memo-item';
+import { MoodEntry } from './mood-entry';
+import { PetProfile } from './pet-profile';
+import { isBlankText } from './user-text';
+
+/** The text as its editor would have let it be typed: no direction controls, at most `max`. */
+const asTyped = (text: string, max: number) => limitCharacters('', text, max);
+
+/**
+ * A document from outside (a backup) held to the rules the editors keep: texts within their
+ * limits and without direction controls, a name that shows, and one memo per id (a repeated id
+ * gets a new one, so that its reminder gets a number of its own).
+ */
+export function withEditorRules(
+  document: CompanionState,
+  newId: () => string = randomUuid,
+): CompanionState {
+  const ids = new Set<string>();
+  const memos = document.memos.map((memo) => {
+    let id = memo.id;
+    while (id === '' || ids.has(id)) id = newId();
+    ids.add(id);
+    const title = asTyped(memo.title, textLimits.memoTitle);
+    const content = asTyped(memo.content, textLimits.memoContent);
+    if (id === memo.id && title === memo.title && content === memo.content) return memo;
+    return new MemoItem({ ...memo, id, title, content });
+  });
+  const moods = document.moods.map((entry) => {
+    const note = asTyped(entry.note, textLimits.moodNote);
+    return note === entry.note ? entry : new MoodEntry({ ...entry, note });
+  });
+  const { pet } = document;
+  const typedName = asTyped(pet.name, textLimits.petName).trim();
+  const name = isBlankText(typedName) ? pet.avatar.label : typedName;
+  return document.copyWith({
+    memos,
+    moods,
+    pet: name === pet.name ? pet : new PetProfile({ ...pet, name }),
+  });
+}
