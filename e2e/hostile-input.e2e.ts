@@ -23,7 +23,8 @@ async function openAgreementFrame(page: Page): Promise<Frame> {
   await page.getByRole('button', { name: '用户服务协议' }).click();
   const agreement = page.frameLocator('iframe');
   await expect(agreement.getByRole('heading', { level: 1, name: '用户服务协议' })).toBeVisible();
-  const frame = page.frames().find((f) => f.url().includes('/folio/pages/'));
+  // Own pages are framed by their text, so the frame has no address of its own to find it by.
+  const frame = await (await page.locator('iframe').elementHandle())?.contentFrame();
   if (!frame) throw new Error('The agreement frame is missing');
   return frame;
 }

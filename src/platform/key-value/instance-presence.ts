@@ -5,10 +5,11 @@ export interface InstancePresence {
   /** This instance's name, new for every run. */
   readonly id: string;
   /**
-   * Whether another instance may be running, answered at once from what was last heard; true
-   * while in doubt.
+   * Whether another instance has run beside this one since it started, answered at once from
+   * what was heard; true while in doubt. One that has gone may have left changes that a starting
+   * instance writes in from a view of the store that lags, so the answer never goes back.
    */
-  othersMayRun(): boolean;
+  othersHaveRun(): boolean;
   /** The names of the instances running now, this one included. */
   running(): Promise<ReadonlySet<string>>;
   /** Settles once the instance of that name has stopped running, however it stopped. */
@@ -18,13 +19,12 @@ export interface InstancePresence {
 const lockPrefix = 'pebblenook.instance.';
 const channelName = 'pebblenook.instances';
 
-type PresenceMessage =
-  { readonly hello: string } | { readonly here: string } | { readonly bye: string };
+type PresenceMessage = { readonly hello: string } | { readonly here: string };
 
 /**
  * Each instance holds a Web Lock of its own for as long as it runs, which the browser lets go
  * when the tab goes, however it goes; instances greet each other on a broadcast channel so that
- * each knows at once whether it is alone.
+ * each knows at once whether it has had company.
  */
 export function webLockPresence(
   locks: LockManager,
@@ -40,11 +40,9 @@ export function webLockPresence(
     if ('hello' in data) {
       others.add(data.hello);
       post({ here: id });
-    } else if ('here' in data) others.add(data.here);
-    else if ('bye' in data) others.delete(data.bye);
+    } else others.add(data.here);
   });
   post({ hello: id });
-  events.addEventListener('pagehide', () => post({ bye: id }));
   events.addEventListener('pageshow', (event) => {
     if ((event as PageTransitionEvent).persisted) post({ hello: id });
   });
@@ -57,7 +55,6 @@ export function webLockPresence(
         name?.startsWith(lockPrefix) ? [name.slice(lockPrefix.length)] : [],
       ),
     );
-    // Only added here: a greeting may come before the greeter's lock shows.
     for (const name of names) if (name !== id) others.add(name);
     heard = true;
     names.add(id);
@@ -68,5 +65,5 @@ export function webLockPresence(
     // Granted once the browser has let go of the other's lock, which it does when the tab goes.
     await locks.request(lockPrefix + other, async () => undefined);
   };
-  return { id, othersMayRun: () => !heard || others.size > 0, running, whenGone };
+  return { id, othersHaveRun: () => !heard || others.size > 0, running, whenGone };
 }

@@ -127,9 +127,9 @@ export class KeyValueStore {
     return this.backend.presence?.id ?? null;
   }
 
-  /** Whether another instance may write the store at the same time, as far as is known now. */
-  othersMayRun(): boolean {
-    return this.backend.presence?.othersMayRun() ?? false;
+  /** Whether another instance has shared the store with this one, as far as is known now. */
+  othersHaveRun(): boolean {
+    return this.backend.presence?.othersHaveRun() ?? false;
   }
 
   /** The names of the running instances; only this one's where one runs at a time. */

@@ -184,10 +184,11 @@ export class LocalCompanionRepository implements CompanionRepository {
 
   flush(unsaved: readonly CompanionChange[]): void {
     if (this.queued === null) return;
-    if (this.store.instanceId !== null && this.store.othersMayRun()) {
+    if (this.store.instanceId !== null && this.store.othersHaveRun()) {
       // Another tab may be writing this very moment from a view of the store that is not yet
       // ours, even under the lock: a write of the document could undo its change, or it ours.
-      // Our own key has no other writer. The queued write follows in its time if we live on.
+      // A tab starting now may be writing in the changes one that has gone left, from such a
+      // view. Our own key has no other writer. The queued write follows in its time if we live on.
       this.keepUnsaved(unsaved);
       // Its own write of the document now could undo another tab's in the same moment; the kept
       // changes are written in by whoever runs next, or by this one with its next change.

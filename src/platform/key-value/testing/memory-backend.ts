@@ -58,7 +58,8 @@ export class MemoryBackend implements KeyValueBackend {
     if (this.shelf.made === 1) return undefined;
     return {
       id: this.id,
-      othersMayRun: () => [...instances].some((other) => other !== this),
+      // Only siblings have a presence, and each has met the others.
+      othersHaveRun: () => true,
       running: async () => new Set([...instances].map((instance) => instance.id)),
       whenGone: (id) => {
         const other = [...instances].find((instance) => instance.id === id);
