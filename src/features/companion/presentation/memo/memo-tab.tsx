@@ -1,6 +1,14 @@
 import NoteAddOutlined from '@mui/icons-material/NoteAddOutlined';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
-import { useDeferredValue, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { MemoDetailRoute } from '@/core/router/app-routes';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { useOnScreenCheck } from '@/platform/navigation/route-hooks';
