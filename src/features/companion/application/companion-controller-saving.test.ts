@@ -290,6 +290,8 @@ describe('an erase', () => {
     const saving = tapping.touchPet();
     await eraseEverything(eraser, new ScriptedReminderService());
     if (closing) {
+      // A write already under way when the tab stops fails with it.
+      saving.catch(() => undefined);
       tapping.flush();
       other.close();
     } else {
