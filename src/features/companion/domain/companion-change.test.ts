@@ -15,12 +15,14 @@ import type { JsonObject } from './json';
 import { PetBackground } from './pet-background';
 import { PetMessageTheme } from './pet-message-theme';
 import { PetProfile } from './pet-profile';
+import { ReminderRepeat } from './reminder-repeat';
 
 const at = DateTime.local(2025, 3, 7, 9, 30, 15, 250, 7);
 const base = documentWith(
   memoItem('a', { widgetOrder: 0, reminderAt: at }),
   memoItem('b', { widgetOrder: 1 }),
   memoItem('c'),
+  memoItem('d', { reminderAt: at, reminderRepeat: ReminderRepeat.daily }),
 ).copyWith({ moods: [moodEntry('2025-03-06', DailyMood.calm)] });
 
 const changes: CompanionChange[] = [
@@ -28,6 +30,13 @@ const changes: CompanionChange[] = [
   { kind: 'saveMemo', memo: memoItem('new', { title: '买菜', reminderAt: at }) },
   { kind: 'saveMemo', memo: memoItem('c', { title: '改过', content: '内容' }) },
   { kind: 'deleteMemo', id: 'a' },
+  { kind: 'restoreMemo', memo: memoItem('gone', { widgetOrder: 0, title: '回来' }) },
+  { kind: 'snoozeMemo', id: 'c', reminderAt: at.plusMilliseconds(600_000), at },
+  {
+    kind: 'moveOnReminders',
+    moves: [{ id: 'd', reminderAt: at.plusMilliseconds(86_400_000) }],
+    at: at.plusMilliseconds(1),
+  },
   { kind: 'toggleMemoComplete', id: 'a', at },
   { kind: 'setMemoPinned', id: 'c', pinned: true, at },
   { kind: 'setMemoPinned', id: 'a', pinned: false, at },
