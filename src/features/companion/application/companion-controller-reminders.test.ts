@@ -21,7 +21,11 @@ beforeEach(() => {
 afterEach(() => undoClock());
 
 async function setUp(initial: CompanionState) {
-  const repository = new LocalCompanionRepository(new KeyValueStore(new MemoryBackend()));
+  // Written at once: these tests are about reminders, not when the document is written.
+  const repository = new LocalCompanionRepository(
+    new KeyValueStore(new MemoryBackend()),
+    async () => undefined,
+  );
   await repository.save(initial);
   const reminders = new ScriptedReminderService();
   const controller = new CompanionController(repository, reminders, () => 'new-id');

@@ -34,7 +34,11 @@ const nextId = () => `id-${++ids}`;
 
 async function setUp(initial?: CompanionState) {
   const backend = new MemoryBackend();
-  const repository = new LocalCompanionRepository(new KeyValueStore(backend));
+  // Written at once: these tests are about what is written, not when.
+  const repository = new LocalCompanionRepository(
+    new KeyValueStore(backend),
+    async () => undefined,
+  );
   if (initial) await repository.save(initial);
   const reminders = new ScriptedReminderService();
   const controller = new CompanionController(repository, reminders, nextId);

@@ -12,6 +12,8 @@ import { NavigatorView } from '@/platform/navigation/navigator-view';
 import type { RouteDefinition } from '@/platform/navigation/page-route';
 import { definePage } from '@/platform/navigation/testing/test-pages';
 import { createRouteRegistry } from '@/platform/navigation/route-registry';
+import { companionRepositoryProvider } from '../data/companion-repository-provider';
+import { LocalCompanionRepository } from '../data/local-companion-repository';
 import { encodeCompanionDocument } from '../domain/companion-document';
 import { CompanionState } from '../domain/companion-state';
 import {
@@ -29,6 +31,11 @@ export interface CompanionTestAppOptions {
   /** Further pages the test pushes, by route name. */
   readonly routes?: readonly RouteDefinition[];
   readonly backend?: MemoryBackend;
+  /**
+   * Waited for before each write of the document; none by default, since screens are tested
+   * for what they store, not when.
+   */
+  readonly beforeWrite?: () => Promise<void>;
 }
 
 /**
@@ -42,9 +49,14 @@ export function renderCompanionApp(content: ReactNode, options: CompanionTestApp
       companionStateJsonV1: encodeCompanionDocument(options.state ?? CompanionState.initial()),
     });
   const reminders = new ScriptedReminderService();
+  const store = new KeyValueStore(backend);
   const container = new ProviderContainer({
     overrides: [
-      override(sharedPreferencesProvider, new KeyValueStore(backend)),
+      override(sharedPreferencesProvider, store),
+      override(
+        companionRepositoryProvider,
+        new LocalCompanionRepository(store, options.beforeWrite ?? (async () => undefined)),
+      ),
       override(reminderServiceProvider, reminders),
     ],
   });

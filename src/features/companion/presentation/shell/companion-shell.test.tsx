@@ -63,10 +63,15 @@ const title = () => screen.getByRole('heading', { level: 1 });
 const subtitle = () => title().nextElementSibling;
 const barItem = (id: string) => screen.getByTestId(id);
 
-async function renderShell(initialTab = CompanionTab.pet, state = CompanionState.initial()) {
+async function renderShell(
+  initialTab = CompanionTab.pet,
+  state = CompanionState.initial(),
+  beforeWrite?: () => Promise<void>,
+) {
   const app = renderCompanionApp(<CompanionShell initialTab={initialTab} />, {
     state,
     routes: [detailRoute],
+    beforeWrite,
   });
   await screen.findByRole('heading', { level: 1 });
   return { ...app, user: userEvent.setup() };
@@ -138,9 +143,14 @@ describe('CompanionShell start', () => {
       ],
     ),
   ])('writes a waiting change before it returns when %s', async (_, wayOut) => {
-    const { backend, user } = await renderShell();
+    // The write waits, as for touches that go on; the way out does not wait.
+    const waiting = () => new Promise<void>(() => undefined);
+    const { backend, user } = await renderShell(
+      CompanionTab.pet,
+      CompanionState.initial(),
+      waiting,
+    );
     await user.click(screen.getByTestId('pet-touch-button-v2'));
-    // The write waits for the touches to stop; the way out does not wait.
     expect(backend.writes).toEqual([]);
     // The host's message is answered once its handler has returned.
     await act(async () => void (await wayOut()));
