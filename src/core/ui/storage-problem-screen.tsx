@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { useState } from 'react';
 import type { StorageFailureCause } from '@/platform/key-value/storage-failure';
-import styles from './storage-problem-screen.module.css';
+import { NoticeScreen } from './notice-screen';
 
 const texts: Record<StorageFailureCause, { readonly title: string; readonly detail: string }> = {
   full: {
@@ -38,10 +38,11 @@ export function StorageProblemScreen({ cause, onRetry }: StorageProblemScreenPro
     }
   };
   return (
-    <main data-testid="storage-problem-screen" className={styles.screen}>
-      <div className={styles.body}>
-        <h1 className={styles.title}>{title}</h1>
-        <p className={styles.detail}>{detail}</p>
+    <NoticeScreen
+      testId="storage-problem-screen"
+      title={title}
+      detail={detail}
+      action={
         <Button
           variant="contained"
           disableElevation
@@ -51,7 +52,7 @@ export function StorageProblemScreen({ cause, onRetry }: StorageProblemScreenPro
         >
           {retrying ? '正在重试…' : '重试'}
         </Button>
-      </div>
-    </main>
+      }
+    />
   );
 }
