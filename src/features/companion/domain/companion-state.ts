@@ -14,10 +14,11 @@ import { PetMessageTheme } from './pet-message-theme';
 import { PetMood } from './pet-mood';
 import { PetProfile } from './pet-profile';
 import { PetStats } from './pet-stats';
+import { asIs, defineRecord } from './stored-record';
 
 const SCHEMA_VERSION = 1;
 
-export interface CompanionStateFields {
+interface CompanionStateFields {
   /** New memos go to the front. */
   readonly memos: readonly MemoItem[];
   /** The daily check-in reminder; null until the user first sets it (off at 21:00). */
@@ -33,25 +34,21 @@ export interface CompanionStateFields {
 /** Every field is replaced when given; none can be cleared. */
 export type CompanionStateChanges = Partial<CompanionStateFields>;
 
-/** The companion document: all user data of the module. */
-export class CompanionState implements CompanionStateFields {
-  readonly memos: readonly MemoItem[];
-  readonly moodCheckIn: MoodCheckIn | null;
-  readonly moods: readonly MoodEntry[];
-  readonly pet: PetProfile;
-  readonly revision: number;
-  readonly schemaVersion: number;
-  readonly stats: PetStats;
+const writeMemos = (memos: readonly MemoItem[]) => memos.map((memo) => memo.toJson());
 
-  constructor(fields: CompanionStateFields) {
-    this.memos = fields.memos;
-    this.moodCheckIn = fields.moodCheckIn;
-    this.moods = fields.moods;
-    this.pet = fields.pet;
-    this.revision = fields.revision;
-    this.schemaVersion = SCHEMA_VERSION;
-    this.stats = fields.stats;
-  }
+const companionStateRecord = defineRecord<CompanionStateFields>({
+  memos: writeMemos,
+  // Left out until it is set, so documents of users who never set it stay as they were.
+  moodCheckIn: (checkIn) => checkIn?.toJson(),
+  moods: (moods) => moods.map((mood) => mood.toJson()),
+  pet: (pet) => pet.toJson(),
+  revision: asIs,
+  stats: (stats) => stats.toJson(),
+});
+
+/** The companion document: all user data of the module. */
+export class CompanionState extends companionStateRecord.Record {
+  readonly schemaVersion: number = SCHEMA_VERSION;
 
   /** A new document as of `time`. */
   static initial(time: DateTime = now()): CompanionState {
@@ -94,14 +91,7 @@ export class CompanionState implements CompanionStateFields {
   }
 
   copyWith(changes: CompanionStateChanges): CompanionState {
-    return new CompanionState({
-      memos: changes.memos ?? this.memos,
-      moodCheckIn: changes.moodCheckIn === undefined ? this.moodCheckIn : changes.moodCheckIn,
-      moods: changes.moods ?? this.moods,
-      pet: changes.pet ?? this.pet,
-      revision: changes.revision ?? this.revision,
-      stats: changes.stats ?? this.stats,
-    });
+    return new CompanionState(companionStateRecord.changed(this, changes));
   }
 
   /** The open memos on the widget, by `widgetOrder`; equal orders keep their list order. */
@@ -116,22 +106,14 @@ export class CompanionState implements CompanionStateFields {
   }
 
   toJson(): JsonObject {
-    return { memos: this.memos.map((memo) => memo.toJson()), ...this.toJsonWithoutMemos() };
+    return { memos: writeMemos(this.memos), ...this.toJsonWithoutMemos() };
   }
 
-  /**
-   * Every key but "memos", for writers that write the memos themselves. "moodCheckIn" is left
-   * out until it is set, so documents of users who never set it stay as they were.
-   */
+  /** Every key but "memos", for writers that write the memos themselves. */
   toJsonWithoutMemos(): JsonObject {
-    return {
-      ...(this.moodCheckIn && { moodCheckIn: this.moodCheckIn.toJson() }),
-      moods: this.moods.map((mood) => mood.toJson()),
-      pet: this.pet.toJson(),
-      revision: this.revision,
-      schemaVersion: this.schemaVersion,
-      stats: this.stats.toJson(),
-    };
+    const { stats, ...rest } = companionStateRecord.write(this, 'memos');
+    // The version is written in its key order, before "stats".
+    return { ...rest, schemaVersion: this.schemaVersion, stats };
   }
 }
 

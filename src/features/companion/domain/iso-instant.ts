@@ -33,6 +33,10 @@ for (const codes of [MILLISECOND_CODES, MICROSECOND_CODES]) {
 const TENS = Array.from({ length: 100 }, (_, n) => ZERO + ((n / 10) | 0));
 const ONES = Array.from({ length: 100 }, (_, n) => ZERO + (n % 10));
 
+/** `writeIsoInstant` of a time that may be absent; null stays null. */
+export const writeIsoInstantOrNull = (time: DateTime | null): string | null =>
+  time === null ? null : writeIsoInstant(time);
+
 /** The instant as UTC ISO 8601 text, the same text as `DateTime.toIsoString`. */
 export function writeIsoInstant(time: DateTime): string {
   const ms = time.epochMilliseconds;

@@ -1,11 +1,13 @@
 import type { DateTime } from '@/platform/time/date-time';
 import { now } from '@/platform/time/clock';
-import { writeIsoInstant } from './iso-instant';
+import { writeIsoInstant, writeIsoInstantOrNull } from './iso-instant';
 import type { JsonObject } from './json';
 import { storedText } from '@/core/storage/storage-lookup';
 import { readDateTime, readInt } from './json-readers';
 import { ReminderRepeat } from './reminder-repeat';
+import { asIs, defineRecord } from './stored-record';
 
+/** @internal exported for tests */
 export interface MemoItemFields {
   readonly content: string;
   readonly createdAt: DateTime;
@@ -24,30 +26,24 @@ export interface MemoItemFields {
 /** Absent keys keep a field; `null` clears `reminderAt`, `reminderRepeat` or `widgetOrder`. */
 export type MemoItemChanges = Partial<Omit<MemoItemFields, 'id' | 'createdAt'>>;
 
+const memoItemRecord = defineRecord<MemoItemFields>(
+  {
+    content: asIs,
+    createdAt: writeIsoInstant,
+    id: asIs,
+    isCompleted: asIs,
+    reminderAt: writeIsoInstantOrNull,
+    // Written only when the reminder repeats.
+    reminderRepeat: (repeat) => repeat?.storageValue,
+    title: asIs,
+    updatedAt: writeIsoInstant,
+    widgetOrder: asIs,
+  },
+  ['reminderRepeat'],
+);
+
 /** A sticky-note memo with an optional reminder. */
-export class MemoItem implements MemoItemFields {
-  readonly content: string;
-  readonly createdAt: DateTime;
-  readonly id: string;
-  readonly isCompleted: boolean;
-  readonly reminderAt: DateTime | null;
-  readonly reminderRepeat: ReminderRepeat | null;
-  readonly title: string;
-  readonly updatedAt: DateTime;
-  readonly widgetOrder: number | null;
-
-  constructor(fields: MemoItemFields) {
-    this.content = fields.content;
-    this.createdAt = fields.createdAt;
-    this.id = fields.id;
-    this.isCompleted = fields.isCompleted;
-    this.reminderAt = fields.reminderAt;
-    this.reminderRepeat = fields.reminderRepeat ?? null;
-    this.title = fields.title;
-    this.updatedAt = fields.updatedAt;
-    this.widgetOrder = fields.widgetOrder;
-  }
-
+export class MemoItem extends memoItemRecord.Record {
   static fromJson(json: JsonObject): MemoItem {
     let createdAt = readDateTime(json.createdAt);
     let updatedAt = readDateTime(json.updatedAt);
@@ -77,19 +73,10 @@ export class MemoItem implements MemoItemFields {
     return this.widgetOrder !== null && !this.isCompleted;
   }
 
+  /** `id` and `createdAt` never change. */
   copyWith(changes: MemoItemChanges): MemoItem {
-    return new MemoItem({
-      content: changes.content ?? this.content,
-      createdAt: this.createdAt,
-      id: this.id,
-      isCompleted: changes.isCompleted ?? this.isCompleted,
-      reminderAt: changes.reminderAt === undefined ? this.reminderAt : changes.reminderAt,
-      reminderRepeat:
-        changes.reminderRepeat === undefined ? this.reminderRepeat : changes.reminderRepeat,
-      title: changes.title ?? this.title,
-      updatedAt: changes.updatedAt ?? this.updatedAt,
-      widgetOrder: changes.widgetOrder === undefined ? this.widgetOrder : changes.widgetOrder,
-    });
+    const fields = memoItemRecord.changed(this, changes);
+    return new MemoItem({ ...fields, createdAt: this.createdAt, id: this.id });
   }
 
   /** Whether the reminder time has come, or passed, at `time`. */
@@ -97,20 +84,7 @@ export class MemoItem implements MemoItemFields {
     return this.reminderAt !== null && !this.reminderAt.isAfter(time);
   }
 
-  /** The key `reminderRepeat` is written only when the reminder repeats, in its key order. */
   toJson(): JsonObject {
-    const repeat: JsonObject =
-      this.reminderRepeat === null ? {} : { reminderRepeat: this.reminderRepeat.storageValue };
-    return {
-      content: this.content,
-      createdAt: writeIsoInstant(this.createdAt),
-      id: this.id,
-      isCompleted: this.isCompleted,
-      reminderAt: this.reminderAt === null ? null : writeIsoInstant(this.reminderAt),
-      ...repeat,
-      title: this.title,
-      updatedAt: writeIsoInstant(this.updatedAt),
-      widgetOrder: this.widgetOrder,
-    };
+    return memoItemRecord.write(this);
   }
 }

@@ -5,8 +5,9 @@ import { writeIsoInstant } from './iso-instant';
 import type { JsonObject } from './json';
 import { storedText } from '@/core/storage/storage-lookup';
 import { readDateTime } from './json-readers';
+import { asIs, defineRecord } from './stored-record';
 
-export interface MoodEntryFields {
+interface MoodEntryFields {
   /** A day key, yyyy-MM-dd. */
   readonly day: string;
   readonly mood: DailyMood;
@@ -17,20 +18,15 @@ export interface MoodEntryFields {
 
 const EPOCH = DateTime.fromEpochMilliseconds(0);
 
+const moodEntryRecord = defineRecord<MoodEntryFields>({
+  day: asIs,
+  mood: (mood) => mood.storageValue,
+  note: asIs,
+  updatedAt: writeIsoInstant,
+});
+
 /** One day of the mood journal. */
-export class MoodEntry implements MoodEntryFields {
-  readonly day: string;
-  readonly mood: DailyMood;
-  readonly note: string;
-  readonly updatedAt: DateTime;
-
-  constructor(fields: MoodEntryFields) {
-    this.day = fields.day;
-    this.mood = fields.mood;
-    this.note = fields.note;
-    this.updatedAt = fields.updatedAt;
-  }
-
+export class MoodEntry extends moodEntryRecord.Record {
   /** Fails on a mood that names no daily mood, which rejects the whole document. */
   static fromJson(json: JsonObject): MoodEntry {
     const mood = DailyMood.fromStorage(json.mood);
@@ -44,11 +40,6 @@ export class MoodEntry implements MoodEntryFields {
   }
 
   toJson(): JsonObject {
-    return {
-      day: this.day,
-      mood: this.mood.storageValue,
-      note: this.note,
-      updatedAt: writeIsoInstant(this.updatedAt),
-    };
+    return moodEntryRecord.write(this);
   }
 }

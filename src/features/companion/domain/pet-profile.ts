@@ -3,8 +3,9 @@ import { storedText } from '@/core/storage/storage-lookup';
 import { PetAvatar } from '@/core/pet/pet-avatar';
 import { PetBackground } from './pet-background';
 import { PetMessageTheme } from './pet-message-theme';
+import { asIs, defineRecord } from './stored-record';
 
-export interface PetProfileFields {
+interface PetProfileFields {
   readonly avatar: PetAvatar;
   readonly background: PetBackground;
   readonly messageTheme: PetMessageTheme;
@@ -12,20 +13,15 @@ export interface PetProfileFields {
   readonly name: string;
 }
 
+const petProfileRecord = defineRecord<PetProfileFields>({
+  avatar: (avatar) => avatar.storageValue,
+  background: (background) => background.storageValue,
+  messageTheme: (theme) => theme.storageValue,
+  name: asIs,
+});
+
 /** The pet's appearance and name; a changed profile is built whole. */
-export class PetProfile implements PetProfileFields {
-  readonly avatar: PetAvatar;
-  readonly background: PetBackground;
-  readonly messageTheme: PetMessageTheme;
-  readonly name: string;
-
-  constructor(fields: PetProfileFields) {
-    this.avatar = fields.avatar;
-    this.background = fields.background;
-    this.messageTheme = fields.messageTheme;
-    this.name = fields.name;
-  }
-
+export class PetProfile extends petProfileRecord.Record {
   static fromJson(json: JsonObject): PetProfile {
     const avatar = PetAvatar.fromStorage(json.avatar);
     const name = storedText(json.name).trim();
@@ -38,11 +34,6 @@ export class PetProfile implements PetProfileFields {
   }
 
   toJson(): JsonObject {
-    return {
-      avatar: this.avatar.storageValue,
-      background: this.background.storageValue,
-      messageTheme: this.messageTheme.storageValue,
-      name: this.name,
-    };
+    return petProfileRecord.write(this);
   }
 }

@@ -1,12 +1,13 @@
 import type { DateTime } from '@/platform/time/date-time';
-import { writeIsoInstant } from './iso-instant';
+import { writeIsoInstantOrNull } from './iso-instant';
 import type { JsonObject } from './json';
 import { storedText } from '@/core/storage/storage-lookup';
 import { readDateTime, readInt } from './json-readers';
 import { localDayKey } from './local-day-key';
 import { PetMood } from './pet-mood';
+import { asIs, defineRecord } from './stored-record';
 
-export interface PetStatsFields {
+interface PetStatsFields {
   /** The greeting line shown with the pet. */
   readonly lastLine: string;
   readonly lastTouchedAt: DateTime | null;
@@ -22,24 +23,17 @@ export interface PetStatsFields {
 /** Absent keys keep a field; `null` clears `lastTouchedAt` or `touchDay`. */
 export type PetStatsChanges = Partial<PetStatsFields>;
 
+const petStatsRecord = defineRecord<PetStatsFields>({
+  lastLine: asIs,
+  lastTouchedAt: writeIsoInstantOrNull,
+  mood: (mood) => mood.storageValue,
+  todayTouchCount: asIs,
+  touchCount: asIs,
+  touchDay: asIs,
+});
+
 /** The pet's interaction statistics. */
-export class PetStats implements PetStatsFields {
-  readonly lastLine: string;
-  readonly lastTouchedAt: DateTime | null;
-  readonly mood: PetMood;
-  readonly todayTouchCount: number;
-  readonly touchCount: number;
-  readonly touchDay: string | null;
-
-  constructor(fields: PetStatsFields) {
-    this.lastLine = fields.lastLine;
-    this.lastTouchedAt = fields.lastTouchedAt;
-    this.mood = fields.mood;
-    this.todayTouchCount = fields.todayTouchCount;
-    this.touchCount = fields.touchCount;
-    this.touchDay = fields.touchDay;
-  }
-
+export class PetStats extends petStatsRecord.Record {
   static fromJson(json: JsonObject): PetStats {
     return new PetStats({
       lastLine: json.lastLine == null ? PetMood.idle.line : storedText(json.lastLine),
@@ -52,15 +46,7 @@ export class PetStats implements PetStatsFields {
   }
 
   copyWith(changes: PetStatsChanges): PetStats {
-    return new PetStats({
-      lastLine: changes.lastLine ?? this.lastLine,
-      lastTouchedAt:
-        changes.lastTouchedAt === undefined ? this.lastTouchedAt : changes.lastTouchedAt,
-      mood: changes.mood ?? this.mood,
-      todayTouchCount: changes.todayTouchCount ?? this.todayTouchCount,
-      touchCount: changes.touchCount ?? this.touchCount,
-      touchDay: changes.touchDay === undefined ? this.touchDay : changes.touchDay,
-    });
+    return new PetStats(petStatsRecord.changed(this, changes));
   }
 
   /** The statistics as of `time`: on another local day the day's counter starts again. */
@@ -70,13 +56,6 @@ export class PetStats implements PetStatsFields {
   }
 
   toJson(): JsonObject {
-    return {
-      lastLine: this.lastLine,
-      lastTouchedAt: this.lastTouchedAt === null ? null : writeIsoInstant(this.lastTouchedAt),
-      mood: this.mood.storageValue,
-      todayTouchCount: this.todayTouchCount,
-      touchCount: this.touchCount,
-      touchDay: this.touchDay,
-    };
+    return petStatsRecord.write(this);
   }
 }
