@@ -9,3 +9,15 @@ export function beforeNextFrame(callback: () => void): () => void {
   const handle = requestAnimationFrame(callback);
   return () => cancelAnimationFrame(handle);
 }
+
+/** Runs the callback once the next frame has been drawn; the returned function cancels it. */
+export function afterNextFrame(callback: () => void): () => void {
+  let cancelTask = () => {};
+  const cancelFrame = beforeNextFrame(() => {
+    cancelTask = runLater(callback);
+  });
+  return () => {
+    cancelFrame();
+    cancelTask();
+  };
+}

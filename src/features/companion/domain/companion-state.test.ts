@@ -70,6 +70,31 @@ describe('CompanionState.pinnedMemos', () => {
   });
 });
 
+describe('CompanionState.memoById', () => {
+  const state = CompanionState.initial(created).copyWith({
+    memos: [
+      memo('a', null),
+      memoItem('b', { title: 'first b' }),
+      memoItem('b', { title: 'second b' }),
+    ],
+  });
+
+  it('finds a memo by id, the first of two sharing one, and null for an unknown id', () => {
+    expect(state.memoById('a')?.id).toBe('a');
+    expect(state.memoById('b')?.title).toBe('first b');
+    expect(state.memoById('z')).toBeNull();
+  });
+
+  it('answers from the memos of each copy, whether asked before the copy or not', () => {
+    state.memoById('a');
+    const sameMemos = state.copyWith({ revision: 9 });
+    const otherMemos = state.copyWith({ memos: [memoItem('a', { title: 'changed' })] });
+    expect(sameMemos.memoById('b')?.title).toBe('first b');
+    expect(otherMemos.memoById('a')?.title).toBe('changed');
+    expect(otherMemos.memoById('b')).toBeNull();
+  });
+});
+
 describe('CompanionState.moodForDay', () => {
   const state = CompanionState.initial(created).copyWith({
     moods: [

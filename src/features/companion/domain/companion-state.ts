@@ -49,6 +49,8 @@ const companionStateRecord = defineRecord<CompanionStateFields>({
 /** The companion document: all user data of the module. */
 export class CompanionState extends companionStateRecord.Record {
   readonly schemaVersion: number = SCHEMA_VERSION;
+  /** The memos by id, built on first use and kept by copies with the same memos. */
+  #memosById: ReadonlyMap<string, MemoItem> | null = null;
 
   /** A new document as of `time`. */
   static initial(time: DateTime = now()): CompanionState {
@@ -91,7 +93,19 @@ export class CompanionState extends companionStateRecord.Record {
   }
 
   copyWith(changes: CompanionStateChanges): CompanionState {
-    return new CompanionState(companionStateRecord.changed(this, changes));
+    const copy = new CompanionState(companionStateRecord.changed(this, changes));
+    if (copy.memos === this.memos) copy.#memosById = this.#memosById;
+    return copy;
+  }
+
+  /** The memo with this id (the first, should two share one); null when there is none. */
+  memoById(id: string): MemoItem | null {
+    if (this.#memosById === null) {
+      const byId = new Map<string, MemoItem>();
+      for (const memo of this.memos) if (!byId.has(memo.id)) byId.set(memo.id, memo);
+      this.#memosById = byId;
+    }
+    return this.#memosById.get(id) ?? null;
   }
 
   /** The open memos on the widget, by `widgetOrder`; equal orders keep their list order. */

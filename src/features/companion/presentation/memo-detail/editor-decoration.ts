@@ -5,8 +5,18 @@ export type EditorDecoration = Pick<TextFieldProps, 'placeholder' | 'variant' | 
   readonly slotProps: { readonly input: { readonly disableUnderline: true } };
 };
 
-/** The look of the memo page's fields: a faint hint, no border in any state, a small counter. */
-export function editorDecoration(hint: string): EditorDecoration {
+/** How many lines a text area shows: it grows with its text from `min` to `max`, then scrolls. */
+export interface EditorLines {
+  readonly min: number;
+  readonly max: number;
+}
+
+/**
+ * The look of the memo page's fields: a faint hint, no border in any state, a small counter.
+ * A text area sizes itself by CSS, so no script measures the text on each key; where the
+ * browser cannot, it keeps `min` lines.
+ */
+export function editorDecoration(hint: string, lines?: EditorLines): EditorDecoration {
   return {
     placeholder: hint,
     variant: 'standard',
@@ -14,6 +24,13 @@ export function editorDecoration(hint: string): EditorDecoration {
     sx: {
       '& .MuiInputBase-root': { color: palette.ink, padding: 0 },
       '& .MuiInputBase-input::placeholder': { color: tint('slate', 0.5), opacity: 1 },
+      ...(lines && {
+        '& textarea': {
+          fieldSizing: 'content',
+          minHeight: `${lines.min}lh`,
+          maxHeight: `${lines.max}lh`,
+        },
+      }),
       '& .MuiFormHelperText-root': {
         margin: '6px 0 0',
         textAlign: 'end',

@@ -1,7 +1,7 @@
 import TextField from '@mui/material/TextField';
 import { useRef, type CSSProperties, type KeyboardEvent, type Ref } from 'react';
 import { characterCounter, limitCharacters } from '../../domain/character-limit';
-import { editorDecoration } from './editor-decoration';
+import { editorDecoration, type EditorLines } from './editor-decoration';
 
 export interface LimitedTextFieldProps {
   readonly id: string;
@@ -12,7 +12,7 @@ export interface LimitedTextFieldProps {
   readonly onChange: (text: string) => void;
   readonly inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
   /** Single line when left out. */
-  readonly lines?: { readonly min: number; readonly max: number };
+  readonly lines?: EditorLines;
   readonly enterKeyHint?: 'next' | 'enter';
   readonly onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void;
   readonly textStyle?: CSSProperties;
@@ -25,7 +25,7 @@ export interface LimitedTextFieldProps {
 export function LimitedTextField(props: LimitedTextFieldProps) {
   const { maxCharacters, onChange, value } = props;
   const beforeComposition = useRef<string | null>(null);
-  const decoration = editorDecoration(props.hint);
+  const decoration = editorDecoration(props.hint, props.lines);
   return (
     <TextField
       {...decoration}
@@ -33,8 +33,8 @@ export function LimitedTextField(props: LimitedTextFieldProps) {
       fullWidth
       value={value}
       multiline={props.lines !== undefined}
-      minRows={props.lines?.min}
-      maxRows={props.lines?.max}
+      // Fixed rows: MUI's self-sizing text area would measure the text on every key.
+      rows={props.lines?.min}
       inputRef={props.inputRef}
       onChange={(event) => {
         const next = event.target.value;

@@ -7,16 +7,31 @@ export interface MemoCounts {
   readonly completed: number;
 }
 
+// The open memos of a document, sorted ahead so that the tab's first frame need not sort them.
+const preparedOpenMemos = new WeakMap<readonly MemoItem[], readonly MemoItem[]>();
+
 /** The memos a filter shows, newest change first; only those a search finds, when given one. */
 export function visibleMemos(
   memos: readonly MemoItem[],
   filter: MemoFilter,
   query = '',
-): MemoItem[] {
+): readonly MemoItem[] {
+  const prepared = filter === MemoFilter.active && query === '';
+  if (prepared) {
+    const open = preparedOpenMemos.get(memos);
+    if (open) return open;
+  }
   const completed = filter === MemoFilter.completed;
   return memos
     .filter((memo) => memo.isCompleted === completed && matchesSearch(memo, query))
     .sort((a, b) => b.updatedAt.compareTo(a.updatedAt));
+}
+
+/** Sorts the open memos ahead (in idle time), for the memo tab's first frame. */
+export function prepareVisibleMemos(memos: readonly MemoItem[]): void {
+  if (!preparedOpenMemos.has(memos)) {
+    preparedOpenMemos.set(memos, visibleMemos(memos, MemoFilter.active));
+  }
 }
 
 /** Counts over every memo, whatever the filter shows. */

@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { MemoItem } from '../../domain/memo-item';
 
 export interface MemoRowsProps {
@@ -28,6 +28,8 @@ export function MemoRows({ memos, scrollElement, renderRow }: MemoRowsProps) {
     const top = list.current && scrollElement ? offsetWithin(list.current, scrollElement) : 0;
     setListTop(top);
   }, [scrollElement]);
+  // A new key function makes the virtualizer lay out every row again, not only those it shows.
+  const keyOf = useCallback((index: number) => memos[index].id, [memos]);
   // The virtualizer keeps state React cannot see; nothing here is memoised around it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
@@ -41,7 +43,7 @@ export function MemoRows({ memos, scrollElement, renderRow }: MemoRowsProps) {
     observeElementRect: (instance, onRect) =>
       observeElementRect(instance, (rect) => onRect(rect.height > 0 ? rect : initialRect)),
     scrollMargin: listTop,
-    getItemKey: (index) => memos[index].id,
+    getItemKey: keyOf,
   });
   return (
     <div

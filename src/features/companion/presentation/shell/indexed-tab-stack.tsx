@@ -1,9 +1,10 @@
-import { memo, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { TickerMode } from '@/platform/animation/ticker-mode';
 import type { CompanionController } from '../../application/companion-controller';
 import type { CompanionState } from '../../domain/companion-state';
-import { companionTabs, type CompanionTab } from '@/core/router/companion-tab';
-import { tabPanels } from './tab-panels';
+import { afterNextFrame } from '@/platform/scheduling/timers';
+import { CompanionTab, companionTabs } from '@/core/router/companion-tab';
+import { preloadMemoTab, tabPanels } from './tab-panels';
 
 interface PanelSlotProps {
   readonly tab: CompanionTab;
@@ -49,10 +50,28 @@ export interface IndexedTabStackProps {
 /**
  * One panel is shown; a panel is built when it is first shown and then stays mounted, with its
  * state and scroll offsets, so the first screen does not build the tabs nobody looks at yet.
+ * The memo tab is the exception: once the stage is on screen it loads, and is built hidden in
+ * idle time (a transition, which yields to any tap), so that picking it only shows it.
  */
 export function IndexedTabStack({ tab, controller, state }: IndexedTabStackProps) {
   const [visited, setVisited] = useState<ReadonlySet<CompanionTab>>(() => new Set([tab]));
   if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
+  useEffect(() => {
+    let live = true;
+    const stop = afterNextFrame(async () => {
+      await preloadMemoTab(() => controller.state?.memos ?? null);
+      if (!live) return;
+      startTransition(() =>
+        setVisited((shown) =>
+          shown.has(CompanionTab.memo) ? shown : new Set([...shown, CompanionTab.memo]),
+        ),
+      );
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [controller]);
   return (
     <div style={stackStyle}>
       {companionTabs

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
-import { lazyMuiComponent } from '@/core/ui/lazy-mui-scope';
+import { lazyMuiComponent, preloadMuiScope } from '@/core/ui/lazy-mui-scope';
+import { whenIdle } from '@/platform/scheduling/idle';
 import type { CompanionController } from '../../application/companion-controller';
 import type { CompanionState } from '../../domain/companion-state';
+import type { MemoItem } from '../../domain/memo-item';
 import { CompanionTab } from '@/core/router/companion-tab';
 import { PetTabView } from '../pet/pet-tab-view';
 
@@ -18,6 +20,21 @@ const tabModules = {
   memo: () => import('../memo/memo-tab'),
   profile: () => import('../profile/profile-tab'),
 };
+
+/** The latest the memo list is sorted ahead, idle or not. */
+const sortIdleTimeoutMs = 5_000;
+
+/**
+ * Loads the memo tab with MUI's theme, then sorts its list in an idle moment: the next tap
+ * after the stage's first frame is most often the memo tab's. `memos` reads the document's
+ * memos as they are by then.
+ */
+export async function preloadMemoTab(memos: () => readonly MemoItem[] | null): Promise<void> {
+  await Promise.all([preloadMuiScope(), tabModules.memo()]);
+  await whenIdle(sortIdleTimeoutMs);
+  const current = memos();
+  if (current) (await import('../memo/memo-list')).prepareVisibleMemos(current);
+}
 
 /** Starts loading the memo and profile tabs, so that they show at once when picked. */
 export function preloadTabPanels(): Promise<unknown> {
