@@ -26,14 +26,14 @@ export function LimitedTextField(props: LimitedTextFieldProps) {
   const { maxCharacters, onChange, value } = props;
   const beforeComposition = useRef<string | null>(null);
   const decoration = editorDecoration(props.hint, props.lines);
+  const multiline = props.lines !== undefined;
   return (
     <TextField
       {...decoration}
       id={props.id}
       fullWidth
       value={value}
-      multiline={props.lines !== undefined}
-      // Fixed rows: MUI's self-sizing text area would measure the text on every key.
+      multiline={multiline}
       rows={props.lines?.min}
       inputRef={props.inputRef}
       onChange={(event) => {
@@ -46,7 +46,12 @@ export function LimitedTextField(props: LimitedTextFieldProps) {
       helperText={characterCounter(value, maxCharacters)}
       slotProps={{
         ...decoration.slotProps,
+        // A plain text area: MUI's own measures the text on every key (its CSS sizes it).
+        input: multiline
+          ? { ...decoration.slotProps.input, inputComponent: 'textarea' }
+          : decoration.slotProps.input,
         htmlInput: {
+          ...(multiline && { type: undefined }),
           'data-testid': props.testId,
           enterKeyHint: props.enterKeyHint,
           onCompositionStart: () => {
