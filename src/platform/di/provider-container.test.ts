@@ -1,13 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StateError } from '../errors/state-error';
 import { ChangeNotifier } from '../notifier/change-notifier';
-import {
-  notifierProvider,
-  notifierProviderFamily,
-  provider,
-  providerFamily,
-  type ProviderBase,
-} from './provider';
+import { notifierProvider, notifierProviderFamily, provider } from './provider';
 import { ProviderContainer, override } from './provider-container';
 
 class Counter extends ChangeNotifier {
@@ -97,10 +91,8 @@ describe('ProviderContainer', () => {
 });
 
 describe('provider families', () => {
-  it.each<[string, (key: string) => ProviderBase<object>]>([
-    ['plain', providerFamily((_ref, key) => ({ key }), 'thing')],
-    ['notifier', notifierProviderFamily(() => new Counter(), 'thing')],
-  ])('give the same %s provider for the same key and another for another key', (_kind, family) => {
+  it('give the same provider for the same key and another for another key', () => {
+    const family = notifierProviderFamily(() => new Counter(), 'thing');
     expect(family('a')).toBe(family('a'));
     expect(family('a')).not.toBe(family('b'));
     expect(family('a').name).toBe('thing(a)');
@@ -110,7 +102,7 @@ describe('provider families', () => {
   });
 
   it('hands the key to create', () => {
-    const greeting = providerFamily((_ref, key) => `hello ${key}`);
-    expect(new ProviderContainer().read(greeting('x'))).toBe('hello x');
+    const keyed = notifierProviderFamily((_ref, key) => Object.assign(new Counter(), { key }));
+    expect(new ProviderContainer().read(keyed('x')).key).toBe('x');
   });
 });

@@ -39,36 +39,19 @@ export function notifierProvider<T extends Listenable>(
   return Object.freeze({ kind: 'notifier', create, name });
 }
 
-function family<P>(
-  make: (key: string, name: string | undefined) => P,
-  name: string | undefined,
-): (key: string) => P {
-  const members = new Map<string, P>();
-  return (key) => {
-    let member = members.get(key);
-    if (member === undefined) {
-      member = make(key, name === undefined ? undefined : `${name}(${key})`);
-      members.set(key, member);
-    }
-    return member;
-  };
-}
-
-/**
- * One provider per text key; the same key always gives the same provider.
- * @internal exported for tests
- */
-export function providerFamily<T>(
-  create: (ref: Ref, key: string) => T,
-  name?: string,
-): (key: string) => Provider<T> {
-  return family((key, memberName) => provider((ref) => create(ref, key), memberName), name);
-}
-
-/** A family of notifying providers, one per text key. */
+/** A family of notifying providers, one per text key; the same key gives the same provider. */
 export function notifierProviderFamily<T extends Listenable>(
   create: (ref: Ref, key: string) => T,
   name?: string,
 ): (key: string) => NotifierProvider<T> {
-  return family((key, memberName) => notifierProvider((ref) => create(ref, key), memberName), name);
+  const members = new Map<string, NotifierProvider<T>>();
+  return (key) => {
+    let member = members.get(key);
+    if (member === undefined) {
+      const memberName = name === undefined ? undefined : `${name}(${key})`;
+      member = notifierProvider((ref) => create(ref, key), memberName);
+      members.set(key, member);
+    }
+    return member;
+  };
 }

@@ -17,7 +17,8 @@ export function now(): DateTime {
 }
 
 /**
- * Installs a clock; returns a function that puts the previous one back.
+ * Installs a clock; returns a function that puts the previous one back. Only tests install
+ * one (`testing/fixed-clock.ts`): this is where they reach the time.
  * @internal exported for tests
  */
 export function installClock(clock: Clock): () => void {
@@ -26,24 +27,4 @@ export function installClock(clock: Clock): () => void {
   return () => {
     current = previous;
   };
-}
-
-/**
- * A clock that stands still until moved, for tests.
- * @internal exported for tests
- */
-export class FixedClock implements Clock {
-  constructor(private time: DateTime) {}
-
-  now(): DateTime {
-    return this.time;
-  }
-
-  set(time: DateTime): void {
-    this.time = time;
-  }
-
-  advance(ms: number): void {
-    this.time = this.time.plusMilliseconds(ms);
-  }
 }

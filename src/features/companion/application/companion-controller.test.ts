@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
-import { FixedClock, installClock } from '@/platform/time/clock';
+import { installClock } from '@/platform/time/clock';
+import { FixedClock } from '@/platform/time/testing/fixed-clock';
 import { DateTime } from '@/platform/time/date-time';
 import { LocalCompanionRepository } from '../data/local-companion-repository';
 import { CompanionState } from '../domain/companion-state';

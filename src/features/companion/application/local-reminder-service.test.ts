@@ -9,7 +9,8 @@ import {
   ChannelNotificationScheduler,
   notificationsChannelName as channel,
 } from '@/platform/notifications/channel-notification-scheduler';
-import { FixedClock, installClock } from '@/platform/time/clock';
+import { installClock } from '@/platform/time/clock';
+import { FixedClock } from '@/platform/time/testing/fixed-clock';
 import { DateTime } from '@/platform/time/date-time';
 import { LocalReminderService } from './local-reminder-service';
 import { notificationId } from './notification-id';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FixedClock, installClock } from '@/platform/time/clock';
+import { installClock } from '@/platform/time/clock';
+import { FixedClock } from '@/platform/time/testing/fixed-clock';
 import { DateTime } from '@/platform/time/date-time';
 import type { JsonObject } from './json';
 import { MemoItem } from './memo-item';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FixedClock, installClock } from '@/platform/time/clock';
+import { installClock } from '@/platform/time/clock';
+import { FixedClock } from '@/platform/time/testing/fixed-clock';
 import { DateTime } from '@/platform/time/date-time';
 import type { CalendarDay } from '../../domain/calendar-day';
 import { pickReminder, type ReminderPickers, type TimeOfDay } from './pick-reminder';

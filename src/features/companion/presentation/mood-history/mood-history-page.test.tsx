@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FixedClock, installClock } from '@/platform/time/clock';
+import { installClock } from '@/platform/time/clock';
+import { FixedClock } from '@/platform/time/testing/fixed-clock';
 import { DateTime } from '@/platform/time/date-time';
 import { CompanionState } from '../../domain/companion-state';
 import { DailyMood } from '../../domain/daily-mood';
