@@ -4,7 +4,6 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppDeepLinkDispatcher } from '@/core/router/app-deep-link-dispatcher';
 import { CanvasWebRoute } from '@/core/router/app-routes';
-import { palette } from '@/core/ui/palette';
 import { platformMessenger } from '@/platform/binding/platform-binding';
 import { useWatch } from '@/platform/di/provider-scope';
 import { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
@@ -18,6 +17,7 @@ import { NativeWebViewConstants } from './native-web-view-constants';
 import { canPopCanvas, type BackInterception } from './web-view-back';
 import { handleWebViewHostCall } from './web-view-host-calls';
 import { webViewProvider } from './web-view-notifier';
+import styles from './native-web-view-content.module.css';
 import { WebViewTitleBar } from './web-view-title-bar';
 
 export interface NativeWebViewContentProps {
@@ -151,16 +151,7 @@ export function NativeWebViewContent(props: NativeWebViewContentProps) {
 
   const { state } = notifier;
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: palette.webPage,
-        paddingTop: state.showTitleBar ? 0 : 'env(safe-area-inset-top, 0px)',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div className={state.showTitleBar ? styles.page : `${styles.page} ${styles.barless}`}>
       {state.showTitleBar && (
         <WebViewTitleBar
           title={state.title || title}
@@ -171,15 +162,13 @@ export function NativeWebViewContent(props: NativeWebViewContentProps) {
           onStandardBack={navigator.canPop() ? () => navigator.maybePop() : null}
         />
       )}
-      <main
-        aria-label={state.title || title}
-        style={{ position: 'relative', flex: 1, minHeight: 0 }}
-      >
+      <main aria-label={state.title || title} className={styles.body}>
         <div
           ref={viewHost}
           data-testid="web-view-host"
           data-instance-id={instanceId}
-          style={{ position: 'absolute', inset: 0, display: closing ? 'none' : 'block' }}
+          className={styles.viewHost}
+          hidden={closing}
         />
         {showProgress && state.showLoading && (
           <LinearProgress
@@ -188,15 +177,7 @@ export function NativeWebViewContent(props: NativeWebViewContentProps) {
           />
         )}
         {state.showError && (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'grid',
-              placeItems: 'center',
-              pointerEvents: 'none',
-            }}
-          >
+          <div className={styles.errorLayer}>
             <Button
               variant="contained"
               disableElevation

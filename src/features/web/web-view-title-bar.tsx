@@ -5,6 +5,7 @@ import { argbToHex } from '@/platform/color/argb';
 import { parseWebColor } from './parse-web-color';
 import { DeferredTooltip } from '@/core/ui/deferred-tooltip';
 import { usePageHeading } from '@/platform/navigation/page-arrival-focus';
+import styles from './web-view-title-bar.module.css';
 
 const opaqueBlack = 0xff000000;
 
@@ -46,18 +47,9 @@ export function WebViewTitleBar({
   );
   return (
     <header
-      style={{
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        boxSizing: 'content-box',
-        minHeight: 56,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        paddingInline: back ? 4 : 16,
-        backgroundColor: argbToHex(parseWebColor(barColor)),
-        color,
-      }}
+      className={back ? `${styles.bar} ${styles.withBack}` : styles.bar}
+      // The host's colours, known only at run time.
+      style={{ backgroundColor: argbToHex(parseWebColor(barColor)), color }}
     >
       {back}
       <Typography

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { palette } from '@/core/ui/palette';
 import { bandSurfaceSx } from '../shared/band-surface';
 import type { MoodTally } from './mood-tally';
+import styles from './mood-tally-chart.module.css';
 
 export interface MoodTallyChartProps {
   readonly tally: readonly MoodTally[];
@@ -25,14 +25,14 @@ export function MoodTallyChart({ tally }: MoodTallyChartProps) {
         data-testid="mood-history-tally"
         viewBox={`0 0 ${width} ${rowHeight * tally.length}`}
         width="100%"
-        style={{ display: 'block' }}
+        className={styles.chart}
       >
         {tally.map(({ mood, days }, row) => {
           const y = row * rowHeight;
           const bar = days === 0 ? 0 : Math.max(6, (barSpace * days) / most);
           return (
             <g key={mood.storageValue} aria-hidden>
-              <text x={0} y={y + 22} fontSize={15} style={{ fill: palette.ink }}>
+              <text x={0} y={y + 22} fontSize={15} className={styles.label}>
                 {`${mood.emoji} ${mood.label}`}
               </text>
               <rect
@@ -41,7 +41,7 @@ export function MoodTallyChart({ tally }: MoodTallyChartProps) {
                 width={barSpace}
                 height={16}
                 rx={8}
-                style={{ fill: palette.hairline }}
+                className={styles.track}
               />
               {bar > 0 && (
                 <rect
@@ -50,7 +50,7 @@ export function MoodTallyChart({ tally }: MoodTallyChartProps) {
                   width={bar}
                   height={16}
                   rx={8}
-                  style={{ fill: palette.teal }}
+                  className={styles.bar}
                 />
               )}
               <text
@@ -58,7 +58,7 @@ export function MoodTallyChart({ tally }: MoodTallyChartProps) {
                 y={y + 22}
                 fontSize={13}
                 textAnchor="end"
-                style={{ fill: palette.slate }}
+                className={styles.count}
                 fontWeight={700}
               >
                 {`${days} 天`}

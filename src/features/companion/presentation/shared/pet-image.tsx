@@ -1,11 +1,11 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { petWebpPath, petWebpWidths, type PetAvatar } from '@/core/pet/pet-avatar';
+import styles from './pet-image.module.css';
 
 export interface PetImageProps {
   readonly avatar: PetAvatar;
   readonly width: number | string;
   readonly height: number | string;
-  readonly style?: CSSProperties;
   /**
    * The page's main picture, shown this many CSS pixels wide: fetched ahead of other images,
    * as WebP at the size the screen needs.
@@ -27,7 +27,6 @@ export function PetImage({
   avatar,
   width,
   height,
-  style,
   priority,
   decorative = false,
   'data-testid': testId,
@@ -43,20 +42,13 @@ export function PetImage({
       decoding="async"
       fetchPriority={priority ? 'high' : undefined}
       onError={() => setFailedSrc(src)}
-      style={{
-        display: 'block',
-        width,
-        height,
-        objectFit: 'contain',
-        userSelect: 'none',
-        visibility: failedSrc === src ? 'hidden' : undefined,
-        ...style,
-      }}
+      className={failedSrc === src ? `${styles.image} ${styles.failed}` : styles.image}
+      style={{ width, height }}
     />
   );
   if (!priority) return image;
   return (
-    <picture style={{ display: 'contents' }}>
+    <picture className={styles.picture}>
       <source
         type="image/webp"
         srcSet={webpSources(avatar.assetPath)}

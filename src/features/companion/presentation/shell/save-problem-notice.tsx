@@ -5,6 +5,7 @@ import { TextFilesApi } from '@/core/native-bridge/text-files-api';
 import { saveTextFile } from '@/platform/files/save-text-file';
 import { MissingHandlerError } from '@/platform/messenger/errors';
 import type { CompanionController } from '../../application/companion-controller';
+import styles from './save-problem-notice.module.css';
 
 const unreadableFileName = 'pebblenook-unreadable-records.txt';
 
@@ -44,24 +45,8 @@ export function SaveProblemNotice({ controller }: SaveProblemNoticeProps) {
     });
 
   return (
-    <div
-      role="status"
-      data-testid="save-failure-notice"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        margin: '0 16px 8px',
-        padding: '10px 12px 10px 16px',
-        borderRadius: 16,
-        backgroundColor: palette.card,
-        border: `1px solid ${palette.hairline}`,
-        color: palette.ink,
-        fontSize: 14,
-        lineHeight: 1.5,
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0 }}>
+    <div role="status" data-testid="save-failure-notice" className={styles.notice}>
+      <span className={styles.message}>
         {unreadable === null
           ? '没能保存，空间可能已满'
           : '有一份旧记录读不出来，也没有空间另存。先把它保存为文件，新的记录才能存下。'}
