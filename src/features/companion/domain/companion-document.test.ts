@@ -317,6 +317,8 @@ describe('the document reader on any input', () => {
         );
         if (error === undefined || error instanceof SyntaxError) return;
         expect(error).toBeInstanceOf(FormatError);
+        // A version above this build's is refused apart, with the version in its message.
+        if (error instanceof NewerDocumentError) return;
         expect(READER_MESSAGES).toContain((error as FormatError).message);
       }),
       { numRuns: 500 },
