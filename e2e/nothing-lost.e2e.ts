@@ -125,15 +125,11 @@ test.describe('nothing the user enters is lost', () => {
     await openTab(page, 'memo');
     await startMemo(page);
     await page.getByTestId('memo-title-field').fill('买菜');
-    for (let tap = 0; tap < 3; tap += 1) {
-      await page.getByTestId('memo-save-button').click();
-      await expect(page.getByTestId('memo-save-error')).toContainText('空间可能已满');
-      await expect(page.getByTestId('memo-save-button')).toHaveText('收好这张便签');
-    }
-    await screenshot(page, testInfo, 'memo-save-failed');
-    // What failed to store is in the document: leaving drops nothing, so nothing is asked.
-    await page.getByRole('button', { name: '返回' }).click();
+    // The page does not wait for the store: the memo is in the list, the notice still tells.
+    await page.getByTestId('memo-save-button').click();
     await expect(page.getByRole('list', { name: '便签' }).getByRole('listitem')).toHaveCount(1);
+    await expect(notice(page)).toContainText('没能保存，空间可能已满');
+    await screenshot(page, testInfo, 'memo-save-failed');
 
     await freeStorage(page);
     await notice(page).getByRole('button', { name: '重试' }).click();

@@ -13,7 +13,6 @@ import { ScriptedReminderService } from '../testing/scripted-reminder-service';
 import { CompanionController } from './companion-controller';
 import { memoItem } from '../testing/builders';
 import { eraseEverything, restoreDocument } from './companion-data';
-import { MemoSaveFailure } from './memo-save-failure';
 
 const clock = new FixedClock(DateTime.local(2025, 3, 7, 9, 30));
 let undoClock: () => void;
@@ -89,19 +88,18 @@ describe('a failed save', () => {
     expect(stored(backend).stats.touchCount).toBe(1);
   });
 
-  it('keeps a new memo under one id, so saving it again never makes a copy', async () => {
+  it('answers a memo save before the store does, and tells a failed write by the notice', async () => {
     const backend = new MemoryBackend();
     const controller = await open(backend);
     backend.failWrites(quota());
-    const failure = await controller
-      .saveMemo({ title: '买菜', content: '' })
-      .catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(MemoSaveFailure);
-    const { memoId } = failure as MemoSaveFailure;
-    await controller.saveMemo({ id: memoId, title: '买菜', content: '' }).catch(() => undefined);
+    await controller.saveMemo({ title: '买菜', content: '' });
+    const [memo] = shown(controller).memos;
+    await vi.waitFor(() => expect(controller.saveFailure).toBeInstanceOf(DOMException));
+    await controller.saveMemo({ id: memo.id, title: '买菜', content: '' });
     backend.failWrites(null);
-    await controller.saveMemo({ id: memoId, title: '买菜', content: '' });
-    expect(stored(backend).memos.map((m) => m.id)).toEqual([memoId]);
+    await controller.retrySave();
+    expect(controller.saveFailure).toBeNull();
+    expect(stored(backend).memos.map((m) => m.id)).toEqual([memo.id]);
   });
 });
 

@@ -21,6 +21,7 @@ import { checkInNumber } from './check-in-plan';
 import { normalizeWidgetOrder } from '../domain/companion-change';
 import { CompanionController } from './companion-controller';
 import { MemoSaveResult } from './memo-save-result';
+import { MemoSaveFailure } from './memo-save-failure';
 
 const clock = new FixedClock(DateTime.local(2025, 3, 7, 9, 30));
 let undoClock: () => void;
@@ -224,8 +225,8 @@ describe('saveMemo', () => {
     const failure = await controller
       .saveMemo({ title: 'a', content: '', reminderAt: later(1) })
       .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(MemoSaveFailure);
     expect(failure).toMatchObject({
-      reason: 'reminder',
       memoId: state(controller).memos[0].id,
       cause: new Error('Must be a date in the future'),
     });

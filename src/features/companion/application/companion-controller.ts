@@ -243,24 +243,18 @@ export class CompanionController extends ChangeNotifier {
 
     const edit = { title, content, reminderAt, reminderRepeat, updatedAt: time };
     const memo = existing?.copyWith(edit) ?? this.newMemo(id, edit, time);
-    const saving = this.commit({ kind: 'saveMemo', memo });
-
-    // The memo is in the document even if storing it fails, so its reminder is set all the same.
-    const storageError = saving.then(
-      () => null,
-      (error: unknown) => error,
-    );
+    // Shown at once; the page need not wait for the store. The write follows once the taps are
+    // over, and a failed one is told by the save notice (`saveFailure`), as for every change.
+    this.commit({ kind: 'saveMemo', memo }).catch(() => undefined);
     if (scheduled && reminderAt) {
       try {
         await this.reminders.schedule(id, title, reminderAt, AppRouteProtocol.pageUrl({ id }));
       } catch (error) {
         // No notification backs the reminder: do not keep one on the memo.
-        await this.commit({ kind: 'dropReminder', id, reminderAt }).catch(() => undefined);
-        throw new MemoSaveFailure(id, 'reminder', error);
+        this.commit({ kind: 'dropReminder', id, reminderAt }).catch(() => undefined);
+        throw new MemoSaveFailure(id, error);
       }
     }
-    const failure = await storageError;
-    if (failure !== null) throw new MemoSaveFailure(id, 'storage', failure);
     return result;
   }
 

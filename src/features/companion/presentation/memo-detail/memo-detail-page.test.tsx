@@ -395,24 +395,19 @@ describe('MemoDetailPage leaving with changes', () => {
 });
 
 describe('MemoDetailPage when storing fails', () => {
-  it('keeps the input, tells under the button, and saves the same memo once on retry', async () => {
+  it('closes without waiting for the store; the failed write is told and a retry stores it once', async () => {
     const restorePrinter = debugPrinter.redirect(() => undefined);
     try {
       const app = await openPage(null);
       app.backend.failWrites(new DOMException('full', 'QuotaExceededError'));
       await app.user.type(titleField(), '买菜');
-      for (let tap = 0; tap < 3; tap += 1) {
-        await app.user.click(saveButton());
-        await screen.findByTestId('memo-save-error');
-        await waitFor(() => expect(saveButton()).toHaveTextContent('收好这张便签'));
-      }
-      expect(screen.getByTestId('memo-save-error')).toHaveTextContent('空间可能已满');
-      expect(titleField().value).toBe('买菜');
-      expect(pageIsOpen(app)).toBe(true);
-
-      app.backend.failWrites(null);
       await app.user.click(saveButton());
       await waitFor(() => expect(pageIsOpen(app)).toBe(false));
+      expect(app.controller.state!.memos.map((m) => m.title)).toEqual(['买菜']);
+      await waitFor(() => expect(app.controller.saveFailure).toBeInstanceOf(DOMException));
+
+      app.backend.failWrites(null);
+      await app.controller.retrySave();
       const stored = JSON.parse(String(app.backend.values.companionStateJsonV1));
       expect(stored.memos.map((m: { title: string }) => m.title)).toEqual(['买菜']);
     } finally {

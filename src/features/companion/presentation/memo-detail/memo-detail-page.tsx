@@ -34,7 +34,7 @@ import {
   showDiscardEditDialog,
   showNotificationDeniedDialog,
 } from './memo-dialogs';
-import { editsKeptBy, hasChanges, noEdits, saveFailureMessage, type MemoEdits } from './memo-edits';
+import { hasChanges, noEdits, saveFailureMessage, type MemoEdits } from './memo-edits';
 import { pickReminder } from './pick-reminder';
 import { ReminderCard } from './reminder-card';
 import { RoundAction } from './round-action';
@@ -143,11 +143,10 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
       // The page stays with the user's input and says what failed; the log has the rest.
       if (isOnScreen()) {
         if (error instanceof MemoSaveFailure) setKeptId(error.memoId);
-        setKept(editsKeptBy(error, edits, kept));
         setSaveError(saveFailureMessage(error));
         setSaving(false);
       }
-      // A store without room or a reminder the system refused is told on the page, not a fault.
+      // A reminder the system refused is told on the page, not a fault.
       if (error instanceof MemoSaveFailure) {
         AppLog.w('Memo', `${error.message}: ${String(error.cause)}`);
       } else {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/platform/time/date-time';
 import { MemoSaveFailure } from '../../application/memo-save-failure';
-import { editsKeptBy, hasChanges, noEdits, saveFailureMessage } from './memo-edits';
+import { hasChanges, noEdits, saveFailureMessage } from './memo-edits';
 
 const at = (minute: number) => DateTime.local(2026, 5, 20, 10, minute);
 
@@ -24,18 +24,9 @@ describe('hasChanges', () => {
 });
 
 describe('after a failed save', () => {
-  const edits = { ...noEdits, title: '买菜', reminderAt: at(5) };
-  const storage = new MemoSaveFailure('m', 'storage', new Error('full'));
-  const reminder = new MemoSaveFailure('m', 'reminder', new Error('past'));
-
-  it('counts what a storage failure left in the document as kept, not a reminder failure', () => {
-    expect(editsKeptBy(storage, edits, noEdits)).toBe(edits);
-    expect(editsKeptBy(reminder, edits, noEdits)).toBe(noEdits);
-    expect(editsKeptBy(new Error('other'), edits, noEdits)).toBe(noEdits);
-  });
+  const reminder = new MemoSaveFailure('m', new Error('past'));
 
   it('says which part failed', () => {
-    expect(saveFailureMessage(storage)).toContain('空间可能已满');
     expect(saveFailureMessage(reminder)).toContain('提醒没能设置');
     expect(saveFailureMessage(new Error('other'))).toBe('没能收好这张便签，可以再试一次。');
   });

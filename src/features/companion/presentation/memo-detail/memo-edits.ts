@@ -33,16 +33,6 @@ export function hasChanges(edits: MemoEdits, from: MemoEdits): boolean {
 
 /** What the page says under its button when a save did not fully succeed. */
 export function saveFailureMessage(error: unknown): string {
-  if (error instanceof MemoSaveFailure && error.reason === 'reminder') {
-    return '便签已经记下，但提醒没能设置，可以再试一次。';
-  }
-  if (error instanceof MemoSaveFailure) {
-    return '没能保存，空间可能已满。便签还在这里，可以再试一次。';
-  }
+  if (error instanceof MemoSaveFailure) return '便签已经记下，但提醒没能设置，可以再试一次。';
   return '没能收好这张便签，可以再试一次。';
-}
-
-/** The edits a failed save leaves in the document, which leaving then no longer drops. */
-export function editsKeptBy(error: unknown, edits: MemoEdits, before: MemoEdits): MemoEdits {
-  return error instanceof MemoSaveFailure && error.reason === 'storage' ? edits : before;
 }
