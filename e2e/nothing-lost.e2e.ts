@@ -300,17 +300,19 @@ test.describe('stored values that cannot be read', () => {
 });
 
 test.describe('storage that cannot be used at the first start', () => {
-  test('full: the screen says so, and 重试 starts once there is room', async ({
+  test('full: the stage shows at once, the notice says so, and 重试 stores once there is room', async ({
     page,
   }, testInfo) => {
     await seedOnce(page, { full: true, firstStart: true });
     await page.goto('/');
-    const problem = page.getByTestId('storage-problem-screen');
-    await expect(problem).toContainText('没有空间保存记录');
+    await expect(shell(page)).toBeVisible();
+    await expect(notice(page)).toContainText('没能保存，空间可能已满');
+    await skipWelcome(page);
     await screenshot(page, testInfo, 'storage-full-first-start');
     await freeStorage(page);
-    await problem.getByRole('button', { name: '重试' }).click();
-    await expect(shell(page)).toBeVisible();
+    await notice(page).getByRole('button', { name: '重试' }).click();
+    await expect(notice(page)).toHaveCount(0);
+    await expect.poll(() => storedTouchCount(page)).toBe(0);
   });
 
   test('blocked site data: the screen says what to do, and 重试 goes on once allowed', async ({

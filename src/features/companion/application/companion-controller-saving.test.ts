@@ -103,6 +103,23 @@ describe('a failed save', () => {
   });
 });
 
+describe('a first start', () => {
+  it('shows the new document before its write, which follows as unsaved work', async () => {
+    const backend = new MemoryBackend();
+    // Writes wait for a quiet moment that never comes: only a flush writes.
+    const repository = new LocalCompanionRepository(
+      new KeyValueStore(backend),
+      () => new Promise<void>(() => undefined),
+    );
+    const controller = new CompanionController(repository, new ScriptedReminderService());
+    await controller.initialize();
+    expect(controller.state).not.toBeNull();
+    expect(backend.values).toEqual({});
+    controller.flush();
+    expect(stored(backend).toJson()).toEqual(shown(controller).toJson());
+  });
+});
+
 describe('saves and reloads', () => {
   it('coalesce a burst of changes into few writes that end with all of them', async () => {
     const backend = new MemoryBackend();

@@ -71,6 +71,8 @@ export class CompanionController extends ChangeNotifier {
   private base: CompanionState | null = null;
   /** Committed changes no written document contains yet, oldest first. */
   private pending: PendingChange[] = [];
+  /** The base is a new document no store holds yet (a first start): written as a change is. */
+  private baseUnstored = false;
   private lastSeq = 0;
   /** The last change each document shown contains. */
   private readonly seqOf = new WeakMap<CompanionState, number>();
@@ -151,6 +153,11 @@ export class CompanionController extends ChangeNotifier {
     try {
       this.adopt(await this.repository.load());
       if (this.repository.startedAfresh && this.welcome === 'none') this.welcome = 'due';
+      // The stage shows without waiting for the new document's write, which follows.
+      if (this.repository.loadedUnstored) {
+        this.baseUnstored = true;
+        void this.persist().catch(() => undefined);
+      }
       const payload = await this.reminders.initialize();
       this.notifyListeners();
       void this.refreshCheckIns();
@@ -181,14 +188,14 @@ export class CompanionController extends ChangeNotifier {
     }
     this.notifyListeners();
     void this.refreshCheckIns();
-    if (this.pending.length > 0) void this.persist().catch(() => undefined);
+    if (this.hasUnsaved) void this.persist().catch(() => undefined);
     void this.moveOnRepeatingReminders();
   }
 
   /** Writes the shown document again after a failed save. */
   async retrySave(): Promise<void> {
     // An unreadable text still to copy aside is tried again by a write of the document.
-    if (this.pending.length === 0 && this.unkeptUnreadableText === null) {
+    if (!this.hasUnsaved && this.unkeptUnreadableText === null) {
       this.saveError = null;
       this.notifyListeners();
       return;
@@ -200,12 +207,12 @@ export class CompanionController extends ChangeNotifier {
   async releaseUnreadable(): Promise<void> {
     this.repository.releaseUnreadable();
     this.notifyListeners();
-    if (this.pending.length > 0) await this.persist();
+    if (this.hasUnsaved) await this.persist();
   }
 
   /** The page may be going away: whatever is not stored is written, or kept, before it returns. */
   flush(): void {
-    if (this.pending.length === 0 || this.erasing) return;
+    if (!this.hasUnsaved || this.erasing) return;
     void this.persist().catch(() => undefined);
     this.repository.flush(this.pending.map(({ change }) => change));
   }
@@ -392,7 +399,7 @@ export class CompanionController extends ChangeNotifier {
     } catch (error) {
       this.pending = this.pending.filter((entry) => entry.seq !== seq);
       if (this.base !== null) this.adopt(this.base);
-      if (this.pending.length === 0) this.saveError = null;
+      if (!this.hasUnsaved) this.saveError = null;
       this.notifyListeners();
       throw error;
     }
@@ -485,6 +492,11 @@ export class CompanionController extends ChangeNotifier {
     return this.persist();
   }
 
+  /** Whether anything shown is not stored yet. */
+  private get hasUnsaved(): boolean {
+    return this.pending.length > 0 || this.baseUnstored;
+  }
+
   private async persist(): Promise<void> {
     if (this.erasing) return;
     try {
@@ -494,15 +506,16 @@ export class CompanionController extends ChangeNotifier {
         // What is unsaved belongs to data that is gone; this instance starts afresh soon.
         this.erasing = true;
         this.pending = [];
+        this.baseUnstored = false;
         return;
       }
-      if (this.pending.length > 0) {
+      if (this.hasUnsaved) {
         this.saveError = error;
         this.notifyListeners();
       }
       throw error;
     }
-    if (this.saveError !== null && this.pending.length === 0) {
+    if (this.saveError !== null && !this.hasUnsaved) {
       this.saveError = null;
       this.notifyListeners();
     }
@@ -533,6 +546,7 @@ export class CompanionController extends ChangeNotifier {
 
   private rebase(stored: CompanionState): CompanionState {
     this.baseMoves += 1;
+    this.baseUnstored = false;
     this.adopt(stored);
     this.notifyListeners();
     return this.requireState();
@@ -551,6 +565,7 @@ export class CompanionController extends ChangeNotifier {
     const seq = this.seqOf.get(state);
     if (seq === undefined) return;
     this.base = state;
+    this.baseUnstored = false;
     this.pending = this.pending.filter((entry) => entry.seq > seq);
     this.repository.keepUnsaved(this.pending.map(({ change }) => change));
   }

@@ -48,6 +48,12 @@ export interface CompanionRepository {
    */
   readonly startedAfresh: boolean;
   /**
+   * Whether the last load made a new document (a first start, or one built from the earlier
+   * version's data) that is not stored yet: the caller saves it, so the first screen need not
+   * wait for that write.
+   */
+  readonly loadedUnstored: boolean;
+  /**
    * The unreadable stored text that could not be copied aside, so it still blocks every
    * save; null when there is none.
    */

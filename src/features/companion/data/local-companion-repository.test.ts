@@ -45,7 +45,7 @@ const quota = () => new DOMException('full', 'QuotaExceededError');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('LocalCompanionRepository.load', () => {
-  it('migrates the legacy keys and stores the document before answering', async () => {
+  it('migrates the legacy keys, answering before anything is written, for the caller to save', async () => {
     const { backend, repository, stored } = setUp({
       [companionStateKey]: '   ',
       petAvatar: 'cat',
@@ -65,6 +65,9 @@ describe('LocalCompanionRepository.load', () => {
       touchDay: '2025-03-07',
     });
     expect(state.stats.lastTouchedAt?.toIsoString()).toBe('2025-03-01T00:00:00.000Z');
+    expect(backend.writes).toEqual([]);
+    expect(repository.loadedUnstored).toBe(true);
+    await repository.save(state);
     expect(backend.writes.map((w) => w.key)).toEqual([companionStateKey]);
     expect(stored().toJson()).toEqual(state.toJson());
   });
@@ -86,10 +89,14 @@ describe('LocalCompanionRepository.load', () => {
     expect(repository.startedAfresh).toBe(fresh);
   });
 
-  it('stores a new document on a fresh installation', async () => {
-    const { repository, stored } = setUp();
-    await repository.load();
-    expect(stored().toJson()).toEqual(CompanionState.initial().toJson());
+  it('hands a fresh installation a new document, unstored until saved, and a stored one as stored', async () => {
+    const { backend, repository } = setUp();
+    const state = await repository.load();
+    expect(state.toJson()).toEqual(CompanionState.initial().toJson());
+    expect([repository.loadedUnstored, backend.values]).toEqual([true, {}]);
+    await repository.save(state);
+    await repository.load(true);
+    expect(repository.loadedUnstored).toBe(false);
   });
 
   it('keeps what it loaded, writing nothing, when the document was erased since', async () => {

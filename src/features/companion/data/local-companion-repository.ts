@@ -97,6 +97,7 @@ export class LocalCompanionRepository implements CompanionRepository {
   /** The last try to copy `unreadableText` aside failed. */
   private keepFailed = false;
   private freshStart = false;
+  private unstored = false;
   /** The erase mark as this instance last read it; undefined before the first read. */
   private knownErase: string | null | undefined = undefined;
   /** Unsaved changes are kept under this instance's own key. */
@@ -129,6 +130,10 @@ export class LocalCompanionRepository implements CompanionRepository {
     return this.freshStart;
   }
 
+  get loadedUnstored(): boolean {
+    return this.unstored;
+  }
+
   get unkeptUnreadableText(): string | null {
     return this.keepFailed ? this.unreadableText : null;
   }
@@ -140,6 +145,7 @@ export class LocalCompanionRepository implements CompanionRepository {
     await this.applyGoneChanges();
     const stored = this.readStored();
     if (stored.kind === 'newer') throw stored.error;
+    this.unstored = false;
     let state: CompanionState;
     if (stored.kind === 'document') {
       state = stored.state;
@@ -157,7 +163,8 @@ export class LocalCompanionRepository implements CompanionRepository {
       // Blank text under the document's key, or any legacy key at all, is someone's data.
       this.freshStart =
         this.knownText === null && !new SharedPreferencesPetStore(this.store).hasStoredData();
-      state = await this.save(await this.migrateLegacyState());
+      state = await this.migrateLegacyState();
+      this.unstored = true;
     }
     state = state.copyWith({ stats: state.stats.normalized(now()) });
     this.cachedState = state;

@@ -293,16 +293,18 @@ describe('CompanionShell when storage fails', () => {
     expect(stored(backend).stats.touchCount).toBe(1);
   });
 
-  it('says that nothing can be stored on a first start, and starts once a retry works', async () => {
+  it('shows a first start without waiting for its write, tells when it fails, and stores it on retry', async () => {
     const backend = new MemoryBackend();
     backend.failWrites(quota());
     const app = renderCompanionApp(<CompanionShell initialTab={CompanionTab.pet} />, { backend });
-    const screenShown = await screen.findByTestId('storage-problem-screen');
-    expect(screenShown).toHaveTextContent('没有空间保存记录');
-    backend.failWrites(null);
-    await userEvent.setup().click(within(screenShown).getByRole('button', { name: '重试' }));
     expect(await screen.findByText('宠物小窝')).toBeInTheDocument();
+    const notice = await screen.findByTestId('save-failure-notice');
+    expect(notice).toHaveTextContent('没能保存，空间可能已满');
+    backend.failWrites(null);
+    await userEvent.setup().click(within(notice).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.queryByTestId('save-failure-notice')).toBeNull());
     expect(app.controller.loadFailure).toBeNull();
+    expect(backend.values.companionStateJsonV1).toBeDefined();
   });
 
   it('leaves a record of a newer build alone and says to update first', async () => {
