@@ -200,8 +200,11 @@ test.describe('typed and stored text', () => {
     await page.getByTestId('memo-save-button').click();
     await expect(page.getByRole('tablist', { name: '便签筛选' })).toBeVisible();
 
+    // The page closes before the store has the memo: its write follows.
+    await expect
+      .poll(async () => (await storedDocument(page)).memos[0]?.title.length)
+      .toBe(40 * 16);
     const stored = await storedDocument(page);
     expect(stored.pet.name).toBe(`团子${'\u0301'.repeat(15)}`);
-    expect(stored.memos[0].title.length).toBe(40 * 16);
   });
 });
