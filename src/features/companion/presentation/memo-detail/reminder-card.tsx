@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { palette, tint } from '@/core/ui/palette';
 import type { DateTime } from '@/platform/time/date-time';
 import { onInkFocusRing } from '@/core/ui/focus-style-sheet';
-import { visuallyHidden } from '@/core/ui/visually-hidden';
+import hidden from '@/core/ui/visually-hidden.module.css';
 import type { ReminderRepeat } from '../../domain/reminder-repeat';
 import { passedPrefix } from '../shared/reminder-texts';
 import { formatReminderTime } from './reminder-time';
@@ -103,7 +103,7 @@ export function ReminderCard({
         {on ? (
           <ButtonBase focusRipple onClick={onPick} sx={{ ...textArea, display: 'block' }}>
             {text}
-            <span style={visuallyHidden}>，更改提醒时间</span>
+            <span className={hidden.hidden}>，更改提醒时间</span>
           </ButtonBase>
         ) : (
           <div style={textArea}>{text}</div>

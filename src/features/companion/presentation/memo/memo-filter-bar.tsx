@@ -1,8 +1,8 @@
-import { tint } from '@/core/ui/palette';
 import { useRef, type KeyboardEvent } from 'react';
 import { rovingIndex } from '@/core/ui/roving-index';
 import { MemoFilter, memoFilterLabel } from './memo-filter';
 import { MemoFilterItem } from './memo-filter-item';
+import styles from './memo-filter-bar.module.css';
 
 export interface MemoFilterBarProps {
   readonly activeCount: number;
@@ -43,18 +43,7 @@ export function MemoFilterBar({
     tabs.current[next]?.focus();
   };
   return (
-    <div
-      role="tablist"
-      aria-label="便签筛选"
-      onKeyDown={onKeyDown}
-      style={{
-        display: 'flex',
-        gap: 4,
-        padding: 4,
-        borderRadius: 18,
-        backgroundColor: tint('ink', 0.07),
-      }}
-    >
+    <div role="tablist" aria-label="便签筛选" onKeyDown={onKeyDown} className={styles.strip}>
       {filters.map((filter, index) => (
         <MemoFilterItem
           key={filter}

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { palette, tint } from '@/core/ui/palette';
 import type { Ref } from 'react';
@@ -50,8 +51,9 @@ export function MemoFilterItem({
       }}
     >
       {label}
-      <span
-        style={{
+      <Box
+        component="span"
+        sx={{
           minWidth: 22,
           padding: '1px 7px',
           borderRadius: 999,
@@ -65,7 +67,7 @@ export function MemoFilterItem({
         }}
       >
         {count}
-      </span>
+      </Box>
     </ButtonBase>
   );
 }

@@ -1,6 +1,7 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { MemoItem } from '../../domain/memo-item';
+import styles from './memo-rows.module.css';
 
 export interface MemoRowsProps {
   readonly memos: readonly MemoItem[];
@@ -50,20 +51,16 @@ export function MemoRows({ memos, scrollElement, renderRow }: MemoRowsProps) {
       ref={list}
       role="list"
       aria-label="便签"
-      style={{ position: 'relative', height: rows.getTotalSize() }}
+      className={styles.list}
+      style={{ height: rows.getTotalSize() }}
     >
       {rows.getVirtualItems().map((row) => (
         <div
           key={row.key}
           data-index={row.index}
           ref={rows.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - listTop}px)`,
-          }}
+          className={styles.row}
+          style={{ transform: `translateY(${row.start - listTop}px)` }}
         >
           {renderRow(memos[row.index], row.index + 1)}
         </div>

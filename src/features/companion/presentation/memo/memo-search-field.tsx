@@ -1,5 +1,5 @@
 import { useId, type Ref } from 'react';
-import { visuallyHidden } from '@/core/ui/visually-hidden';
+import hidden from '@/core/ui/visually-hidden.module.css';
 import styles from './memo-search-field.module.css';
 
 export interface MemoSearchFieldProps {
@@ -27,7 +27,7 @@ export function MemoSearchField({ value, onChange, inputRef }: MemoSearchFieldPr
   const id = useId();
   return (
     <div className={styles.field} role="search">
-      <label htmlFor={id} style={visuallyHidden}>
+      <label htmlFor={id} className={hidden.hidden}>
         {placeholder}
       </label>
       {searchIcon}

@@ -31,6 +31,7 @@ import { MemoTile } from './memo-tile';
 import { PinnedMemoList } from './pinned-memo-list';
 import { completeWithUndo } from './memo-undo';
 import { useSnackMessage } from './use-snack-message';
+import styles from './memo-tab.module.css';
 
 export interface MemoTabProps {
   readonly controller: CompanionController;
@@ -101,11 +102,11 @@ export function MemoTab({ controller, state }: MemoTabProps) {
 
   return (
     <StoredScrollView storageKey="memo-tab-scroll" viewRef={setScrollElement}>
-      <div style={{ padding: '6px 18px 96px' }}>
+      <div className={styles.content}>
         {pinned.length > 0 && (
-          <section aria-label="桌面展示" style={{ marginBottom: 18 }}>
+          <section aria-label="桌面展示" className={styles.pinned}>
             <SectionTitle title="桌面展示" />
-            <div style={{ marginTop: 4 }}>
+            <div className={styles.pinnedList}>
               <PinnedMemoList
                 memos={pinned}
                 onOpen={open}
@@ -129,7 +130,7 @@ export function MemoTab({ controller, state }: MemoTabProps) {
           id={panelId}
           role="tabpanel"
           aria-labelledby={memoFilterTabId(panelId, filter)}
-          style={{ marginTop: 14 }}
+          className={styles.panel}
         >
           {memos.length > 0 ? (
             <MemoRows

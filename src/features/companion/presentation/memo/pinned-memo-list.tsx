@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { MemoItem } from '../../domain/memo-item';
-import { PinnedMemoTile, pinnedColumnStyle, pinnedTileKey } from './pinned-memo-tile';
+import { PinnedMemoTile, pinnedTileKey } from './pinned-memo-tile';
+import styles from './pinned-memo-tile.module.css';
 
 export interface PinnedMemoListProps {
   readonly memos: readonly MemoItem[];
@@ -14,7 +15,7 @@ const SortablePinnedMemos = lazy(() => import('./sortable-pinned-memos'));
 /** The pinned section; the same tiles stand still until the drag code has loaded. */
 export function PinnedMemoList(props: PinnedMemoListProps) {
   const still = (
-    <div style={pinnedColumnStyle}>
+    <div className={styles.column}>
       {props.memos.map((memo) => (
         <PinnedMemoTile key={pinnedTileKey(memo)} memo={memo} onOpen={() => props.onOpen(memo)} />
       ))}

@@ -1,16 +1,21 @@
 import DragIndicatorRounded from '@mui/icons-material/DragIndicatorRounded';
 import PushPin from '@mui/icons-material/PushPin';
 import ButtonBase from '@mui/material/ButtonBase';
+import Box from '@mui/material/Box';
 import type { CSSProperties, HTMLAttributes, Ref } from 'react';
-import { palette, tint } from '@/core/ui/palette';
+import { tint } from '@/core/ui/palette';
 import type { MemoItem } from '../../domain/memo-item';
+import styles from './pinned-memo-tile.module.css';
 
 /** What the reorderable list adds to a tile. */
 interface PinnedTileDrag {
   /** The tile's node, and the pointer listeners that drag it from anywhere on it. */
   readonly ref: Ref<HTMLDivElement>;
   readonly pointer: HTMLAttributes<HTMLDivElement>;
+  /** The drag's offset and motion, which the drag code works out as the pointer moves. */
   readonly style: CSSProperties;
+  /** Lifted over the other tiles, with a shadow. */
+  readonly dragging: boolean;
   /** The handle: its node, attributes and the keys that move the tile. */
   readonly handleRef: Ref<HTMLDivElement>;
   readonly handle: HTMLAttributes<HTMLDivElement>;
@@ -21,13 +26,6 @@ export interface PinnedMemoTileProps {
   readonly onOpen: () => void;
   readonly drag?: PinnedTileDrag;
 }
-
-/** The column the pinned tiles stack in, still or sortable. */
-export const pinnedColumnStyle: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: 'minmax(0, 1fr)',
-  gap: 8,
-};
 
 /** The list's key for a pinned tile, stable across rebuilds. */
 export const pinnedTileKey = (memo: MemoItem): string => `pinned-${memo.id}`;
@@ -45,19 +43,8 @@ export function PinnedMemoTile({ memo, onOpen, drag }: PinnedMemoTileProps) {
       ref={drag?.ref}
       {...drag?.pointer}
       data-pinned-tile=""
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 52,
-        borderRadius: 18,
-        backgroundColor: palette.deepTeal,
-        color: palette.onAccent,
-        touchAction: 'manipulation',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
-        ...drag?.style,
-      }}
+      className={drag ? (drag.dragging ? styles.dragging : styles.sortable) : styles.tile}
+      style={drag?.style}
     >
       <ButtonBase
         onClick={onOpen}
@@ -71,9 +58,10 @@ export function PinnedMemoTile({ memo, onOpen, drag }: PinnedMemoTileProps) {
           borderRadius: '18px',
         }}
       >
-        <span
+        <Box
+          component="span"
           aria-hidden
-          style={{
+          sx={{
             flex: 'none',
             display: 'grid',
             placeItems: 'center',
@@ -84,9 +72,10 @@ export function PinnedMemoTile({ memo, onOpen, drag }: PinnedMemoTileProps) {
           }}
         >
           <PushPin sx={{ fontSize: 17 }} />
-        </span>
-        <span
-          style={{
+        </Box>
+        <Box
+          component="span"
+          sx={{
             flex: 1,
             minWidth: 0,
             overflow: 'hidden',
@@ -98,7 +87,7 @@ export function PinnedMemoTile({ memo, onOpen, drag }: PinnedMemoTileProps) {
           }}
         >
           {memo.title}
-        </span>
+        </Box>
       </ButtonBase>
       <div
         ref={drag?.handleRef}
@@ -106,16 +95,7 @@ export function PinnedMemoTile({ memo, onOpen, drag }: PinnedMemoTileProps) {
         // Until the drag code is in, the grip is only a picture.
         aria-label={drag ? pinnedHandleLabel(memo) : undefined}
         aria-hidden={drag ? undefined : true}
-        style={{
-          flex: 'none',
-          display: 'grid',
-          placeItems: 'center',
-          width: 40,
-          alignSelf: 'stretch',
-          borderRadius: 14,
-          cursor: drag ? 'grab' : undefined,
-          color: tint('onAccent', 0.54),
-        }}
+        className={drag ? styles.grip : styles.handle}
       >
         <DragIndicatorRounded aria-hidden sx={{ fontSize: 22 }} />
       </div>

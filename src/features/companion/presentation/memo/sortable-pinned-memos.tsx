@@ -17,13 +17,13 @@ import {
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { useMemo, useRef, type KeyboardEventHandler } from 'react';
-import { tint } from '@/core/ui/palette';
 import type { MemoItem } from '../../domain/memo-item';
 import { runLater } from '@/platform/scheduling/timers';
 import { dropIndexes } from './drop-indexes';
 import { pinnedAnnouncements, pinnedDragInstructions } from './pinned-announcements';
 import type { PinnedMemoListProps } from './pinned-memo-list';
-import { PinnedMemoTile, pinnedColumnStyle, pinnedTileKey } from './pinned-memo-tile';
+import { PinnedMemoTile, pinnedTileKey } from './pinned-memo-tile';
+import styles from './pinned-memo-tile.module.css';
 
 // Tiles move up and down only.
 const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
@@ -57,13 +57,8 @@ function SortableTile({ memo, onOpen }: SortableTileProps) {
       drag={{
         ref: setNodeRef,
         pointer: { ...pointer, onContextMenu: (e) => e.preventDefault() },
-        style: {
-          transform: CSS.Translate.toString(transform),
-          transition,
-          position: 'relative',
-          zIndex: isDragging ? 1 : 0,
-          boxShadow: isDragging ? `0 10px 24px ${tint('ink', 0.28)}` : undefined,
-        },
+        style: { transform: CSS.Translate.toString(transform), transition },
+        dragging: isDragging,
         handleRef: setActivatorNodeRef,
         handle: {
           ...attributes,
@@ -111,7 +106,7 @@ export default function SortablePinnedMemos({ memos, onOpen, onReorder }: Pinned
       onDragCancel={() => runLater(() => (dragging.current = false))}
     >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-        <div style={pinnedColumnStyle}>
+        <div className={styles.column}>
           {memos.map((memo) => (
             <SortableTile
               key={pinnedTileKey(memo)}
