@@ -3,9 +3,6 @@ import { palette } from './palette';
 /** The custom property a dark bar or card sets to ring its controls in a light colour. */
 const focusRingVariable = '--pn-focus-ring';
 
-/** Rings inside a dark bar or card. */
-export const onInkFocusRing = { [focusRingVariable]: palette.focusOnInk } as const;
-
 /**
  * A 2 px ring around whatever keyboard focus reaches, never after a touch. Text fields mark focus
  * with their own outline; headings and page frames that take focus only to move reading there

@@ -2,7 +2,8 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import SnoozeRounded from '@mui/icons-material/SnoozeRounded';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { palette, tint } from '@/core/ui/palette';
+import { palette } from '@/core/ui/palette';
+import styles from './due-reminder-actions.module.css';
 
 export interface DueReminderActionsProps {
   /** Absent while another action runs. */
@@ -52,23 +53,11 @@ function Action({
 /** Where a reminder brought the user: remind again later, or tick the memo off. */
 export function DueReminderActions({ onSnooze, onDone }: DueReminderActionsProps) {
   return (
-    <section
-      aria-labelledby="memo-due-heading"
-      style={{
-        display: 'grid',
-        gap: 10,
-        padding: '14px 16px',
-        borderRadius: 22,
-        backgroundColor: tint('coral', 0.12),
-      }}
-    >
-      <h2
-        id="memo-due-heading"
-        style={{ margin: 0, fontSize: 15, fontWeight: 700, lineHeight: '20px', color: palette.ink }}
-      >
+    <section aria-labelledby="memo-due-heading" className={styles.due}>
+      <h2 id="memo-due-heading" className={styles.heading}>
         提醒时间到了
       </h2>
-      <div style={{ display: 'flex', gap: 10, flexWrap: 'wrap' }}>
+      <div className={styles.actions}>
         <Action
           testId="memo-snooze"
           icon={<SnoozeRounded sx={{ fontSize: 20, color: palette.deepTeal }} />}

@@ -4,7 +4,6 @@ import { useRef, useState, type KeyboardEvent } from 'react';
 import { GlobalErrorHandler } from '@/core/error/global-error-handler';
 import { AppLog } from '@/core/log/app-log';
 import { PermissionNativeApi } from '@/host-contract/permission-native-api';
-import { palette } from '@/core/ui/palette';
 import { useWatch } from '@/platform/di/provider-scope';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { useEntryScope } from '@/platform/navigation/navigator-context';
@@ -28,6 +27,7 @@ import { dialogReminderPickers } from './dialog-reminder-pickers';
 import { DueReminderActions } from './due-reminder-actions';
 import { EditorCard } from './editor-card';
 import { findMemo } from './find-memo';
+import styles from './memo-detail-page.module.css';
 import { LimitedTextField } from './limited-text-field';
 import {
   showDeleteMemoDialog,
@@ -216,38 +216,19 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <header
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 14,
-          padding: 'calc(env(safe-area-inset-top, 0px) + 14px) 20px 10px',
-        }}
-      >
+    <div className={styles.page}>
+      <header className={styles.header}>
         <RoundAction
           color="ink"
           icon={<ArrowBackRounded />}
           label="返回"
           onTap={() => void close()}
         />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <h1
-            {...heading}
-            style={{
-              margin: 0,
-              fontSize: 22,
-              fontWeight: 800,
-              lineHeight: '28px',
-              color: palette.ink,
-            }}
-          >
+        <div className={styles.titles}>
+          <h1 {...heading} className={styles.title}>
             {memo ? '整理这张便签' : '写一张便签'}
           </h1>
-          <p style={{ margin: '2px 0 0', fontSize: 13, lineHeight: '18px', color: palette.slate }}>
-            交给小伙伴，桌面也不会忘记
-          </p>
+          <p className={styles.subtitle}>交给小伙伴，桌面也不会忘记</p>
         </div>
         {memo && (
           <RoundAction
@@ -258,19 +239,7 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
           />
         )}
       </header>
-      <main
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          display: 'grid',
-          gridTemplateColumns: 'minmax(0, 1fr)',
-          alignContent: 'start',
-          gap: 14,
-          padding: '10px 20px calc(env(safe-area-inset-bottom, 0px) + 28px)',
-        }}
-      >
+      <main className={styles.body}>
         <EditorCard
           label="想记住什么"
           labelFor="memo-title"
@@ -324,7 +293,7 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
           onPick={() => void chooseReminder()}
         />
         <SaveErrorBand testId="memo-save-error" message={saveError} />
-        <div style={{ marginTop: 8 }}>
+        <div className={styles.save}>
           <SaveMemoButton
             label={saving ? '正在收好…' : '收好这张便签'}
             onPress={saving ? undefined : () => void save()}

@@ -1,14 +1,13 @@
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
 import ButtonBase from '@mui/material/ButtonBase';
-import { palette, tint } from '@/core/ui/palette';
 import type { DateTime } from '@/platform/time/date-time';
-import { onInkFocusRing } from '@/core/ui/focus-style-sheet';
 import hidden from '@/core/ui/visually-hidden.module.css';
 import type { ReminderRepeat } from '../../domain/reminder-repeat';
 import { passedPrefix } from '../shared/reminder-texts';
 import { formatReminderTime } from './reminder-time';
 import { ReminderRepeatChooser } from './reminder-repeat-chooser';
 import { ReminderSwitch } from './reminder-switch';
+import styles from './reminder-card.module.css';
 
 export interface ReminderCardProps {
   /** Called with the switch's wanted state. */
@@ -35,78 +34,40 @@ export function ReminderCard({
   const on = reminderAt !== null;
   const text = (
     <>
-      <span style={{ display: 'block', fontSize: 16, fontWeight: 700, lineHeight: '22px' }}>
-        {heading}
-      </span>
-      <span
-        style={{
-          display: 'block',
-          marginTop: 2,
-          fontSize: 13,
-          lineHeight: '18px',
-          color: on ? tint('onInk', 0.6) : palette.slate,
-        }}
-      >
+      <span className={styles.heading}>{heading}</span>
+      <span className={styles.detail}>
         {on
           ? passed
             ? `${passedPrefix} ${formatReminderTime(reminderAt)}`
             : formatReminderTime(reminderAt)
           : '需要时，让小伙伴叫你一下'}
       </span>
-      {passed && (
-        <span
-          style={{
-            display: 'block',
-            marginTop: 2,
-            fontSize: 13,
-            fontWeight: 700,
-            lineHeight: '18px',
-          }}
-        >
-          点这里选个新时间
-        </span>
-      )}
+      {passed && <span className={styles.hint}>点这里选个新时间</span>}
     </>
   );
-  const textArea = { flex: 1, minWidth: 0, textAlign: 'start', borderRadius: '10px' } as const;
   return (
-    <div
-      style={{
-        ...(on ? onInkFocusRing : {}),
-        display: 'grid',
-        gap: 12,
-        padding: '14px 16px',
-        borderRadius: 22,
-        border: '1px solid',
-        borderColor: on ? palette.inkFill : palette.rim,
-        backgroundColor: on ? palette.inkFill : tint('card', 0.94),
-        boxShadow: `0 6px 18px ${tint('ink', on ? 0.16 : 0.05)}`,
-        color: on ? palette.onInk : palette.ink,
-        transition: 'background-color 180ms, border-color 180ms, color 180ms',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
-        <span
-          style={{
-            flex: 'none',
-            display: 'grid',
-            placeItems: 'center',
-            width: 42,
-            height: 42,
-            borderRadius: 14,
-            color: on ? palette.coral : palette.deepTeal,
-            backgroundColor: on ? tint('coral', 0.2) : tint('teal', 0.08),
-          }}
-        >
+    <div className={on ? styles.on : styles.off}>
+      <div className={styles.row}>
+        <span className={styles.badge}>
           <NotificationsActiveRounded sx={{ fontSize: 22 }} />
         </span>
         {on ? (
-          <ButtonBase focusRipple onClick={onPick} sx={{ ...textArea, display: 'block' }}>
+          <ButtonBase
+            focusRipple
+            onClick={onPick}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              textAlign: 'start',
+              borderRadius: '10px',
+              display: 'block',
+            }}
+          >
             {text}
             <span className={hidden.hidden}>，更改提醒时间</span>
           </ButtonBase>
         ) : (
-          <div style={textArea}>{text}</div>
+          <div className={styles.textArea}>{text}</div>
         )}
         <ReminderSwitch on={on} label={heading} onToggle={() => onChanged(!on)} />
       </div>

@@ -3,6 +3,7 @@ import { palette, tint } from '@/core/ui/palette';
 import { rovingIndex } from '@/core/ui/roving-index';
 import type { KeyboardEvent } from 'react';
 import { noRepeatLabel, ReminderRepeat } from '../../domain/reminder-repeat';
+import styles from './reminder-repeat-chooser.module.css';
 
 export interface ReminderRepeatChooserProps {
   readonly repeat: ReminderRepeat | null;
@@ -31,7 +32,7 @@ export function ReminderRepeatChooser({ repeat, onChanged }: ReminderRepeatChoos
       role="radiogroup"
       aria-label="重复"
       data-testid="memo-reminder-repeat"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 6 }}
+      className={styles.choices}
     >
       {choices.map((choice) => {
         const selected = choice.repeat === repeat;

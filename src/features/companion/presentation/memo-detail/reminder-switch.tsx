@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { palette, tint } from '@/core/ui/palette';
 
@@ -28,8 +29,9 @@ export function ReminderSwitch({ on, label, onToggle }: ReminderSwitchProps) {
         transition: `background-color ${motion}`,
       }}
     >
-      <span
-        style={{
+      <Box
+        component="span"
+        sx={{
           width: 24,
           height: 24,
           borderRadius: '50%',
