@@ -100,12 +100,17 @@ export class CompanionState extends companionStateRecord.Record {
 
   /** The memo with this id (the first, should two share one); null when there is none. */
   memoById(id: string): MemoItem | null {
+    return this.indexMemos().get(id) ?? null;
+  }
+
+  /** Builds the memos' index by id now (in idle time), for `memoById` and every copy after. */
+  indexMemos(): ReadonlyMap<string, MemoItem> {
     if (this.#memosById === null) {
       const byId = new Map<string, MemoItem>();
       for (const memo of this.memos) if (!byId.has(memo.id)) byId.set(memo.id, memo);
       this.#memosById = byId;
     }
-    return this.#memosById.get(id) ?? null;
+    return this.#memosById;
   }
 
   /** The open memos on the widget, by `widgetOrder`; equal orders keep their list order. */

@@ -59,7 +59,7 @@ export function IndexedTabStack({ tab, controller, state }: IndexedTabStackProps
   useEffect(() => {
     let live = true;
     const stop = afterNextFrame(async () => {
-      await preloadMemoTab(() => controller.state?.memos ?? null);
+      await preloadMemoTab(() => controller.state);
       if (!live) return;
       startTransition(() =>
         setVisited((shown) =>

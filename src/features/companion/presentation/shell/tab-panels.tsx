@@ -3,7 +3,6 @@ import { lazyMuiComponent, preloadMuiScope } from '@/core/ui/lazy-mui-scope';
 import { whenIdle } from '@/platform/scheduling/idle';
 import type { CompanionController } from '../../application/companion-controller';
 import type { CompanionState } from '../../domain/companion-state';
-import type { MemoItem } from '../../domain/memo-item';
 import { CompanionTab } from '@/core/router/companion-tab';
 import { PetTabView } from '../pet/pet-tab-view';
 
@@ -21,19 +20,22 @@ const tabModules = {
   profile: () => import('../profile/profile-tab'),
 };
 
-/** The latest the memo list is sorted ahead, idle or not. */
-const sortIdleTimeoutMs = 5_000;
+/** The latest each piece of the memo tab is prepared ahead, idle or not. */
+const prepareIdleTimeoutMs = 5_000;
 
 /**
- * Loads the memo tab with MUI's theme, then sorts its list in an idle moment: the next tap
- * after the stage's first frame is most often the memo tab's. `memos` reads the document's
- * memos as they are by then.
+ * Loads the memo tab with MUI's theme, then, each in an idle moment of its own, sorts its list
+ * and indexes the memos by id for a memo's page: the next tap after the stage's first frame is
+ * most often the memo tab's. `readDocument` reads the document as it is by then.
  */
-export async function preloadMemoTab(memos: () => readonly MemoItem[] | null): Promise<void> {
+export async function preloadMemoTab(readDocument: () => CompanionState | null): Promise<void> {
   await Promise.all([preloadMuiScope(), tabModules.memo()]);
-  await whenIdle(sortIdleTimeoutMs);
-  const current = memos();
-  if (current) (await import('../memo/memo-list')).prepareVisibleMemos(current);
+  const { prepareVisibleMemos } = await import('../memo/memo-list');
+  await whenIdle(prepareIdleTimeoutMs);
+  const sorting = readDocument();
+  if (sorting) prepareVisibleMemos(sorting.memos);
+  await whenIdle(prepareIdleTimeoutMs);
+  readDocument()?.indexMemos();
 }
 
 /** Starts loading the memo and profile tabs, so that they show at once when picked. */
