@@ -1,7 +1,4 @@
-import { chromium, type Page } from '@playwright/test';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromiumPath } from '../scripts/chromium-path';
+import type { Page } from '@playwright/test';
 import { DateTime } from '@/platform/time/date-time';
 import { benchDocument, storedEntries } from './browser/bench-document';
 import {
@@ -15,9 +12,8 @@ import {
   type BenchPage,
   type FrameWindow,
 } from './browser/bench-pages';
-import { buildApp, buildFloors } from './browser/build-app';
+import { openBenchSession } from './browser/bench-session';
 import { median } from './browser/statistics';
-import { serveDirectory } from './browser/static-server';
 import { fixed, mark, printTable } from './browser/table';
 
 const MEMOS = 10_000;
@@ -125,22 +121,18 @@ const newPaths = (): Paths => ({
   elements: 0,
 });
 
-const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
-const app = buildApp(projectRoot);
-const floors = buildFloors(projectRoot);
-const server = await serveDirectory(app.directory);
-const floorServer = await serveDirectory(floors.directory);
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const session = await openBenchSession();
+const { browser } = session;
 try {
   const storage = storedEntries(benchDocument(MEMOS, DateTime.fromEpochMilliseconds(Date.now())));
-  const appBench = await openBenchPage(browser, { origin: server.origin, storage });
-  const floorBench = await openBenchPage(browser, { origin: floorServer.origin, storage });
+  const appBench = await openBenchPage(browser, { origin: session.app.origin, storage });
+  const floorBench = await openBenchPage(browser, { origin: session.floors.origin, storage });
   const appPaths = newPaths();
   const floorPaths = newPaths();
   // Interleaved, so that a busy moment of the machine falls on both.
   for (let i = 0; i < ROUNDS; i++) {
-    await round(appBench, `${server.origin}/`, appPaths);
-    await round(floorBench, `${floorServer.origin}/memo-paths.html`, floorPaths);
+    await round(appBench, `${session.app.origin}/`, appPaths);
+    await round(floorBench, `${session.floors.origin}/memo-paths.html`, floorPaths);
   }
   console.log(
     `The memo tab with ${MEMOS.toLocaleString('en')} memos in Chromium at 390 × 844, CPU slowed ${cpuSlowdown}×, beside a plain\n` +
@@ -191,9 +183,5 @@ try {
   await appBench.close();
   await floorBench.close();
 } finally {
-  await browser.close();
-  await server.close();
-  await floorServer.close();
-  app.remove();
-  floors.remove();
+  await session.close();
 }

@@ -1,7 +1,4 @@
-import { chromium, type Page } from '@playwright/test';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromiumPath } from '../scripts/chromium-path';
+import type { Page } from '@playwright/test';
 import { DateTime } from '@/platform/time/date-time';
 import { benchDocument, storedEntries } from './browser/bench-document';
 import {
@@ -13,9 +10,8 @@ import {
   waitLimit,
   type BenchPage,
 } from './browser/bench-pages';
-import { buildApp, buildFloors } from './browser/build-app';
+import { openBenchSession } from './browser/bench-session';
 import { eventSamples, longTasks, now } from './browser/page-probes';
-import { serveDirectory } from './browser/static-server';
 import { median, percentile } from './browser/statistics';
 import { fixed, mark, printTable } from './browser/table';
 
@@ -68,23 +64,19 @@ async function typeInto(page: Page, field: string): Promise<Typing> {
   };
 }
 
-const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
-const app = buildApp(projectRoot);
-const floors = buildFloors(projectRoot);
-const appServer = await serveDirectory(app.directory);
-const floorServer = await serveDirectory(floors.directory);
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const session = await openBenchSession();
+const { browser } = session;
 const benches: BenchPage[] = [];
 try {
   const storage = storedEntries(benchDocument(MEMOS, DateTime.fromEpochMilliseconds(Date.now())));
-  const appBench = await openBenchPage(browser, { origin: appServer.origin, storage });
-  const floorBench = await openBenchPage(browser, { origin: floorServer.origin });
+  const appBench = await openBenchPage(browser, { origin: session.app.origin, storage });
+  const floorBench = await openBenchPage(browser, { origin: session.floors.origin });
   benches.push(appBench, floorBench);
   const appPage = appBench.page;
-  await loadUntilShown(appPage, `${appServer.origin}/`);
+  await loadUntilShown(appPage, `${session.app.origin}/`);
   await appPage.locator('[data-testid="tab-memo"]').click();
   await appPage.waitForSelector('[role="listitem"]', waitLimit);
-  await loadUntilShown(floorBench.page, `${floorServer.origin}/react-input.html`);
+  await loadUntilShown(floorBench.page, `${session.floors.origin}/react-input.html`);
 
   const appRuns: Typing[] = [];
   const floorRuns: Typing[] = [];
@@ -139,9 +131,5 @@ try {
   ]);
 } finally {
   for (const bench of benches) await bench.close();
-  await browser.close();
-  await appServer.close();
-  await floorServer.close();
-  app.remove();
-  floors.remove();
+  await session.close();
 }

@@ -1,7 +1,3 @@
-import { chromium } from '@playwright/test';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromiumPath } from '../scripts/chromium-path';
 import { companionStateKey } from '@/features/companion/data/local-companion-repository';
 import { localStorageKeyPrefix } from '@/platform/key-value/local-storage-backend';
 import { DateTime } from '@/platform/time/date-time';
@@ -16,10 +12,9 @@ import {
   stageSelector,
   type FrameWindow,
 } from './browser/bench-pages';
-import { buildApp } from './browser/build-app';
+import { openBenchSession } from './browser/bench-session';
 import { longTasks, now, storageWrites } from './browser/page-probes';
 import { median } from './browser/statistics';
-import { serveDirectory } from './browser/static-server';
 import { fixed, mark, printTable } from './browser/table';
 
 const MEMOS = 10_000;
@@ -53,17 +48,15 @@ function timeBareWrite(storageKey: string): number {
   return took;
 }
 
-const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
-const app = buildApp(projectRoot);
-const server = await serveDirectory(app.directory);
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const session = await openBenchSession();
+const { browser } = session;
 try {
   const storage = storedEntries(benchDocument(MEMOS, DateTime.fromEpochMilliseconds(Date.now())));
-  const bench = await openBenchPage(browser, { origin: server.origin, storage });
+  const bench = await openBenchPage(browser, { origin: session.app.origin, storage });
   const { page } = bench;
   const rounds: Round[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    await loadUntilShown(page, `${server.origin}/`);
+    await loadUntilShown(page, `${session.app.origin}/`);
     await sleep(3_000);
     const { x, y } = await centreOf(page, stageSelector);
     const start = await page.evaluate(now);
@@ -151,7 +144,5 @@ try {
   ]);
   await bench.close();
 } finally {
-  await browser.close();
-  await server.close();
-  app.remove();
+  await session.close();
 }

@@ -1,7 +1,4 @@
-import { chromium } from '@playwright/test';
-import { basename, dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromiumPath } from '../scripts/chromium-path';
+import { basename } from 'node:path';
 import { DateTime } from '@/platform/time/date-time';
 import {
   benchDocument,
@@ -10,11 +7,11 @@ import {
   storedEntries,
 } from './browser/bench-document';
 import { cpuSlowdown, loadUntilShown, openBenchPage, sleep } from './browser/bench-pages';
-import { buildApp, buildFloors } from './browser/build-app';
+import { openBenchSession } from './browser/bench-session';
 import { buildScripts, type ScriptSize } from './browser/initial-scripts';
 import { longTasks, scriptsRequestedBefore, type TaskSample } from './browser/page-probes';
 import { median } from './browser/statistics';
-import { blankPagePath, serveDirectory } from './browser/static-server';
+import { blankPagePath } from './browser/static-server';
 import { fixed, mark, printTable } from './browser/table';
 
 const MEMO_COUNTS = [0, 1_000, 10_000];
@@ -31,12 +28,8 @@ interface Startup {
   scripts?: string[];
 }
 
-const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
-const app = buildApp(projectRoot);
-const floors = buildFloors(projectRoot);
-const appServer = await serveDirectory(app.directory);
-const floorServer = await serveDirectory(floors.directory);
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const session = await openBenchSession();
+const { browser } = session;
 
 /** Loads a page again and again, each time until its first frame with the stage (or target). */
 async function measure(
@@ -72,12 +65,12 @@ try {
   for (const memos of MEMO_COUNTS) {
     const storage = storedEntries(benchDocument(memos, today));
     results.push(
-      await measure(`app ${memos.toLocaleString('en')}`, appServer.origin, '/', storage),
+      await measure(`app ${memos.toLocaleString('en')}`, session.app.origin, '/', storage),
     );
   }
   // The first start writes its first document: the stage must not wait for that write.
-  results.push(await measure('first start', appServer.origin, '/', firstStartEntries(), true));
-  const floor = await measure('React floor', floorServer.origin, '/react-counter.html');
+  results.push(await measure('first start', session.app.origin, '/', firstStartEntries(), true));
+  const floor = await measure('React floor', session.floors.origin, '/react-counter.html');
   console.log(
     `Start-up in Chromium at 390 × 844, CPU slowed ${cpuSlowdown}×, medians of ${LOADS} loads: from navigation\n` +
       `start until the first frame with the pet figure (the floor: a React counter page built by the\n` +
@@ -110,11 +103,11 @@ try {
     ],
   ]);
 
-  const { initial, lazy } = buildScripts(app.directory);
+  const { initial, lazy } = buildScripts(session.app.directory);
   const fetched = results[0].scripts ?? [];
   const beforeStage = [...initial, ...lazy].filter((script) => fetched.includes(`/${script.file}`));
   const total = beforeStage.reduce((sum, script) => sum + script.gzipBytes, 0) / 1000;
-  const floorScripts = buildScripts(floors.directory, 'react-counter.html');
+  const floorScripts = buildScripts(session.floors.directory, 'react-counter.html');
   const floorTotal = floorScripts.initial.reduce((sum, s) => sum + s.gzipBytes, 0) / 1000;
   console.log('');
   printTable([
@@ -130,9 +123,5 @@ try {
     `  ${basename(script.file)}: ${fixed(script.bytes / 1000)} kB, gzip ${fixed(script.gzipBytes / 1000)} kB`;
   beforeStage.forEach((script) => console.log(describe(script)));
 } finally {
-  await browser.close();
-  await appServer.close();
-  await floorServer.close();
-  app.remove();
-  floors.remove();
+  await session.close();
 }

@@ -1,7 +1,3 @@
-import { chromium } from '@playwright/test';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromiumPath } from '../scripts/chromium-path';
 import { DateTime } from '@/platform/time/date-time';
 import { restAfterMs } from '@/features/companion/presentation/pet/pet-motion';
 import { benchDocument, storedEntries } from './browser/bench-document';
@@ -17,9 +13,8 @@ import {
   type IdleWindow,
   type Interaction,
 } from './browser/bench-pages';
-import { buildApp, buildFloors } from './browser/build-app';
+import { openBenchSession } from './browser/bench-session';
 import { median, percentile } from './browser/statistics';
-import { serveDirectory } from './browser/static-server';
 import { fixed, mark, printTable } from './browser/table';
 
 const TAPS = 60;
@@ -40,23 +35,19 @@ interface Subject {
   rested?: IdleWindow;
 }
 
-const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
-const app = buildApp(projectRoot);
-const floors = buildFloors(projectRoot);
-const appServer = await serveDirectory(app.directory);
-const floorServer = await serveDirectory(floors.directory);
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const session = await openBenchSession();
+const { browser } = session;
 
 async function openApp(memos: number): Promise<Subject> {
   const storage = storedEntries(benchDocument(memos, DateTime.fromEpochMilliseconds(Date.now())));
-  const bench = await openBenchPage(browser, { origin: appServer.origin, storage });
-  await loadUntilShown(bench.page, `${appServer.origin}/`);
+  const bench = await openBenchPage(browser, { origin: session.app.origin, storage });
+  await loadUntilShown(bench.page, `${session.app.origin}/`);
   return { title: `app ${memos.toLocaleString('en')}`, target: stageSelector, bench, taps: [] };
 }
 
 async function openFloor(title: string, page: string): Promise<Subject> {
-  const bench = await openBenchPage(browser, { origin: floorServer.origin });
-  await loadUntilShown(bench.page, `${floorServer.origin}/${page}.html`);
+  const bench = await openBenchPage(browser, { origin: session.floors.origin });
+  await loadUntilShown(bench.page, `${session.floors.origin}/${page}.html`);
   return { title, target: '#target', bench, taps: [] };
 }
 
@@ -178,9 +169,5 @@ try {
     [...new Set([...tapped, ...idleSubjects])].map((subject) => subject.bench.close()),
   );
 } finally {
-  await browser.close();
-  await appServer.close();
-  await floorServer.close();
-  app.remove();
-  floors.remove();
+  await session.close();
 }

@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The floor pages, built by the same Vite and React as the app.
@@ -13,9 +13,21 @@ const pages = [
   'memo-paths',
 ];
 
+// The head every floor page shares; each page's own file holds only its title and script.
+const sharedHead: HtmlTagDescriptor[] = [
+  { tag: 'meta', attrs: { charset: 'UTF-8' }, injectTo: 'head-prepend' },
+  {
+    tag: 'meta',
+    attrs: { name: 'viewport', content: 'width=device-width, initial-scale=1' },
+    injectTo: 'head-prepend',
+  },
+  { tag: 'link', attrs: { rel: 'icon', href: 'data:,' }, injectTo: 'head-prepend' },
+];
+const floorHead: Plugin = { name: 'floor-head', transformIndexHtml: () => sharedHead };
+
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [react()],
+  plugins: [react(), floorHead],
   build: {
     target: 'es2022',
     rollupOptions: {
