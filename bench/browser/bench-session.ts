@@ -6,7 +6,7 @@ import { buildApp, buildFloors } from './build-app';
 import { serveDirectory } from './static-server';
 
 /** A build and the origin it is served from. */
-export interface ServedPages {
+interface ServedPages {
   readonly directory: string;
   /** For example http://127.0.0.1:39123 */
   readonly origin: string;

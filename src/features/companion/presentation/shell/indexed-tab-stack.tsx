@@ -58,7 +58,7 @@ export function IndexedTabStack({ tab, controller, state }: IndexedTabStackProps
   if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
   useEffect(() => {
     let live = true;
-    const stop = afterNextFrame(async () => {
+    const prepare = async () => {
       await preloadMemoTab(() => controller.state);
       if (!live) return;
       startTransition(() =>
@@ -66,6 +66,10 @@ export function IndexedTabStack({ tab, controller, state }: IndexedTabStackProps
           shown.has(CompanionTab.memo) ? shown : new Set([...shown, CompanionTab.memo]),
         ),
       );
+    };
+    // The frame after the stage's: nothing is fetched before the stage is on screen.
+    let stop = afterNextFrame(() => {
+      stop = afterNextFrame(() => void prepare());
     });
     return () => {
       live = false;
