@@ -305,6 +305,8 @@ describe('CompanionShell when storage fails', () => {
     await waitFor(() => expect(screen.queryByTestId('save-failure-notice')).toBeNull());
     expect(app.controller.loadFailure).toBeNull();
     expect(backend.values.companionStateJsonV1).toBeDefined();
+    // A first start welcomes: its sheet has loaded before the test ends.
+    expect(await screen.findByTestId('onboarding')).toBeInTheDocument();
   });
 
   it('leaves a record of a newer build alone and says to update first', async () => {
