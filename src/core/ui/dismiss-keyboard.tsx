@@ -1,4 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
+import styles from './dismiss-keyboard.module.css';
 
 /**
  * Closes the soft keyboard on a tap anywhere outside the focused field by taking the focus
@@ -12,9 +13,8 @@ export function DismissKeyboard({ children }: { readonly children?: ReactNode })
     if (event.target instanceof Node && focused.contains(event.target)) return;
     focused.blur();
   };
-  // `display: contents` keeps the wrapper out of the layout.
   return (
-    <div style={{ display: 'contents' }} onClickCapture={onClickCapture}>
+    <div className={styles.wrapper} onClickCapture={onClickCapture}>
       {children}
     </div>
   );

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { PageErrorBoundary } from '../error/page-error-boundary';
 import { DismissKeyboard } from './dismiss-keyboard';
 import { SystemBarStyle } from './system-bar-style';
+import styles from './page-wrapper.module.css';
 
-const emptyBox = <div style={{ width: 0, height: 0 }} />;
+const emptyBox = <div className={styles.empty} />;
 
 /**
  * Wraps whatever page is shown: the app's bar style, the keyboard dismissal, and an empty area

@@ -3,6 +3,7 @@ import type { ModalFrame } from './modal-route';
 import type { ModalEntry, Navigator } from './navigator';
 import { EntryContext } from './navigator-context';
 import { useReturnFocus } from './use-return-focus';
+import styles from './modal-layer.module.css';
 
 export interface ModalLayerProps {
   readonly navigator: Navigator;
@@ -46,13 +47,7 @@ export function ModalLayer({
       ref={setContainer}
       inert={covered}
       aria-hidden={covered || undefined}
-      // Taps reach the page below while the modal fades out.
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 0,
-        pointerEvents: leaving ? 'none' : undefined,
-      }}
+      className={leaving ? styles.leaving : styles.layer}
     >
       {frame && (
         <EntryContext value={entryScope}>

@@ -10,6 +10,7 @@ import { ModalLayer } from './modal-layer';
 import type { Navigator } from './navigator';
 import type { NavigatorKey } from './navigator-key';
 import { PageLayer } from './page-layer';
+import styles from './navigator-view.module.css';
 
 export interface NavigatorViewProps {
   readonly navigator: Navigator;
@@ -31,16 +32,7 @@ export function NavigatorView({ navigator, navigatorKey, modalScope }: Navigator
 
   const topId = entries.findLast((entry) => entry.phase === 'present')?.id;
   return (
-    <div
-      // Layout containment makes this box the frame of the fixed-position modals inside.
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'clip',
-        contain: 'layout paint',
-      }}
-    >
+    <div className={styles.frame}>
       {entries.map((entry) => {
         const layer = { navigator, covered: entry.id !== topId, reducedMotion };
         return entry.kind === 'page' ? (

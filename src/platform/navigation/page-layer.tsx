@@ -4,6 +4,7 @@ import { EntryContext } from './navigator-context';
 import { focusPageArrival, pageLayerAttribute } from './page-arrival-focus';
 import { slideIn, slideOut } from './page-slide';
 import { useReturnFocus } from './use-return-focus';
+import styles from './page-layer.module.css';
 
 export interface PageLayerProps {
   readonly navigator: Navigator;
@@ -11,15 +12,6 @@ export interface PageLayerProps {
   readonly covered: boolean;
   readonly reducedMotion: boolean;
 }
-
-const layerStyle = {
-  position: 'absolute',
-  inset: 0,
-  zIndex: 0,
-  overflow: 'auto',
-  outline: 'none',
-  background: 'var(--pn-paper)',
-} as const;
 
 /** One pushed page: slides in from the right over the page below and out again on pop. */
 export function PageLayer({ navigator, entry, covered, reducedMotion }: PageLayerProps) {
@@ -52,7 +44,7 @@ export function PageLayer({ navigator, entry, covered, reducedMotion }: PageLaye
       {...{ [pageLayerAttribute]: '' }}
       inert={covered}
       aria-hidden={covered || undefined}
-      style={layerStyle}
+      className={styles.layer}
     >
       <EntryContext value={scope}>{entry.page}</EntryContext>
     </div>

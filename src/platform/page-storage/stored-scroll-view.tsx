@@ -1,5 +1,6 @@
 import { useCallback, type HTMLAttributes } from 'react';
 import { usePageStorageBucket } from './page-storage';
+import styles from './stored-scroll-view.module.css';
 
 export interface StoredScrollViewProps extends HTMLAttributes<HTMLDivElement> {
   /** The page-storage key its scroll offset is kept under. */
@@ -14,7 +15,7 @@ const attached = new WeakSet<HTMLElement>();
 export function StoredScrollView({
   storageKey,
   viewRef,
-  style,
+  className,
   children,
   ...rest
 }: StoredScrollViewProps) {
@@ -39,11 +40,7 @@ export function StoredScrollView({
     [bucket, storageKey, viewRef],
   );
   return (
-    <div
-      ref={attach}
-      {...rest}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...style }}
-    >
+    <div ref={attach} {...rest} className={className ? `${styles.view} ${className}` : styles.view}>
       {children}
     </div>
   );

@@ -5,6 +5,7 @@ import type { CompanionState } from '../../domain/companion-state';
 import { afterNextFrame } from '@/platform/scheduling/timers';
 import { CompanionTab, companionTabs } from '@/core/router/companion-tab';
 import { preloadMemoTab, tabPanels } from './tab-panels';
+import styles from './indexed-tab-stack.module.css';
 
 interface PanelSlotProps {
   readonly tab: CompanionTab;
@@ -12,10 +13,6 @@ interface PanelSlotProps {
   readonly controller: CompanionController;
   readonly state: CompanionState;
 }
-
-const shownPanel = { position: 'absolute', inset: 0, visibility: 'visible' } as const;
-const hiddenPanel = { ...shownPanel, visibility: 'hidden' } as const;
-const stackStyle = { position: 'relative', flex: 1, minHeight: 0 } as const;
 
 // A hidden panel is not seen, so it catches up with the document when it is shown again:
 // a touch of the pet then never re-renders a long memo list.
@@ -27,7 +24,7 @@ const PanelSlot = memo(
         inert={!active}
         aria-hidden={!active || undefined}
         data-tab={tab}
-        style={active ? shownPanel : hiddenPanel}
+        className={active ? styles.shown : styles.hidden}
       >
         <TickerMode enabled={active}>
           <Panel controller={controller} state={state} />
@@ -77,7 +74,7 @@ export function IndexedTabStack({ tab, controller, state }: IndexedTabStackProps
     };
   }, [controller]);
   return (
-    <div style={stackStyle}>
+    <div className={styles.stack}>
       {companionTabs
         .filter((panelTab) => visited.has(panelTab) || panelTab === tab)
         .map((panelTab) => (
