@@ -11,18 +11,30 @@ export interface EditorLines {
   readonly max: number;
 }
 
+/** The type of a field's text. */
+export interface EditorText {
+  readonly fontSize: number;
+  readonly fontWeight?: number;
+  readonly lineHeight?: number;
+}
+
 /**
  * The look of the memo page's fields: a faint hint, no border in any state, a small counter.
  * A text area sizes itself by CSS, so no script measures the text on each key; where the
  * browser cannot, it keeps `min` lines.
  */
-export function editorDecoration(hint: string, lines?: EditorLines): EditorDecoration {
+export function editorDecoration(
+  hint: string,
+  lines?: EditorLines,
+  text?: EditorText,
+): EditorDecoration {
   return {
     placeholder: hint,
     variant: 'standard',
     slotProps: { input: { disableUnderline: true } },
     sx: {
       '& .MuiInputBase-root': { color: palette.ink, padding: 0 },
+      ...(text && { '& .MuiInputBase-input': text }),
       '& .MuiInputBase-input::placeholder': { color: tint('slate', 0.5), opacity: 1 },
       ...(lines && {
         '& textarea': {

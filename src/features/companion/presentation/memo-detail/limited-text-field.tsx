@@ -1,7 +1,7 @@
 import TextField from '@mui/material/TextField';
-import { useRef, type CSSProperties, type KeyboardEvent, type Ref } from 'react';
+import { useRef, type KeyboardEvent, type Ref } from 'react';
 import { characterCounter, limitCharacters } from '../../domain/character-limit';
-import { editorDecoration, type EditorLines } from './editor-decoration';
+import { editorDecoration, type EditorLines, type EditorText } from './editor-decoration';
 
 export interface LimitedTextFieldProps {
   readonly id: string;
@@ -15,7 +15,7 @@ export interface LimitedTextFieldProps {
   readonly lines?: EditorLines;
   readonly enterKeyHint?: 'next' | 'enter';
   readonly onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void;
-  readonly textStyle?: CSSProperties;
+  readonly text?: EditorText;
 }
 
 /**
@@ -25,7 +25,7 @@ export interface LimitedTextFieldProps {
 export function LimitedTextField(props: LimitedTextFieldProps) {
   const { maxCharacters, onChange, value } = props;
   const beforeComposition = useRef<string | null>(null);
-  const decoration = editorDecoration(props.hint, props.lines);
+  const decoration = editorDecoration(props.hint, props.lines, props.text);
   const multiline = props.lines !== undefined;
   return (
     <TextField
@@ -62,7 +62,6 @@ export function LimitedTextField(props: LimitedTextFieldProps) {
             beforeComposition.current = null;
             onChange(limitCharacters(before, event.currentTarget.value, maxCharacters));
           },
-          style: props.textStyle,
         },
       }}
     />

@@ -253,7 +253,7 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
               onChange={setTitle}
               enterKeyHint="next"
               onKeyDown={titleKeyDown}
-              textStyle={{ fontSize: 19, fontWeight: 700 }}
+              text={{ fontSize: 19, fontWeight: 700 }}
             />
           }
         />
@@ -270,7 +270,7 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
               onChange={setContent}
               inputRef={contentField}
               lines={{ min: 5, max: 9 }}
-              textStyle={{ fontSize: 15, lineHeight: 1.6 }}
+              text={{ fontSize: 15, lineHeight: 1.6 }}
             />
           }
         />
