@@ -78,6 +78,9 @@ test.describe('every way out of the foreground stores what is waiting', () => {
   });
 
   test('a hidden page, its renderer killed at once: nothing lost', async ({ context }) => {
+    // Finding the page's renderer asks the browser for every process's CPU time, which takes
+    // long on a busy machine.
+    test.slow();
     await agreeOnce(context);
     const page = await openApp(context);
     await pat(page);
