@@ -4,7 +4,7 @@ import type { CompanionController } from '../../application/companion-controller
 import type { CompanionState } from '../../domain/companion-state';
 import { afterNextFrame } from '@/platform/scheduling/timers';
 import { CompanionTab, companionTabs } from '@/core/router/companion-tab';
-import { preloadMemoTab, tabPanels } from './tab-panels';
+import { prepareMemoIndex, preloadMemoTab, tabPanels } from './tab-panels';
 import styles from './indexed-tab-stack.module.css';
 
 interface PanelSlotProps {
@@ -63,6 +63,7 @@ export function IndexedTabStack({ tab, controller, state }: IndexedTabStackProps
           shown.has(CompanionTab.memo) ? shown : new Set([...shown, CompanionTab.memo]),
         ),
       );
+      await prepareMemoIndex(() => controller.state);
     };
     // The frame after the stage's: nothing is fetched before the stage is on screen.
     let stop = afterNextFrame(() => {

@@ -24,9 +24,9 @@ const tabModules = {
 const prepareIdleTimeoutMs = 5_000;
 
 /**
- * Loads the memo tab with MUI's theme, then, each in an idle moment of its own, sorts its list
- * and indexes the memos by id for a memo's page: the next tap after the stage's first frame is
- * most often the memo tab's. `readDocument` reads the document as it is by then.
+ * Loads the memo tab with MUI's theme, then sorts its list in an idle moment: the next tap
+ * after the stage's first frame is most often the memo tab's. `readDocument` reads the
+ * document as it is by then.
  */
 export async function preloadMemoTab(readDocument: () => CompanionState | null): Promise<void> {
   await Promise.all([preloadMuiScope(), tabModules.memo()]);
@@ -34,6 +34,10 @@ export async function preloadMemoTab(readDocument: () => CompanionState | null):
   await whenIdle(prepareIdleTimeoutMs);
   const sorting = readDocument();
   if (sorting) prepareVisibleMemos(sorting.memos);
+}
+
+/** Indexes the memos by id in an idle moment, for a memo's page: after the tab, which needs none. */
+export async function prepareMemoIndex(readDocument: () => CompanionState | null): Promise<void> {
   await whenIdle(prepareIdleTimeoutMs);
   readDocument()?.indexMemos();
 }
