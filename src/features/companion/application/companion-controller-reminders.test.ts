@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
-import { installClock } from '@/platform/time/clock';
-import { FixedClock } from '@/platform/time/testing/fixed-clock';
+import { fixedClockForEachTest } from '@/platform/time/testing/fixed-clock';
 import { DateTime } from '@/platform/time/date-time';
 import { LocalCompanionRepository } from '../data/local-companion-repository';
 import type { CompanionState } from '../domain/companion-state';
@@ -13,13 +12,7 @@ import { CompanionController } from './companion-controller';
 import { MemoSaveResult } from './memo-save-result';
 
 // Friday 7 March 2025, 09:30 in the test zone.
-const clock = new FixedClock(DateTime.local(2025, 3, 7, 9, 30));
-let undoClock: () => void;
-beforeEach(() => {
-  clock.set(DateTime.local(2025, 3, 7, 9, 30));
-  undoClock = installClock(clock);
-});
-afterEach(() => undoClock());
+const clock = fixedClockForEachTest(DateTime.local(2025, 3, 7, 9, 30));
 
 async function setUp(initial: CompanionState) {
   // Written at once: these tests are about reminders, not when the document is written.

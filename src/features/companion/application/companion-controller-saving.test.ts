@@ -1,9 +1,8 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
-import { installClock } from '@/platform/time/clock';
-import { FixedClock } from '@/platform/time/testing/fixed-clock';
+import { fixedClockForEachTest } from '@/platform/time/testing/fixed-clock';
 import { DateTime } from '@/platform/time/date-time';
 import { LocalCompanionRepository, companionStateKey } from '../data/local-companion-repository';
 import { decodeCompanionDocument, encodeCompanionDocument } from '../domain/companion-document';
@@ -14,13 +13,7 @@ import { CompanionController } from './companion-controller';
 import { memoItem } from '../testing/builders';
 import { eraseEverything, restoreDocument } from './companion-data';
 
-const clock = new FixedClock(DateTime.local(2025, 3, 7, 9, 30));
-let undoClock: () => void;
-beforeEach(() => {
-  clock.set(DateTime.local(2025, 3, 7, 9, 30));
-  undoClock = installClock(clock);
-});
-afterEach(() => undoClock());
+fixedClockForEachTest(DateTime.local(2025, 3, 7, 9, 30));
 
 const quota = () => new DOMException('full', 'QuotaExceededError');
 /** Lets every queued promise job run. */

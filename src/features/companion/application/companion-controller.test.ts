@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
-import { installClock } from '@/platform/time/clock';
-import { FixedClock } from '@/platform/time/testing/fixed-clock';
+import { fixedClockForEachTest } from '@/platform/time/testing/fixed-clock';
 import { DateTime } from '@/platform/time/date-time';
 import { LocalCompanionRepository } from '../data/local-companion-repository';
 import { CompanionState } from '../domain/companion-state';
@@ -23,13 +22,7 @@ import { CompanionController } from './companion-controller';
 import { MemoSaveResult } from './memo-save-result';
 import { MemoSaveFailure } from './memo-save-failure';
 
-const clock = new FixedClock(DateTime.local(2025, 3, 7, 9, 30));
-let undoClock: () => void;
-beforeEach(() => {
-  clock.set(DateTime.local(2025, 3, 7, 9, 30));
-  undoClock = installClock(clock);
-});
-afterEach(() => undoClock());
+const clock = fixedClockForEachTest(DateTime.local(2025, 3, 7, 9, 30));
 
 let ids = 0;
 const nextId = () => `id-${++ids}`;

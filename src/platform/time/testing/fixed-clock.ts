@@ -1,3 +1,5 @@
+import { afterEach, beforeEach } from 'vitest';
+import { installClock } from '../clock';
 import type { DateTime } from '../date-time';
 
 /** A clock that stands still until moved; `installClock` puts it in place. */
@@ -15,4 +17,16 @@ export class FixedClock {
   advance(ms: number): void {
     this.time = this.time.plusMilliseconds(ms);
   }
+}
+
+/** A fixed clock in place for each test of the file, set back to `start` before each. */
+export function fixedClockForEachTest(start: DateTime): FixedClock {
+  const clock = new FixedClock(start);
+  let undo = () => {};
+  beforeEach(() => {
+    clock.set(start);
+    undo = installClock(clock);
+  });
+  afterEach(() => undo());
+  return clock;
 }

@@ -1,10 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { LiveAnnouncer } from '@/core/ui/live-announcer';
 import { debugPrinter } from '@/platform/debug-print/throttled-printer';
-import { installClock } from '@/platform/time/clock';
-import { FixedClock } from '@/platform/time/testing/fixed-clock';
+import { fixedClockForEachTest } from '@/platform/time/testing/fixed-clock';
 import { DateTime } from '@/platform/time/date-time';
 import { CompanionState } from '../../domain/companion-state';
 import { DailyMood } from '../../domain/daily-mood';
@@ -16,13 +15,7 @@ import { CompanionShell } from '../shell/companion-shell';
 // The pet tab loads the sheet on first use; load it once up front so each test opens it at once.
 beforeAll(() => import('./show-mood-sheet'));
 
-const clock = new FixedClock(DateTime.local(2025, 6, 1, 21, 30));
-let restoreClock: () => void;
-beforeEach(() => {
-  clock.set(DateTime.local(2025, 6, 1, 21, 30));
-  restoreClock = installClock(clock);
-});
-afterEach(() => restoreClock());
+const clock = fixedClockForEachTest(DateTime.local(2025, 6, 1, 21, 30));
 
 const tiredToday = new MoodEntry({
   day: '2025-06-01',
