@@ -10,7 +10,14 @@ import { encodeBackup } from '@/features/companion/domain/companion-backup';
 import { memoItem } from '@/features/companion/testing/builders';
 import { eraseMarkKey } from '@/features/companion/data/local-companion-repository';
 import { localStorageKeyPrefix } from '@/platform/key-value/local-storage-backend';
-import { screenshot, seedStorage, skipWelcome, storageKeys, openTab } from './support';
+import {
+  screenshot,
+  seedStorage,
+  skipWelcome,
+  storageKeys,
+  openTab,
+  chooseBackupFile,
+} from './support';
 
 const eraseMark = localStorageKeyPrefix + eraseMarkKey;
 
@@ -147,15 +154,7 @@ test.describe('backup, erase and restore', () => {
     await skipWelcome(page);
     await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('granted'));
     await openTab(page, 'profile');
-    const choosing = page.waitForEvent('filechooser');
-    await page.getByTestId('settings-import').click();
-    await (
-      await choosing
-    ).setFiles({
-      name: download.suggestedFilename(),
-      mimeType: 'application/json',
-      buffer: Buffer.from(backup),
-    });
+    await chooseBackupFile(page, download.suggestedFilename(), backup);
     await expect(page.getByRole('dialog')).toContainText(
       '小狗 · 1 张便签 · 2 天心情，导出于 2026年5月20日 10:00',
     );
@@ -190,15 +189,7 @@ test.describe('backup, erase and restore', () => {
 
   test('a foreign file is refused with a clear message', async ({ page }) => {
     await startWith(page, CompanionState.initial());
-    const choosing = page.waitForEvent('filechooser');
-    await page.getByTestId('settings-import').click();
-    await (
-      await choosing
-    ).setFiles({
-      name: 'notes.json',
-      mimeType: 'application/json',
-      buffer: Buffer.from('{"notes":[]}'),
-    });
+    await chooseBackupFile(page, 'notes.json', '{"notes":[]}');
     await expect(page.getByRole('dialog')).toContainText('这个文件不是晴川驿站的备份');
   });
 
@@ -221,11 +212,7 @@ test.describe('backup, erase and restore', () => {
       }
     });
     const backup = encodeBackup(CompanionState.initial(), DateTime.utc(2026, 5, 19));
-    const choosing = page.waitForEvent('filechooser');
-    await page.getByTestId('settings-import').click();
-    await (
-      await choosing
-    ).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(backup) });
+    await chooseBackupFile(page, 'backup.json', backup);
     await page.getByTestId('restore-confirm').click();
     await expect(page.getByRole('dialog')).toContainText('没能先另存现在的数据，空间可能已满');
     await screenshot(page, testInfo, 'restore-no-room');

@@ -4,7 +4,14 @@ import { CompanionState } from '@/features/companion/domain/companion-state';
 import { DailyMood } from '@/features/companion/domain/daily-mood';
 import { MoodEntry } from '@/features/companion/domain/mood-entry';
 import { DateTime } from '@/platform/time/date-time';
-import { openTab, screenshot, seedStorage, skipWelcome, storageKeys } from './support';
+import {
+  openTab,
+  screenshot,
+  seedStorage,
+  skipWelcome,
+  storageKeys,
+  chooseBackupFile,
+} from './support';
 
 // Ten in the evening in Shanghai, the browser's zone.
 const now = new Date('2026-05-20T22:00:00+08:00');
@@ -266,11 +273,7 @@ test.describe('the daily check-in', () => {
     await openTab(page, 'profile');
     await expect(checkInSwitch(page)).toHaveAttribute('aria-checked', 'false');
 
-    const choosing = page.waitForEvent('filechooser');
-    await page.getByTestId('settings-import').click();
-    await (
-      await choosing
-    ).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(backup) });
+    await chooseBackupFile(page, 'backup.json', backup);
     await page.getByTestId('restore-confirm').click();
     await expect(page.getByText('已从备份恢复')).toBeVisible();
     await expect(checkInSwitch(page)).toHaveAttribute('aria-checked', 'true');

@@ -150,3 +150,16 @@ export async function skipWelcome(page: Page) {
   await page.getByTestId('onboarding-skip').click();
   await expect(page.getByTestId('onboarding')).toHaveCount(0);
 }
+
+/** Picks a file through the profile tab's "import" row, as the user does in the file chooser. */
+export async function chooseBackupFile(page: Page, name: string, text: string) {
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByTestId('settings-import').click();
+  await (
+    await choosing
+  ).setFiles({
+    name,
+    mimeType: 'application/json',
+    buffer: Buffer.from(text),
+  });
+}
