@@ -31,7 +31,9 @@ async function openEditor() {
 }
 
 const nameField = () => screen.getByTestId('pet-name-field');
-const sheetClosed = () => waitFor(() => expect(screen.queryByTestId('pet-name-field')).toBeNull());
+// The sheet leaves after its slide, which a busy machine can stretch past waitFor's one second.
+const sheetClosed = () =>
+  waitFor(() => expect(screen.queryByTestId('pet-name-field')).toBeNull(), { timeout: 5_000 });
 const choice = (sheet: HTMLElement, name: string) => within(sheet).getByRole('button', { name });
 const chosen = (sheet: HTMLElement) =>
   within(sheet)
