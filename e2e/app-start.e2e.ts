@@ -23,6 +23,8 @@ test('the app opens with its title and page background, logging no error', async
 test('uncaught errors become log lines and the app keeps running', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('晴川驿站');
+  // The window's error hook is in place once start-up renders; the title is there before.
+  await expect(page.locator('#root')).not.toBeEmpty();
   const errors = watchErrors(page);
   const lines: string[] = [];
   page.on('console', (m) => m.type() === 'log' && lines.push(m.text()));
