@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { palette, tint } from '@/core/ui/palette';
+import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
 import type { Ref } from 'react';
+import styles from './memo-filter-item.module.css';
 
 export interface MemoFilterItemProps {
   readonly count: number;
@@ -13,9 +12,10 @@ export interface MemoFilterItemProps {
   readonly ref?: Ref<HTMLButtonElement>;
 }
 
-const transition = 'background-color 180ms, border-color 180ms, color 180ms';
-
-/** One half of the filter strip: the label, then its count in a small pill. */
+/**
+ * One half of the filter strip: the label, then its count in a small pill. A plain button:
+ * the memo tab draws it again each time it is shown.
+ */
 export function MemoFilterItem({
   count,
   label,
@@ -26,48 +26,21 @@ export function MemoFilterItem({
   ref,
 }: MemoFilterItemProps) {
   return (
-    <ButtonBase
+    <button
       ref={ref}
       id={id}
-      focusRipple
+      type="button"
       role="tab"
       aria-selected={selected}
       aria-controls={panelId}
       tabIndex={selected ? 0 : -1}
       onClick={onTap}
-      sx={{
-        flex: 1,
-        gap: 0.75,
-        borderRadius: '14px',
-        border: '1px solid',
-        borderColor: selected ? palette.rim : 'transparent',
-        backgroundColor: selected ? palette.card : 'transparent',
-        boxShadow: selected ? `0 2px 8px ${tint('ink', 0.06)}` : 'none',
-        color: selected ? palette.ink : palette.slate,
-        minHeight: 40,
-        fontSize: 14,
-        fontWeight: 700,
-        transition: `${transition}, box-shadow 180ms`,
-      }}
+      className={styles.item}
+      {...touchRipple}
     >
       {label}
-      <Box
-        component="span"
-        sx={{
-          minWidth: 22,
-          padding: '1px 7px',
-          borderRadius: 999,
-          fontSize: 12,
-          fontWeight: 700,
-          lineHeight: '18px',
-          textAlign: 'center',
-          color: selected ? palette.coral : palette.slate,
-          backgroundColor: selected ? tint('coral', 0.14) : tint('ink', 0.06),
-          transition,
-        }}
-      >
-        {count}
-      </Box>
-    </ButtonBase>
+      <span className={styles.count}>{count}</span>
+      <TouchRippleRoot />
+    </button>
   );
 }

@@ -27,11 +27,12 @@ export function useSnackMessage(bottomOffset = 24): SnackMessage {
     // Taps elsewhere on the screen leave the message up, as on the phone.
     if (reason !== 'clickaway') setOpen(false);
   };
-  const view = (
+  // Each message mounts a bar of its own (its key), so none is drawn before the first.
+  const view = shown && (
     <Snackbar
-      key={shown?.serial}
+      key={shown.serial}
       open={open}
-      message={shown?.text}
+      message={shown.text}
       autoHideDuration={shownForMs}
       onClose={close}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}

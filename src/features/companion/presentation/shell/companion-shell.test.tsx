@@ -201,10 +201,10 @@ describe('CompanionShell tabs', () => {
     const stage = screen.getByRole('button', { name: '摸摸小狗' });
     await user.click(barItem('tab-profile'));
     expect(stage).toBeInTheDocument();
-    expect(stage.closest('[inert]')).not.toBeNull();
+    expect(stage.closest('[aria-hidden="true"]')).not.toBeNull();
     await user.click(barItem('tab-pet'));
     expect(screen.getByRole('button', { name: '摸摸小狗' })).toBe(stage);
-    expect(stage.closest('[inert]')).toBeNull();
+    expect(stage.closest('[aria-hidden="true"]')).toBeNull();
   });
 
   it('changes nothing when the selected item is tapped again', async () => {
