@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { lazyMuiComponent } from '@/core/ui/lazy-mui-scope';
 import { MemoListPage } from './route-pages/memo-list-page';
 import { PetHomePage } from './route-pages/pet-home-page';
@@ -42,7 +42,30 @@ function lazyPage<Props extends object, Name extends string>(
   return lazyMuiComponent(async () => (await load())[name]);
 }
 
-const MemoDetailPage = lazyPage(pageModules.memoDetail, 'MemoDetailPage');
+/**
+ * A page of plain elements, loaded on first use; what in it uses MUI brings MUI's theme. Once
+ * its module is in (preloaded), it is drawn in the same render as the tap that opens it: a
+ * suspended first render would hold the page back behind React's reveal of suspended content.
+ */
+function lazyPlainPage<Props extends object>(load: () => Promise<ComponentType<Props>>) {
+  let loaded: ComponentType<Props> | null = null;
+  const loadPage = async () => (loaded ??= await load());
+  const Loaded = lazy(async () => ({ default: await loadPage() }));
+  function LazyPlainPage(props: Props) {
+    // Chosen once: switching from the lazy one to the loaded one would build the page anew.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return { Page: LazyPlainPage, load: loadPage };
+}
+
+const memoDetailPage = lazyPlainPage(async () => (await pageModules.memoDetail()).MemoDetailPage);
+const MemoDetailPage = memoDetailPage.Page;
 const CanvasWebPage = lazyPage(pageModules.canvasWeb, 'CanvasWebPage');
 const PetAvatarSelectionPage = lazyPage(pageModules.avatarSelection, 'PetAvatarSelectionPage');
 const MoodHistoryPage = lazyPage(pageModules.moodHistory, 'MoodHistoryPage');
@@ -107,7 +130,7 @@ const pages: { readonly [Name in RouteName]: Page<RouteArgsByName[Name]> } = {
     readArgs: optionalArgs(MemoDetailRouteArgs),
     build: (args) => <MemoDetailPage memoId={args?.memoId ?? null} />,
     gated: true,
-    lazy: { load: pageModules.memoDetail, preload: true },
+    lazy: { load: memoDetailPage.load, preload: true },
   },
 };
 

@@ -13,9 +13,14 @@ const exitKeyframes = [{ opacity: 1 }, { opacity: 0 }];
 // The splash each button shows now, until the finger lifts.
 const current = new WeakMap<Element, HTMLSpanElement>();
 
+/** Where `button` draws its splashes: its `TouchRippleRoot`. */
+export function rippleRootOf(button: Element): Element | null {
+  return button.querySelector(`:scope > [${rootAttribute}]`);
+}
+
 function start(event: PointerEvent<HTMLElement>) {
   const button = event.currentTarget;
-  const root = button.querySelector(`:scope > [${rootAttribute}]`);
+  const root = rippleRootOf(button);
   if (!root || event.button !== 0) return;
   const rect = button.getBoundingClientRect();
   const centred = root.getAttribute(rootAttribute) === 'center';

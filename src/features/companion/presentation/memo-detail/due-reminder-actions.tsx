@@ -1,8 +1,6 @@
-import CheckRounded from '@mui/icons-material/CheckRounded';
-import SnoozeRounded from '@mui/icons-material/SnoozeRounded';
-import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
-import { palette } from '@/core/ui/palette';
+import { focusRipple } from '@/core/ui/focus-ripple';
+import { CheckIcon, SnoozeIcon, type PlainIcon } from '@/core/ui/plain-icons';
+import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
 import styles from './due-reminder-actions.module.css';
 
 export interface DueReminderActionsProps {
@@ -13,40 +11,29 @@ export interface DueReminderActionsProps {
 
 function Action({
   testId,
-  icon,
+  Icon,
   label,
   onPress,
 }: {
   readonly testId: string;
-  readonly icon: ReactNode;
+  readonly Icon: PlainIcon;
   readonly label: string;
   readonly onPress?: () => void;
 }) {
   return (
-    <ButtonBase
-      focusRipple
+    <button
+      type="button"
       data-testid={testId}
       disabled={!onPress}
       onClick={onPress}
-      sx={{
-        flex: '1 0 auto',
-        minHeight: 48,
-        whiteSpace: 'nowrap',
-        gap: 0.75,
-        px: 1.5,
-        borderRadius: '14px',
-        border: '1px solid',
-        borderColor: palette.hairline,
-        backgroundColor: palette.card,
-        color: palette.ink,
-        fontSize: 15,
-        fontWeight: 700,
-        '&.Mui-disabled': { opacity: 0.6 },
-      }}
+      className={styles.action}
+      {...touchRipple}
+      {...focusRipple}
     >
-      {icon}
+      <Icon />
       {label}
-    </ButtonBase>
+      <TouchRippleRoot />
+    </button>
   );
 }
 
@@ -58,18 +45,8 @@ export function DueReminderActions({ onSnooze, onDone }: DueReminderActionsProps
         提醒时间到了
       </h2>
       <div className={styles.actions}>
-        <Action
-          testId="memo-snooze"
-          icon={<SnoozeRounded sx={{ fontSize: 20, color: palette.deepTeal }} />}
-          label="10分钟后再提醒"
-          onPress={onSnooze}
-        />
-        <Action
-          testId="memo-done"
-          icon={<CheckRounded sx={{ fontSize: 20, color: palette.deepTeal }} />}
-          label="完成"
-          onPress={onDone}
-        />
+        <Action testId="memo-snooze" Icon={SnoozeIcon} label="10分钟后再提醒" onPress={onSnooze} />
+        <Action testId="memo-done" Icon={CheckIcon} label="完成" onPress={onDone} />
       </div>
     </section>
   );

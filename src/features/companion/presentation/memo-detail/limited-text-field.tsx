@@ -1,7 +1,12 @@
-import TextField from '@mui/material/TextField';
-import { useRef, type KeyboardEvent, type Ref } from 'react';
+import {
+  useRef,
+  type ChangeEvent,
+  type CompositionEvent,
+  type KeyboardEvent,
+  type Ref,
+} from 'react';
 import { characterCounter, limitCharacters } from '../../domain/character-limit';
-import { editorDecoration, type EditorLines, type EditorText } from './editor-decoration';
+import styles from './limited-text-field.module.css';
 
 export interface LimitedTextFieldProps {
   readonly id: string;
@@ -10,60 +15,72 @@ export interface LimitedTextFieldProps {
   readonly maxCharacters: number;
   readonly value: string;
   readonly onChange: (text: string) => void;
-  readonly inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
-  /** Single line when left out. */
-  readonly lines?: EditorLines;
+  /** A text area growing with its text from five lines to nine, then scrolling; else one line. */
+  readonly multiline?: boolean;
+  /** The text area, with `multiline`. */
+  readonly textAreaRef?: Ref<HTMLTextAreaElement>;
   readonly enterKeyHint?: 'next' | 'enter';
   readonly onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void;
-  readonly text?: EditorText;
+  /** The type of the field's text. */
+  readonly textClassName: string;
 }
 
 /**
- * A memo page field with a character counter. The limit applies once an input method has
- * finished composing, so a half-typed word is never cut.
+ * A memo page field with a character counter, borderless with a faint hint. The limit applies
+ * once an input method has finished composing, so a half-typed word is never cut.
  */
-export function LimitedTextField(props: LimitedTextFieldProps) {
-  const { maxCharacters, onChange, value } = props;
+export function LimitedTextField({
+  id,
+  testId,
+  hint,
+  maxCharacters,
+  value,
+  onChange,
+  multiline = false,
+  textAreaRef,
+  enterKeyHint,
+  onKeyDown,
+  textClassName,
+}: LimitedTextFieldProps) {
   const beforeComposition = useRef<string | null>(null);
-  const decoration = editorDecoration(props.hint, props.lines, props.text);
-  const multiline = props.lines !== undefined;
+  const counterId = `${id}-helper-text`;
+  const field = {
+    id,
+    value,
+    placeholder: hint,
+    'aria-describedby': counterId,
+    'data-testid': testId,
+    enterKeyHint,
+    className: `${styles.input} ${textClassName}`,
+    onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      const next = event.target.value;
+      onChange(
+        beforeComposition.current === null ? limitCharacters(value, next, maxCharacters) : next,
+      );
+    },
+    onKeyDown,
+    onCompositionStart: () => {
+      beforeComposition.current = value;
+    },
+    onCompositionEnd: (event: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      const before = beforeComposition.current ?? '';
+      beforeComposition.current = null;
+      onChange(limitCharacters(before, event.currentTarget.value, maxCharacters));
+    },
+  };
   return (
-    <TextField
-      {...decoration}
-      id={props.id}
-      fullWidth
-      value={value}
-      multiline={multiline}
-      rows={props.lines?.min}
-      inputRef={props.inputRef}
-      onChange={(event) => {
-        const next = event.target.value;
-        onChange(
-          beforeComposition.current === null ? limitCharacters(value, next, maxCharacters) : next,
-        );
-      }}
-      onKeyDown={props.onKeyDown}
-      helperText={characterCounter(value, maxCharacters)}
-      slotProps={{
-        ...decoration.slotProps,
-        // A plain text area: MUI's own measures the text on every key (its CSS sizes it).
-        input: multiline
-          ? { ...decoration.slotProps.input, inputComponent: 'textarea' }
-          : decoration.slotProps.input,
-        htmlInput: {
-          ...(multiline && { type: undefined }),
-          'data-testid': props.testId,
-          enterKeyHint: props.enterKeyHint,
-          onCompositionStart: () => {
-            beforeComposition.current = value;
-          },
-          onCompositionEnd: (event: { currentTarget: { value: string } }) => {
-            const before = beforeComposition.current ?? '';
-            beforeComposition.current = null;
-            onChange(limitCharacters(before, event.currentTarget.value, maxCharacters));
-          },
-        },
-      }}
-    />
+    <div className={styles.field}>
+      <div className={styles.box}>
+        {multiline ? (
+          // Sized by its CSS, never measured by a script; `rows` where the browser cannot.
+          <textarea {...field} ref={textAreaRef} rows={5} />
+        ) : (
+          <input {...field} type="text" />
+        )}
+      </div>
+      <p id={counterId} className={styles.counter}>
+        {characterCounter(value, maxCharacters)}
+      </p>
+    </div>
   );
 }

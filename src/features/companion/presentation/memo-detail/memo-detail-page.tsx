@@ -1,8 +1,8 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { GlobalErrorHandler } from '@/core/error/global-error-handler';
 import { AppLog } from '@/core/log/app-log';
+import { LazyMuiScope } from '@/core/ui/lazy-mui-scope';
+import { ArrowBackIcon, DeleteOutlineIcon } from '@/core/ui/plain-icons';
 import { PermissionNativeApi } from '@/host-contract/permission-native-api';
 import { useWatch } from '@/platform/di/provider-scope';
 import { useNavigator } from '@/platform/navigation/navigator-context';
@@ -56,7 +56,7 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
   const navigator = useNavigator();
   const isOnScreen = useOnScreenCheck();
   const snack = useSnackMessage();
-  const contentField = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const contentField = useRef<HTMLTextAreaElement>(null);
   const heading = usePageHeading();
 
   const state = controller.state;
@@ -218,12 +218,7 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
   return (
     <div className={styles.page}>
       <header className={styles.header}>
-        <RoundAction
-          color="ink"
-          icon={<ArrowBackRounded />}
-          label="返回"
-          onTap={() => void close()}
-        />
+        <RoundAction color="ink" icon={<ArrowBackIcon />} label="返回" onTap={() => void close()} />
         <div className={styles.titles}>
           <h1 {...heading} className={styles.title}>
             {memo ? '整理这张便签' : '写一张便签'}
@@ -233,7 +228,7 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
         {memo && (
           <RoundAction
             color="coral"
-            icon={<DeleteOutlineRounded />}
+            icon={<DeleteOutlineIcon />}
             label="删除便签"
             onTap={saving ? undefined : () => void remove(memo)}
           />
@@ -253,7 +248,7 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
               onChange={setTitle}
               enterKeyHint="next"
               onKeyDown={titleKeyDown}
-              text={{ fontSize: 19, fontWeight: 700 }}
+              textClassName={styles.titleText}
             />
           }
         />
@@ -268,9 +263,9 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
               maxCharacters={contentLimit}
               value={content}
               onChange={setContent}
-              inputRef={contentField}
-              lines={{ min: 5, max: 9 }}
-              text={{ fontSize: 15, lineHeight: 1.6 }}
+              multiline
+              textAreaRef={contentField}
+              textClassName={styles.detailsText}
             />
           }
         />
@@ -300,7 +295,8 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
           />
         </div>
       </main>
-      {snack.view}
+      {/* The page itself is plain: MUI's theme comes with its first snack bar message. */}
+      {snack.view && <LazyMuiScope>{snack.view}</LazyMuiScope>}
     </div>
   );
 }

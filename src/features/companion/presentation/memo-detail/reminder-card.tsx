@@ -1,6 +1,7 @@
-import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { DateTime } from '@/platform/time/date-time';
+import { focusRipple } from '@/core/ui/focus-ripple';
+import { NotificationsActiveIcon } from '@/core/ui/plain-icons';
+import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
 import hidden from '@/core/ui/visually-hidden.module.css';
 import type { ReminderRepeat } from '../../domain/reminder-repeat';
 import { passedPrefix } from '../shared/reminder-texts';
@@ -49,23 +50,20 @@ export function ReminderCard({
     <div className={on ? styles.on : styles.off}>
       <div className={styles.row}>
         <span className={styles.badge}>
-          <NotificationsActiveRounded sx={{ fontSize: 22 }} />
+          <NotificationsActiveIcon />
         </span>
         {on ? (
-          <ButtonBase
-            focusRipple
+          <button
+            type="button"
             onClick={onPick}
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              textAlign: 'start',
-              borderRadius: '10px',
-              display: 'block',
-            }}
+            className={styles.pick}
+            {...touchRipple}
+            {...focusRipple}
           >
             {text}
             <span className={hidden.hidden}>，更改提醒时间</span>
-          </ButtonBase>
+            <TouchRippleRoot />
+          </button>
         ) : (
           <div className={styles.textArea}>{text}</div>
         )}

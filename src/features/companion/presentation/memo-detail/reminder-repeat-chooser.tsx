@@ -1,6 +1,6 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { palette, tint } from '@/core/ui/palette';
+import { focusRipple } from '@/core/ui/focus-ripple';
 import { rovingIndex } from '@/core/ui/roving-index';
+import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
 import type { KeyboardEvent } from 'react';
 import { noRepeatLabel, ReminderRepeat } from '../../domain/reminder-repeat';
 import styles from './reminder-repeat-chooser.module.css';
@@ -37,26 +37,20 @@ export function ReminderRepeatChooser({ repeat, onChanged }: ReminderRepeatChoos
       {choices.map((choice) => {
         const selected = choice.repeat === repeat;
         return (
-          <ButtonBase
+          <button
             key={choice.label}
-            focusRipple
+            type="button"
             role="radio"
             aria-checked={selected}
             tabIndex={selected ? 0 : -1}
             onClick={() => onChanged(choice.repeat)}
-            sx={{
-              minHeight: 36,
-              borderRadius: '10px',
-              border: '1px solid',
-              borderColor: selected ? palette.onInk : tint('onInk', 0.3),
-              backgroundColor: selected ? palette.onInk : 'transparent',
-              color: selected ? palette.inkFill : palette.onInk,
-              fontSize: 13,
-              fontWeight: 700,
-            }}
+            className={styles.choice}
+            {...touchRipple}
+            {...focusRipple}
           >
             {choice.label}
-          </ButtonBase>
+            <TouchRippleRoot />
+          </button>
         );
       })}
     </div>

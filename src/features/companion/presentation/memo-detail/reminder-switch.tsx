@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { palette, tint } from '@/core/ui/palette';
+import { focusRipple } from '@/core/ui/focus-ripple';
+import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
+import styles from './reminder-switch.module.css';
 
 export interface ReminderSwitchProps {
   readonly on: boolean;
@@ -8,39 +8,21 @@ export interface ReminderSwitchProps {
   readonly onToggle: () => void;
 }
 
-const motion = '180ms ease';
-
 /** A rounded track with a white knob: left and grey when off, right on teal when on. */
 export function ReminderSwitch({ on, label, onToggle }: ReminderSwitchProps) {
   return (
-    <ButtonBase
-      focusRipple
+    <button
+      type="button"
       role="switch"
       aria-checked={on}
       aria-label={label}
       onClick={onToggle}
-      sx={{
-        flex: 'none',
-        width: 52,
-        height: 32,
-        borderRadius: '16px',
-        justifyContent: 'flex-start',
-        backgroundColor: on ? palette.teal : palette.switchTrack,
-        transition: `background-color ${motion}`,
-      }}
+      className={styles.switch}
+      {...touchRipple}
+      {...focusRipple}
     >
-      <Box
-        component="span"
-        sx={{
-          width: 24,
-          height: 24,
-          borderRadius: '50%',
-          backgroundColor: palette.switchThumb,
-          boxShadow: `0 1px 3px ${tint('ink', 0.25)}`,
-          transform: `translateX(${on ? 24 : 4}px)`,
-          transition: `transform ${motion}`,
-        }}
-      />
-    </ButtonBase>
+      <span className={styles.knob} />
+      <TouchRippleRoot />
+    </button>
   );
 }

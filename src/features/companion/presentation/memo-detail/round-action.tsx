@@ -1,9 +1,10 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { palette, tint, type OpaqueRole } from '@/core/ui/palette';
+import { focusRipple } from '@/core/ui/focus-ripple';
+import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
+import styles from './round-action.module.css';
 
 export interface RoundActionProps {
-  readonly color: OpaqueRole;
+  readonly color: 'ink' | 'coral';
   readonly icon: ReactNode;
   /** The button's accessible name. */
   readonly label: string;
@@ -14,25 +15,17 @@ export interface RoundActionProps {
 /** A small rounded square of card colour holding an icon. */
 export function RoundAction({ color, icon, label, onTap }: RoundActionProps) {
   return (
-    <ButtonBase
-      focusRipple
+    <button
+      type="button"
       aria-label={label}
       disabled={!onTap}
       onClick={onTap}
-      sx={{
-        flex: 'none',
-        width: 44,
-        height: 44,
-        borderRadius: '15px',
-        backgroundColor: palette.card,
-        border: `1px solid ${palette.rim}`,
-        boxShadow: `0 4px 12px ${tint('ink', 0.06)}`,
-        color: palette[color],
-        '&.Mui-disabled': { color: tint(color, 0.45) },
-        '& .MuiSvgIcon-root': { fontSize: 22 },
-      }}
+      className={styles[color]}
+      {...touchRipple}
+      {...focusRipple}
     >
       {icon}
-    </ButtonBase>
+      <TouchRippleRoot />
+    </button>
   );
 }

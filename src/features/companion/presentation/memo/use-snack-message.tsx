@@ -11,7 +11,10 @@ interface Shown {
 
 export interface SnackMessage {
   readonly show: (text: string) => void;
-  /** Place once in the screen; it floats above the content near the bottom edge. */
+  /**
+   * Place once in the screen; it floats above the content near the bottom edge. Null until the
+   * first message, so a screen can load what draws it only then.
+   */
   readonly view: ReactNode;
 }
 
