@@ -69,8 +69,10 @@ test.describe('the welcome of a first start', () => {
 
   test('a launch link is honoured first; the welcome waits for the way back', async ({ page }) => {
     await page.goto('/?link=' + encodeURIComponent('pebblenook://canvas/page?router=/memo/detail'));
-    // The memo page asks first; the shell's gate under it lets the user through after.
-    await page.getByRole('button', { name: '同意并继续' }).click();
+    // The memo page asks over the shell's card; the shell's gate lets the user through after.
+    const cards = page.getByTestId('privacy-consent-dialog');
+    await expect(cards).toHaveCount(2);
+    await cards.last().getByRole('button', { name: '同意并继续' }).click();
     await expect(page.getByTestId('memo-title-field')).toBeVisible();
     await expect(welcome(page)).toHaveCount(0);
     await page.evaluate(() => window.pebblenookHost!.pressBack());

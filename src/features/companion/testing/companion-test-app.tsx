@@ -31,6 +31,8 @@ export interface CompanionTestAppOptions {
   /** Further pages the test pushes, by route name. */
   readonly routes?: readonly RouteDefinition[];
   readonly backend?: MemoryBackend;
+  /** The store over `backend`, when the test has made it already. */
+  readonly store?: KeyValueStore;
   /**
    * Waited for before each write of the document; none by default, since screens are tested
    * for what they store, not when.
@@ -49,7 +51,7 @@ export function renderCompanionApp(content: ReactNode, options: CompanionTestApp
       companionStateJsonV1: encodeCompanionDocument(options.state ?? CompanionState.initial()),
     });
   const reminders = new ScriptedReminderService();
-  const store = new KeyValueStore(backend);
+  const store = options.store ?? new KeyValueStore(backend);
   const container = new ProviderContainer({
     overrides: [
       override(sharedPreferencesProvider, store),

@@ -29,6 +29,26 @@ export async function checkStoredConsent(readStore: () => KeyValueStore): Promis
   }
 }
 
+// The start-up check's answer, by store, until the first gate takes it.
+const startUpAnswers = new WeakMap<KeyValueStore, boolean>();
+
+/** Runs the start-up check before the first frame, for the first gate to take its answer. */
+export async function checkConsentAtStartUp(store: KeyValueStore): Promise<void> {
+  startUpAnswers.set(store, await checkStoredConsent(() => store));
+}
+
+/** The start-up check's answer, once: a later gate checks for itself. Null when there is none. */
+export function takeStartUpAnswer(readStore: () => KeyValueStore): boolean | null {
+  try {
+    const store = readStore();
+    const answer = startUpAnswers.get(store) ?? null;
+    startUpAnswers.delete(store);
+    return answer;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Records the user's consent here first, then with the host; either may fail. Only when both
  * took it do the other gates hear of it.

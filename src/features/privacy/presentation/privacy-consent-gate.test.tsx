@@ -9,11 +9,12 @@ import { routePaths } from '@/core/router/app-routes';
 import { ProtocolType } from '@/core/router/protocol-type';
 import type { CanvasWebRouteArgs } from '@/core/router/route-args';
 import { initializeBinding } from '@/platform/binding/platform-binding';
-import type { StoredValue } from '@/platform/key-value/key-value-store';
+import { KeyValueStore, type StoredValue } from '@/platform/key-value/key-value-store';
 import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
 import { definePage, definePageWithArgs } from '@/platform/navigation/testing/test-pages';
 import { systemChannelName } from '@/platform/system/system-channel';
 import { renderCompanionApp } from '@/features/companion/testing/companion-test-app';
+import { checkConsentAtStartUp } from './consent-flow';
 import { PrivacyConsentGate } from './privacy-consent-gate';
 
 const prefix = 'dev.canvas.relay.pebblenook_canvas.PrivacySentryNativeApi.';
@@ -113,6 +114,65 @@ describe('PrivacyConsentGate: the start-up check', () => {
     expect(screen.getByRole('progressbar', { name: '正在检查隐私授权' })).toBeVisible();
     await waitFor(() => expect(hostChannels()).toEqual(['probePrivacyState']));
     expect(screen.queryByTestId('privacy-consent-dialog')).toBeNull();
+  });
+});
+
+describe('PrivacyConsentGate: the check run before the first frame', () => {
+  const secondGate = definePage('SecondGate', '/second-gate', () => (
+    <PrivacyConsentGate>
+      <p>便签内容</p>
+    </PrivacyConsentGate>
+  ));
+
+  /** The start-up check done, then the gate's first frame. */
+  async function renderAfterStartUp(stored: Record<string, StoredValue>) {
+    const backend = new MemoryBackend(stored);
+    const store = new KeyValueStore(backend);
+    await checkConsentAtStartUp(store);
+    const app = renderCompanionApp(
+      <PrivacyConsentGate>
+        <p>小窝内容</p>
+      </PrivacyConsentGate>,
+      { backend, store, routes: [webPage, secondGate] },
+    );
+    return { ...app, store };
+  }
+
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+  it.each([
+    [
+      'the card',
+      {},
+      { probe: () => probe(false) },
+      () => screen.getByTestId('privacy-consent-dialog'),
+      ['probePrivacyState'],
+    ],
+    [
+      'the content',
+      { privacyConsentAgreed: true },
+      { mark: () => success },
+      () => screen.getByText('小窝内容'),
+      ['markPrivacyAgreed'],
+    ],
+  ])(
+    'shows %s in its first frame, asking the host once',
+    async (_, stored, guard, shown, calls) => {
+      serveGuard(guard);
+      await renderAfterStartUp(stored);
+      expect(shown()).toBeVisible();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      await settle();
+      expect(hostChannels()).toEqual(calls);
+    },
+  );
+
+  it('leaves a later gate to check for itself', async () => {
+    serveGuard({ probe: () => probe(false) });
+    const { navigator } = await renderAfterStartUp({});
+    act(() => void navigator.push({ name: 'SecondGate', path: '/second-gate' }));
+    await waitFor(() => expect(screen.getAllByTestId('privacy-consent-dialog')).toHaveLength(2));
+    expect(hostChannels()).toEqual(['probePrivacyState', 'probePrivacyState']);
   });
 });
 

@@ -7,6 +7,8 @@ import { ProgressRing } from '@/core/ui/progress-ring';
 import { useContainer } from '@/platform/di/provider-scope';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { useOnScreenCheck } from '@/platform/navigation/route-hooks';
+import { whenIdle } from '@/platform/scheduling/idle';
+import { afterNextFrame } from '@/platform/scheduling/timers';
 import { SystemNavigator } from '@/platform/system/system-navigator';
 import { WebNavigator } from '@/core/web/web-navigator';
 import {
@@ -14,6 +16,7 @@ import {
   consentConfirmed,
   consentOnRecord,
   recordConsent,
+  takeStartUpAnswer,
 } from './consent-flow';
 import { PrivacyConsentCard } from './privacy-consent-card';
 import styles from './privacy-consent-gate.module.css';
@@ -25,18 +28,30 @@ const ConsentFailureNotice = lazyMuiComponent(
 
 export interface PrivacyConsentGateProps {
   readonly children: ReactNode;
+  /**
+   * Fetches what `children` need, in the first idle moment after the card is drawn: the card
+   * shows without it, and the agreeing tap finds it there.
+   */
+  readonly prepare?: () => Promise<unknown>;
 }
 
+/** The latest the child's preparation starts after the card is up, idle or not. */
+const prepareIdleTimeoutMs = 2_000;
+
 /** Shows its child only once the user has accepted the privacy agreements. */
-export function PrivacyConsentGate({ children }: PrivacyConsentGateProps) {
+export function PrivacyConsentGate({ children, prepare }: PrivacyConsentGateProps) {
   const container = useContainer();
   const navigator = useNavigator();
   const isOnScreen = useOnScreenCheck();
+  // The start-up check, run before the first frame, is the first gate's: no spinner then.
+  const [startUpAnswer] = useState(() =>
+    takeStartUpAnswer(() => container.read(sharedPreferencesProvider)),
+  );
   // Consent this page already checked lets the child through at once; the check still runs.
   const [agreed, setAgreed] = useState(() =>
     consentConfirmed(container.read(sharedPreferencesProvider)),
   );
-  const [loading, setLoading] = useState(!agreed);
+  const [loading, setLoading] = useState(!agreed && startUpAnswer === null);
   const [submitting, setSubmitting] = useState(false);
   // A second tap arrives before the first one's render: the ref sees it at once.
   const submittingNow = useRef(false);
@@ -44,12 +59,13 @@ export function PrivacyConsentGate({ children }: PrivacyConsentGateProps) {
   const [failureShown, setFailureShown] = useState(false);
 
   useEffect(() => {
+    if (startUpAnswer !== null) return;
     void checkStoredConsent(() => container.read(sharedPreferencesProvider)).then((stored) => {
       if (!isOnScreen()) return;
       if (stored) setAgreed(true);
       setLoading(false);
     });
-  }, [container, isOnScreen]);
+  }, [container, isOnScreen, startUpAnswer]);
 
   // Consent given behind another gate (the memo page's over the shell's) lets this one through.
   useEffect(() => {
@@ -61,6 +77,27 @@ export function PrivacyConsentGate({ children }: PrivacyConsentGateProps) {
       setLoading(false);
     });
   }, [agreed, container, isOnScreen]);
+
+  const cardShown = !agreed && !loading;
+  useEffect(() => {
+    if (!cardShown || prepare === undefined) return;
+    let live = true;
+    let cancel = () => {};
+    // The card's frame is on screen once the frame after it is drawn: nothing fetched then
+    // competes with its paint.
+    cancel = afterNextFrame(() => {
+      cancel = afterNextFrame(() => {
+        void whenIdle(prepareIdleTimeoutMs).then(async () => {
+          // A failed preparation is the child's to report, when it loads for real.
+          if (live) await prepare().catch(() => {});
+        });
+      });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [cardShown, prepare]);
 
   if (agreed) return children;
 
