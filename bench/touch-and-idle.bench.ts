@@ -87,7 +87,8 @@ try {
       `each page, interleaved. INP-style latency: Event Timing, the longest event of each tap from its\n` +
       `timeStamp to the next presented frame (8 ms steps; a tap under the 16 ms reporting floor counts\n` +
       `as 16). Idle: ${IDLE_MS / 1000} s untouched; the renderer's TaskDuration per second, with no probe\n` +
-      `in the page. The fair floor for both is the React page floating a figure the same way. Rested:\n` +
+      `in the page. The fair floor for both is the React page floating a figure the same way, whose tap\n` +
+      `restarts a hop of the figure and counts, as the stage's tap restarts its jump. Rested:\n` +
       `the same, a minute after the last tap, when the pet has stopped floating, beside a still page.\n`,
   );
   const floorLatency = (pick: (values: number[]) => number) =>
