@@ -316,6 +316,28 @@ describe('LocalCompanionRepository.save', () => {
     expect(decodeCompanionDocument(String(backend.values[companionStateKey])).revision).toBe(3);
   });
 
+  it('writes what is due once the lock comes: a save made while it waited, rebased on what the holder wrote', async () => {
+    const backend = new MemoryBackend();
+    const here = new LocalCompanionRepository(new KeyValueStore(backend), async () => undefined);
+    const there = new KeyValueStore(backend.sibling());
+    await here.load();
+    let release = () => {};
+    const held = there.exclusive(companionStateKey, async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      await there.setString(companionStateKey, encodeCompanionDocument(withRevision(5)));
+    });
+    const first = here.save(withRevision(1));
+    await settle();
+    const rebase = (stored: CompanionState) => stored.copyWith({ revision: stored.revision + 2 });
+    const second = here.save(withRevision(2), rebase);
+    release();
+    await held;
+    expect((await Promise.all([first, second])).map((s) => s.revision)).toEqual([7, 7]);
+    expect(backend.writes.map((w) => decodeCompanionDocument(String(w.value)).revision)).toEqual([
+      5, 7,
+    ]);
+  });
+
   it('publishes each written document before its callers settle', async () => {
     const { repository } = setUp();
     const seen: number[] = [];

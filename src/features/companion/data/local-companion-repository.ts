@@ -107,6 +107,8 @@ export class LocalCompanionRepository implements CompanionRepository {
   private readonly elsewhereListeners = new Set<() => void>();
   /** Instances whose kept changes wait for them to stop, to be written into the document. */
   private readonly awaitedOwners = new Set<string>();
+  /** The queued document in its stored form, made before the write's lock was asked for. */
+  private encodedAhead: { readonly state: CompanionState; readonly text: string } | null = null;
 
   constructor(
     private readonly store: KeyValueStore,
@@ -287,6 +289,9 @@ export class LocalCompanionRepository implements CompanionRepository {
       await this.beforeWrite();
       // Each write holds the lock on its own, so another tab may write between two of ours.
       while (this.queued && !this.writesHeld) {
+        // Encoded here, in the idle moment: the lock is granted in a task of its own, which then
+        // holds little more than the store's write.
+        this.encodeAhead(this.queued.state);
         await this.store.exclusive(companionStateKey, async () => {
           if (!this.writesHeld) await this.writeQueued();
         });
@@ -328,8 +333,7 @@ export class LocalCompanionRepository implements CompanionRepository {
       if (stored.kind === 'document' && rebase) next = rebase(stored.state);
     }
     if (this.unreadableText !== null) await this.keepUnreadable(this.unreadableText);
-    // The store keeps texts as JSON strings: the document is written straight in that form.
-    const storedText = encodeCompanionDocumentAsString(next);
+    const storedText = this.storedTextOf(next);
     // Known before the store answers, so a write from elsewhere meanwhile still shows.
     const known = this.knownText;
     this.knownText = storedText;
@@ -343,6 +347,21 @@ export class LocalCompanionRepository implements CompanionRepository {
     this.cachedState = next;
     this.saved.emit(next);
     return next;
+  }
+
+  private encodeAhead(state: CompanionState): void {
+    if (this.encodedAhead?.state === state) return;
+    this.encodedAhead = { state, text: encodeCompanionDocumentAsString(state) };
+  }
+
+  /**
+   * The store keeps texts as JSON strings: the document is written straight in that form. The
+   * form made ahead serves only the very document it was made of (not one rebased since).
+   */
+  private storedTextOf(state: CompanionState): string {
+    const ahead = this.encodedAhead;
+    this.encodedAhead = null;
+    return ahead?.state === state ? ahead.text : encodeCompanionDocumentAsString(state);
   }
 
   private readEraseMark(): string | null {
