@@ -1,6 +1,7 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LiveAnnouncer } from '@/core/ui/live-announcer';
 import { installClock } from '@/platform/time/clock';
 import { FixedClock } from '@/platform/time/testing/fixed-clock';
 import { DateTime } from '@/platform/time/date-time';
@@ -91,6 +92,13 @@ describe('PetTabView touches', () => {
     expect(summaryLine()).toHaveTextContent('今日互动 5 次 · 累计 5 次');
     // The greeting and the mood describe the stage; its name stays the visible pat label.
     expect(stage()).toHaveAccessibleDescription(`${controller.state!.stats.lastLine} 陪伴中`);
+  });
+
+  it('tells screen readers the new counts and mood once the touch is on screen', async () => {
+    const { user } = await renderPetTab();
+    await user.click(stage());
+    await user.click(screen.getByTestId('pet-touch-button-v2'));
+    await waitFor(() => expect(LiveAnnouncer.current?.text).toBe('今日互动 2 次，打招呼'));
   });
 
   it('counts a touch for a pat with the button', async () => {

@@ -3,6 +3,7 @@ import { EditIcon, TuneIcon } from '@/core/ui/plain-icons';
 import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { StoredScrollView } from '@/platform/page-storage/stored-scroll-view';
+import { afterNextFrame } from '@/platform/scheduling/timers';
 import { now } from '@/platform/time/clock';
 import { LiveAnnouncer } from '@/core/ui/live-announcer';
 import type { CompanionController } from '../../application/companion-controller';
@@ -37,7 +38,12 @@ export function PetTabView({ controller, state }: PetTabViewProps) {
   const touch = useCallback(() => {
     void controller.touchPet();
     // The controller has the new document at once; its save comes later.
-    if (controller.state) LiveAnnouncer.announce(touchAnnouncement(controller.state, now()));
+    const touched = controller.state;
+    if (!touched) return;
+    const announcement = touchAnnouncement(touched, now());
+    // Politely, after the frame that shows the touch: that frame is drawn sooner, and a polite
+    // announcement waits for what is being read anyway.
+    afterNextFrame(() => LiveAnnouncer.announce(announcement));
   }, [controller]);
   return (
     <StoredScrollView storageKey="pet-tab-scroll">
