@@ -1,4 +1,4 @@
-import { act, render, screen, waitForElementToBeRemoved } from '@testing-library/react';
+import { act, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -85,8 +85,9 @@ describe('NavigatorView', () => {
     const page = screen.getByText('over').parentElement!;
     expect(page).toHaveFocus();
     expect(screen.queryByRole('button')).toBeNull();
-    expect(counter.closest('[inert]')).not.toBeNull();
     expect(screen.getByText('covered 1', { exact: false })).toBeInTheDocument();
+    // Inert once the page over it has drawn its first frame.
+    await waitFor(() => expect(counter.closest('[inert]')).not.toBeNull());
 
     act(() => void navigator.pop());
     await waitForElementToBeRemoved(() => screen.queryByText('over'));

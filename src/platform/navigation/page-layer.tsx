@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
+import { afterNextFrame } from '../scheduling/timers';
 import type { Navigator, PageEntry } from './navigator';
 import { EntryContext } from './navigator-context';
 import { focusPageArrival, pageLayerAttribute } from './page-arrival-focus';
@@ -27,6 +28,17 @@ export function PageLayer({ navigator, entry, covered, reducedMotion }: PageLaye
   useLayoutEffect(() => {
     if (!entry.initial && !still() && layer.current) slideIn(layer.current);
   }, [entry.initial]);
+  // Covered, the page stops taking input once the frame of the page over it is drawn: making it
+  // inert restyles all of it, which the tap that opens a page need not wait for.
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    if (!covered) {
+      element.removeAttribute('inert');
+      return;
+    }
+    return afterNextFrame(() => element.setAttribute('inert', ''));
+  }, [covered]);
   useLayoutEffect(() => {
     if (!leaving) return;
     const done = () => navigator.finishLeaving(entry.id);
@@ -42,7 +54,6 @@ export function PageLayer({ navigator, entry, covered, reducedMotion }: PageLaye
       ref={layer}
       tabIndex={-1}
       {...{ [pageLayerAttribute]: '' }}
-      inert={covered}
       aria-hidden={covered || undefined}
       className={styles.layer}
     >
