@@ -12,6 +12,8 @@ import { RouterApp } from './router-app';
 import { shellSheets, shellTabs } from './shell-tabs';
 import { ScreenAdaptationScope } from '@/core/ui/screen-adaptation-scope';
 import { preloadMuiScope } from '@/core/ui/lazy-mui-scope';
+import { preloadPetSheets } from '@/features/companion/presentation/pet/pet-sheets';
+import { preloadTabPanels } from '@/features/companion/presentation/shell/tab-panels';
 import { whenIdle } from '@/platform/scheduling/idle';
 import { SystemNavigator } from '@/platform/system/system-navigator';
 import { AppGlobalStyles } from '@/core/ui/app-global-styles';
@@ -21,15 +23,8 @@ const appTitle = '晴川驿站';
 /** The latest the later pages start loading, idle or not. */
 const preloadIdleTimeoutMs = 5_000;
 
-// MUI's theme first: every later piece is built with it. The companion's pieces come from the
-// shell's chunk, which is there by then.
-const preloads = [
-  preloadMuiScope,
-  async () =>
-    (await import('@/features/companion/presentation/shell/tab-panels')).preloadTabPanels(),
-  preloadPages,
-  async () => (await import('@/features/companion/presentation/pet/pet-sheets')).preloadPetSheets(),
-];
+// MUI's theme first: every later piece is built with it.
+const preloads = [preloadMuiScope, preloadTabPanels, preloadPages, preloadPetSheets];
 
 /** Calls `then` once the privacy agreements are on record, at once if they are; answers a stop. */
 function afterConsent(container: ProviderContainer, then: () => void): () => void {

@@ -6,16 +6,12 @@ import { rootErrorCallbacks } from '@/core/error/root-error-callbacks';
 import { sharedPreferencesProvider } from '@/core/storage/shared-preferences-provider';
 import { initializeBinding } from '@/platform/binding/platform-binding';
 import { openStoreOrExplain } from './open-store-or-explain';
-import { loadShell } from './route-pages/shell-module';
 import { selectTransport } from './select-transport';
 import { override } from '@/platform/di/provider-container';
 import { ProviderScope } from '@/platform/di/provider-scope';
 import { StateError } from '@/platform/errors/state-error';
 import { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
-import {
-  checkConsentAtStartUp,
-  consentOnRecord,
-} from '@/features/privacy/presentation/consent-flow';
+import { checkConsentAtStartUp } from '@/features/privacy/presentation/consent-flow';
 import { resolveTargetPlatform } from '@/platform/system/target-platform';
 import { runGuarded } from '@/platform/zone/run-guarded';
 
@@ -30,9 +26,7 @@ runGuarded(async () => {
   if (host === null) throw new StateError('The page has no #root element');
   const root = createRoot(host, rootErrorCallbacks);
   const store = await openStoreOrExplain(root);
-  // Consent on record: the shell's chunk comes while the host confirms it. The first frame then
-  // shows the consent card or the shell, without a spinner before it.
-  if (consentOnRecord(store)) loadShell().catch(() => {}); // the shell fetches again, and says so
+  // The first frame then shows the consent card or the shell, without a spinner before it.
   await checkConsentAtStartUp(store);
   root.render(
     <ProviderScope overrides={[override(sharedPreferencesProvider, store)]}>

@@ -7,8 +7,6 @@ import { ProgressRing } from '@/core/ui/progress-ring';
 import { useContainer } from '@/platform/di/provider-scope';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { useOnScreenCheck } from '@/platform/navigation/route-hooks';
-import { whenIdle } from '@/platform/scheduling/idle';
-import { afterNextFrame } from '@/platform/scheduling/timers';
 import { SystemNavigator } from '@/platform/system/system-navigator';
 import { WebNavigator } from '@/core/web/web-navigator';
 import {
@@ -28,18 +26,10 @@ const ConsentFailureNotice = lazyMuiComponent(
 
 export interface PrivacyConsentGateProps {
   readonly children: ReactNode;
-  /**
-   * Fetches what `children` need, in the first idle moment after the card is drawn: the card
-   * shows without it, and the agreeing tap finds it there.
-   */
-  readonly prepare?: () => Promise<unknown>;
 }
 
-/** The latest the child's preparation starts after the card is up, idle or not. */
-const prepareIdleTimeoutMs = 2_000;
-
 /** Shows its child only once the user has accepted the privacy agreements. */
-export function PrivacyConsentGate({ children, prepare }: PrivacyConsentGateProps) {
+export function PrivacyConsentGate({ children }: PrivacyConsentGateProps) {
   const container = useContainer();
   const navigator = useNavigator();
   const isOnScreen = useOnScreenCheck();
@@ -77,27 +67,6 @@ export function PrivacyConsentGate({ children, prepare }: PrivacyConsentGateProp
       setLoading(false);
     });
   }, [agreed, container, isOnScreen]);
-
-  const cardShown = !agreed && !loading;
-  useEffect(() => {
-    if (!cardShown || prepare === undefined) return;
-    let live = true;
-    let cancel = () => {};
-    // The card's frame is on screen once the frame after it is drawn: nothing fetched then
-    // competes with its paint.
-    cancel = afterNextFrame(() => {
-      cancel = afterNextFrame(() => {
-        void whenIdle(prepareIdleTimeoutMs).then(async () => {
-          // A failed preparation is the child's to report, when it loads for real.
-          if (live) await prepare().catch(() => {});
-        });
-      });
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [cardShown, prepare]);
 
   if (agreed) return children;
 
