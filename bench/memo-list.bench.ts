@@ -22,7 +22,10 @@ const ROUNDS = 5;
 const PATH_GOAL = 2;
 const SCROLL_GOAL_FPS = 60;
 
-/** Milliseconds from a tap until the first frame that has `shown` (or, `gone`, lacks it) was done. */
+/**
+ * Milliseconds from a tap until the first frame that shows `shown` (or, `gone`, no longer shows
+ * it) was done.
+ */
 async function tapUntil(
   page: Page,
   selector: string,
@@ -38,9 +41,13 @@ async function tapUntil(
         'pointerdown',
         (event) => {
           const start = event.timeStamp;
+          // Seen, not only there: a tab built ahead holds its rows before it is shown.
+          const seen = () =>
+            [...document.querySelectorAll(test)].some((element) =>
+              element.checkVisibility({ visibilityProperty: true }),
+            );
           const check = () => {
-            if ((document.querySelector(test) === null) !== gone)
-              return requestAnimationFrame(check);
+            if (seen() === gone) return requestAnimationFrame(check);
             // The frame that first holds it: done once the task after its callbacks runs.
             requestAnimationFrame(() => {
               const channel = new MessageChannel();
@@ -129,17 +136,21 @@ try {
   const floorBench = await openBenchPage(browser, { origin: session.floors.origin, storage });
   const appPaths = newPaths();
   const floorPaths = newPaths();
-  // Interleaved, so that a busy moment of the machine falls on both.
+  const barePaths = newPaths();
+  // Interleaved, so that a busy moment of the machine falls on all three.
   for (let i = 0; i < ROUNDS; i++) {
     await round(appBench, `${session.app.origin}/`, appPaths);
     await round(floorBench, `${session.floors.origin}/memo-paths.html`, floorPaths);
+    await round(floorBench, `${session.floors.origin}/memo-paths-bare.html`, barePaths);
   }
   console.log(
     `The memo tab with ${MEMOS.toLocaleString('en')} memos in Chromium at 390 × 844, CPU slowed ${cpuSlowdown}×, beside a plain\n` +
-      `React page drawing the same list, editor and save from the same stored document (same Vite and\n` +
-      `React, same run); medians of ${ROUNDS} interleaved rounds. Times run from the tap's event timeStamp\n` +
-      `until the first frame showing the result was done. Scrolling: a 4,000 px touch fling; frames\n` +
-      `counted by the page. The display's own rate is the floor.\n`,
+      `React page drawing the same screens (header, list, editor, bottom bar, with the app's style\n` +
+      `sheets) and save from the same stored document, and a bare React page drawing them without\n` +
+      `any looks, for reference (same Vite and React, same run); medians of ${ROUNDS} interleaved\n` +
+      `rounds. Times run from the tap's event timeStamp until the first frame showing the result was\n` +
+      `done. Scrolling: a 4,000 px touch fling; frames counted by the page. The display's own rate\n` +
+      `is the floor.\n`,
   );
   const pathRow = (title: string, pick: (paths: Paths) => number[], note = '') => {
     const value = median(pick(appPaths));
@@ -149,12 +160,13 @@ try {
       fixed(value) + mark(value <= PATH_GOAL * floor),
       fixed(floor),
       `${fixed(value / floor, 2)}×`,
-      `≤ ${PATH_GOAL}× floor${note}`,
+      fixed(median(pick(barePaths))),
+      `≤ ${PATH_GOAL}× plain React${note}`,
     ];
   };
   const fps = median(appPaths.scrolls.map((s) => s.framesPerSecond));
   printTable([
-    ['', 'app', 'plain React', 'ratio', 'goal'],
+    ['', 'app', 'plain React', 'ratio', 'bare React', 'goal'],
     pathRow('tab tap → first row on screen, ms', (p) => p.firstRow),
     pathRow('row tap → editor on screen, ms', (p) => p.openEditor),
     pathRow('save tap → list back on screen, ms', (p) => p.saveBack, ' (the write follows)'),
@@ -163,6 +175,7 @@ try {
       String(appPaths.elements),
       String(floorPaths.elements),
       '',
+      String(barePaths.elements),
       '',
     ],
     [
@@ -170,6 +183,7 @@ try {
       fixed(fps) + mark(fps >= SCROLL_GOAL_FPS - 1),
       fixed(median(floorPaths.scrolls.map((s) => s.framesPerSecond))),
       '',
+      fixed(median(barePaths.scrolls.map((s) => s.framesPerSecond))),
       `${SCROLL_GOAL_FPS} (the display)`,
     ],
     [
@@ -177,6 +191,7 @@ try {
       fixed(median(appPaths.scrolls.map((s) => s.taskMsPerFrame)), 2),
       fixed(median(floorPaths.scrolls.map((s) => s.taskMsPerFrame)), 2),
       '',
+      fixed(median(barePaths.scrolls.map((s) => s.taskMsPerFrame)), 2),
       '',
     ],
   ]);

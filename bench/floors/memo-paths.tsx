@@ -1,8 +1,47 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
+import { appColumnStyleSheet, appFrameClass } from '../../src/core/ui/app-column';
+import { baselineStyleSheet } from '../../src/core/ui/baseline-style-sheet';
+import { focusStyleSheet } from '../../src/core/ui/focus-style-sheet';
+import { paletteStyleSheet } from '../../src/core/ui/palette-style-sheet';
+import {
+  AddIcon,
+  AlarmOffIcon,
+  ArrowBackIcon,
+  CheckIcon,
+  DeleteOutlineIcon,
+  FaceIcon,
+  NotificationsActiveIcon,
+  PetsIcon,
+  StickyNoteIcon,
+  type PlainIcon,
+} from '../../src/core/ui/plain-icons';
+import { touchRipple, TouchRippleRoot } from '../../src/core/ui/touch-ripple';
+import hidden from '../../src/core/ui/visually-hidden.module.css';
+import editorCard from '../../src/features/companion/presentation/memo-detail/editor-card.module.css';
+import field from '../../src/features/companion/presentation/memo-detail/limited-text-field.module.css';
+import detailPage from '../../src/features/companion/presentation/memo-detail/memo-detail-page.module.css';
+import reminder from '../../src/features/companion/presentation/memo-detail/reminder-card.module.css';
+import toggle from '../../src/features/companion/presentation/memo-detail/reminder-switch.module.css';
+import round from '../../src/features/companion/presentation/memo-detail/round-action.module.css';
+import saveButton from '../../src/features/companion/presentation/memo-detail/save-memo-button.module.css';
+import filterBar from '../../src/features/companion/presentation/memo/memo-filter-bar.module.css';
+import filterItem from '../../src/features/companion/presentation/memo/memo-filter-item.module.css';
+import list from '../../src/features/companion/presentation/memo/memo-rows.module.css';
+import search from '../../src/features/companion/presentation/memo/memo-search-field.module.css';
+import memoTab from '../../src/features/companion/presentation/memo/memo-tab.module.css';
+import tile from '../../src/features/companion/presentation/memo/memo-tile.module.css';
+import barItem from '../../src/features/companion/presentation/shell/bottom-bar-item.module.css';
+import bar from '../../src/features/companion/presentation/shell/companion-bottom-bar.module.css';
+import shell from '../../src/features/companion/presentation/shell/companion-shell.module.css';
+import compose from '../../src/features/companion/presentation/shell/compose-memo-button.module.css';
+import stack from '../../src/features/companion/presentation/shell/indexed-tab-stack.module.css';
+import header from '../../src/features/companion/presentation/shell/page-header.module.css';
+import scrollView from '../../src/platform/page-storage/stored-scroll-view.module.css';
 
-// The memo tab, a memo's editor and its save, drawn by plain React from the app's stored
-// document: what these paths cost without the app's layers.
+// The memo tab, a memo's editor and its save: the same screens as the app's, drawn by plain
+// React from the app's stored document with the app's own style sheets, and none of its
+// layers (no controller, router, navigator, virtual list library or component library).
 const documentKey = 'pebblenook.companionStateJsonV1';
 const rowHeight = 74;
 const viewHeight = 620;
@@ -12,6 +51,7 @@ interface StoredMemo {
   readonly title: string;
   readonly content: string;
   readonly isCompleted: boolean;
+  readonly reminderAt: string | null;
   readonly updatedAt: string;
   readonly [key: string]: unknown;
 }
@@ -26,54 +66,228 @@ const stored = JSON.parse(
   JSON.parse(localStorage.getItem(documentKey) ?? '"{\\"memos\\":[]}"') as string,
 ) as StoredDocument;
 
+const globalStyles = [
+  paletteStyleSheet(),
+  baselineStyleSheet,
+  focusStyleSheet,
+  appColumnStyleSheet,
+];
+
+const petBackground = {
+  '--pn-pet-top': 'var(--pn-background-sunrise-top, #FFF4E8)',
+  '--pn-pet-bottom': 'var(--pn-background-sunrise-bottom, #E8F8F5)',
+} as CSSProperties;
+
+const reminderText = (at: string) => {
+  const time = new Date(at);
+  const minutes = String(time.getMinutes()).padStart(2, '0');
+  const hours = String(time.getHours()).padStart(2, '0');
+  return `${time.getMonth() + 1}月${time.getDate()}日 ${hours}:${minutes}`;
+};
+
 function MemoRow({ memo, onOpen }: { memo: StoredMemo; onOpen: () => void }) {
   return (
-    <div role="listitem" style={{ display: 'flex', height: rowHeight - 10, margin: '0 18px 10px' }}>
-      <button type="button" aria-label="完成" style={{ width: 44 }} />
-      <button type="button" onClick={onOpen} style={{ flex: 1, textAlign: 'start' }}>
-        <strong>{memo.title}</strong>
-        <br />
-        {memo.content}
+    <div role="listitem" className={tile.row}>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={memo.isCompleted}
+        aria-label={`标记完成：${memo.title}`}
+        className={tile.check}
+        {...touchRipple}
+      >
+        <CheckIcon />
+        <TouchRippleRoot />
+      </button>
+      <button type="button" onClick={onOpen} className={tile.open} {...touchRipple}>
+        <span className={tile.title}>{memo.title}</span>
+        {memo.reminderAt === null ? (
+          <span className={tile.detail}>{memo.content}</span>
+        ) : (
+          <span className={`${tile.detail} ${tile.passed}`}>
+            <AlarmOffIcon />
+            已过期 {reminderText(memo.reminderAt)}
+          </span>
+        )}
+        <TouchRippleRoot />
       </button>
     </div>
   );
 }
 
-function MemoList({ memos, onOpen }: { memos: StoredMemo[]; onOpen: (id: string) => void }) {
+function MemoTab({ memos, onOpen }: { memos: StoredMemo[]; onOpen: (id: string) => void }) {
   const [top, setTop] = useState(0);
   const first = Math.floor(top / rowHeight);
   const shown = memos.slice(first, first + Math.ceil(viewHeight / rowHeight) + 2);
   return (
-    <div
-      style={{ height: viewHeight, overflow: 'auto' }}
-      onScroll={(event) => setTop(event.currentTarget.scrollTop)}
-    >
-      <div role="list" style={{ position: 'relative', height: memos.length * rowHeight }}>
-        <div style={{ position: 'absolute', top: first * rowHeight, left: 0, right: 0 }}>
-          {shown.map((memo) => (
-            <MemoRow key={memo.id} memo={memo} onOpen={() => onOpen(memo.id)} />
+    <div className={scrollView.view} onScroll={(event) => setTop(event.currentTarget.scrollTop)}>
+      <div className={memoTab.content}>
+        <div className={search.field} role="search">
+          <label htmlFor="search" className={hidden.hidden}>
+            搜索便签
+          </label>
+          <svg className={search.icon} viewBox="0 0 24 24" aria-hidden />
+          <input id="search" type="search" placeholder="搜索便签" className={search.input} />
+        </div>
+        <div role="tablist" aria-label="便签筛选" className={filterBar.strip}>
+          {['未完成', '已完成'].map((label, index) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={index === 0}
+              className={filterItem.item}
+              {...touchRipple}
+            >
+              {label}
+              <span className={filterItem.count}>{index === 0 ? memos.length : 0}</span>
+              <TouchRippleRoot />
+            </button>
           ))}
+        </div>
+        <div role="tabpanel" className={memoTab.panel}>
+          <div role="list" className={list.list} style={{ height: memos.length * rowHeight }}>
+            {shown.map((memo, index) => (
+              <div
+                key={memo.id}
+                className={list.row}
+                style={{ transform: `translateY(${(first + index) * rowHeight}px)` }}
+              >
+                <MemoRow memo={memo} onOpen={() => onOpen(memo.id)} />
+              </div>
+            ))}
+          </div>
         </div>
       </div>
     </div>
   );
 }
 
+function Counted({ limit, text }: { limit: number; text: string }) {
+  return <p className={field.counter}>{`${[...text].length}/${limit}`}</p>;
+}
+
 function Editor({ memo, onSave }: { memo: StoredMemo; onSave: (memo: StoredMemo) => void }) {
   const [title, setTitle] = useState(memo.title);
   const [content, setContent] = useState(memo.content);
+  const on = memo.reminderAt !== null;
   return (
-    <main style={{ padding: 18 }}>
-      <input value={title} onChange={(event) => setTitle(event.target.value)} />
-      <textarea rows={6} value={content} onChange={(event) => setContent(event.target.value)} />
-      <button
-        type="button"
-        data-testid="memo-save-button"
-        onClick={() => onSave({ ...memo, title, content, updatedAt: new Date().toISOString() })}
-      >
-        保存
-      </button>
-    </main>
+    <div className={detailPage.page}>
+      <header className={detailPage.header}>
+        <button type="button" aria-label="返回" className={round.ink} {...touchRipple}>
+          <ArrowBackIcon />
+          <TouchRippleRoot />
+        </button>
+        <div className={detailPage.titles}>
+          <h1 className={detailPage.title}>整理这张便签</h1>
+          <p className={detailPage.subtitle}>交给小伙伴，桌面也不会忘记</p>
+        </div>
+        <button type="button" aria-label="删除便签" className={round.coral} {...touchRipple}>
+          <DeleteOutlineIcon />
+          <TouchRippleRoot />
+        </button>
+      </header>
+      <main className={detailPage.body}>
+        <div className={editorCard.card}>
+          <label htmlFor="memo-title" className={editorCard.label}>
+            想记住什么
+          </label>
+          <div className={field.field}>
+            <div className={field.box}>
+              <input
+                id="memo-title"
+                value={title}
+                onChange={(event) => setTitle(event.target.value)}
+                className={`${field.input} ${detailPage.titleText}`}
+              />
+            </div>
+            <Counted limit={40} text={title} />
+          </div>
+        </div>
+        <div className={editorCard.card}>
+          <label htmlFor="memo-content" className={editorCard.label}>
+            补充一点细节
+          </label>
+          <div className={field.field}>
+            <div className={field.box}>
+              <textarea
+                id="memo-content"
+                rows={5}
+                value={content}
+                onChange={(event) => setContent(event.target.value)}
+                className={`${field.input} ${detailPage.detailsText}`}
+              />
+            </div>
+            <Counted limit={200} text={content} />
+          </div>
+        </div>
+        <div className={on ? reminder.on : reminder.off}>
+          <div className={reminder.row}>
+            <span className={reminder.badge}>
+              <NotificationsActiveIcon />
+            </span>
+            <div className={reminder.textArea}>
+              <span className={reminder.heading}>提醒我</span>
+              <span className={reminder.detail}>
+                {memo.reminderAt === null
+                  ? '需要时，让小伙伴叫你一下'
+                  : `已过期 ${reminderText(memo.reminderAt)}`}
+              </span>
+            </div>
+            <button
+              type="button"
+              role="switch"
+              aria-checked={on}
+              aria-label="提醒我"
+              className={toggle.switch}
+              {...touchRipple}
+            >
+              <span className={toggle.knob} />
+              <TouchRippleRoot />
+            </button>
+          </div>
+        </div>
+        <div className={detailPage.save}>
+          <button
+            type="button"
+            data-testid="memo-save-button"
+            onClick={() => onSave({ ...memo, title, content, updatedAt: new Date().toISOString() })}
+            className={saveButton.save}
+            {...touchRipple}
+          >
+            <CheckIcon />
+            收好这张便签
+            <TouchRippleRoot />
+          </button>
+        </div>
+      </main>
+    </div>
+  );
+}
+
+function BarItem(props: {
+  icon: PlainIcon;
+  label: string;
+  selected: boolean;
+  testId: string;
+  onTap: () => void;
+}) {
+  const { icon: Icon } = props;
+  return (
+    <button
+      type="button"
+      aria-pressed={props.selected}
+      data-testid={props.testId}
+      onClick={props.onTap}
+      className={barItem.item}
+      {...touchRipple}
+    >
+      <span aria-hidden className={barItem.icon}>
+        <Icon />
+      </span>
+      <span className={barItem.label}>{props.label}</span>
+      <TouchRippleRoot />
+    </button>
   );
 }
 
@@ -104,25 +318,72 @@ function MemoPaths() {
     );
   };
   const memo = editing === null ? undefined : byId.get(editing);
-  if (memo) return <Editor memo={memo} onSave={save} />;
+  const onMemo = tab === 'memo';
   return (
-    <>
-      <div data-tab="memo">
-        {tab === 'memo' ? (
-          <MemoList memos={open} onOpen={setEditing} />
-        ) : (
-          <div id="target" style={{ height: viewHeight }} />
-        )}
-      </div>
-      <nav style={{ display: 'flex' }}>
-        <button type="button" onClick={() => setTab('pet')}>
-          桌宠
-        </button>
-        <button type="button" data-testid="tab-memo" onClick={() => setTab('memo')}>
-          便签
-        </button>
-      </nav>
-    </>
+    <div className={appFrameClass}>
+      <style>{globalStyles.join('\n')}</style>
+      {memo ? (
+        <Editor memo={memo} onSave={save} />
+      ) : (
+        <div className={shell.page}>
+          <div className={shell.body} style={petBackground}>
+            <header className={header.header}>
+              <div className={header.avatar} />
+              <div className={header.texts}>
+                <h1 className={header.title}>{onMemo ? '宠物便签' : '宠物小窝'}</h1>
+                <p className={header.subtitle}>
+                  {onMemo ? `${open.length} 件小事还惦记着` : '今天也要开心'}
+                </p>
+              </div>
+              <div aria-hidden className={header.dot} />
+            </header>
+            <main className={shell.main}>
+              <div className={stack.stack}>
+                <div data-tab="memo" className={stack.shown}>
+                  {onMemo ? (
+                    <MemoTab memos={open} onOpen={setEditing} />
+                  ) : (
+                    <div id="target" style={{ height: viewHeight }} />
+                  )}
+                </div>
+              </div>
+              {onMemo && (
+                <button type="button" className={compose.button} {...touchRipple}>
+                  <AddIcon />
+                  写便签
+                  <TouchRippleRoot />
+                </button>
+              )}
+            </main>
+          </div>
+          <nav aria-label="主导航" className={bar.bar}>
+            <div className={bar.items}>
+              <BarItem
+                icon={PetsIcon}
+                label="桌宠"
+                selected={!onMemo}
+                testId="tab-pet"
+                onTap={() => setTab('pet')}
+              />
+              <BarItem
+                icon={StickyNoteIcon}
+                label="便签"
+                selected={onMemo}
+                testId="tab-memo"
+                onTap={() => setTab('memo')}
+              />
+              <BarItem
+                icon={FaceIcon}
+                label="我的"
+                selected={false}
+                testId="tab-profile"
+                onTap={() => {}}
+              />
+            </div>
+          </nav>
+        </div>
+      )}
+    </div>
   );
 }
 

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { srcAlias } from '../../scripts/src-alias';
 
 // The floor pages, built by the same Vite and React as the app.
 const pages = [
@@ -11,6 +12,7 @@ const pages = [
   'static',
   'raf-transform',
   'memo-paths',
+  'memo-paths-bare',
 ];
 
 // The head every floor page shares; each page's own file holds only its title and script.
@@ -28,6 +30,8 @@ const floorHead: Plugin = { name: 'floor-head', transformIndexHtml: () => shared
 export default defineConfig({
   root: import.meta.dirname,
   plugins: [react(), floorHead],
+  // The floor that draws the app's screens takes the app's style sheets.
+  resolve: { alias: srcAlias },
   build: {
     target: 'es2022',
     rollupOptions: {
