@@ -1,5 +1,7 @@
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useTickersEnabled } from '@/platform/animation/ticker-mode';
+import { afterNextFrame } from '@/platform/scheduling/timers';
 import type { MemoItem } from '../../domain/memo-item';
 import styles from './memo-rows.module.css';
 
@@ -25,10 +27,15 @@ const initialRect = { width: 390, height: 844 };
 export function MemoRows({ memos, scrollElement, renderRow }: MemoRowsProps) {
   const list = useRef<HTMLDivElement>(null);
   const [listTop, setListTop] = useState(0);
+  // Built while hidden, the rows are measured once the browser has laid them out anyway, not by
+  // forcing a layout in the task that builds them; on screen they are measured at once.
+  const shown = useTickersEnabled();
   useLayoutEffect(() => {
-    const top = list.current && scrollElement ? offsetWithin(list.current, scrollElement) : 0;
-    setListTop(top);
-  }, [scrollElement]);
+    if (shown) setListTop(listOffset(list.current, scrollElement));
+  }, [scrollElement, shown]);
+  useEffect(() => {
+    if (!shown) return afterNextFrame(() => setListTop(listOffset(list.current, scrollElement)));
+  }, [scrollElement, shown]);
   // A new key function makes the virtualizer lay out every row again, not only those it shows.
   const keyOf = useCallback((index: number) => memos[index].id, [memos]);
   // The virtualizer keeps state React cannot see; nothing here is memoised around it.
@@ -45,6 +52,8 @@ export function MemoRows({ memos, scrollElement, renderRow }: MemoRowsProps) {
       observeElementRect(instance, (rect) => onRect(rect.height > 0 ? rect : initialRect)),
     scrollMargin: listTop,
     getItemKey: keyOf,
+    measureElement: (element, entry, instance) =>
+      shown || entry ? measureElement(element, entry, instance) : rowEstimate,
   });
   return (
     <div
@@ -69,7 +78,8 @@ export function MemoRows({ memos, scrollElement, renderRow }: MemoRowsProps) {
   );
 }
 
-/** How far below the top of its scrolling view an element's box starts. */
-function offsetWithin(element: HTMLElement, view: HTMLElement): number {
-  return element.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
+/** How far below the top of its scrolling view the list's box starts. */
+function listOffset(list: HTMLElement | null, view: HTMLElement | null): number {
+  if (!list || !view) return 0;
+  return list.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
 }
