@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AppDeepLinkDispatcher } from '@/core/router/app-deep-link-dispatcher';
 import { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
 import { onPageHide } from '@/platform/lifecycle/page-hide';
+import { afterNextFrame } from '@/platform/scheduling/timers';
 import type { CompanionController } from '../../application/companion-controller';
 import type { CompanionTab } from '@/core/router/companion-tab';
 import { CompanionTabCoordinator } from '@/core/router/companion-tab-coordinator';
@@ -40,9 +41,11 @@ export function useShellLifecycle(
     const reminderSubscription = controller.reminderResponses.subscribe((payload) => {
       void AppDeepLinkDispatcher.dispatch(payload);
     });
-    // Effects run after the first frame is committed, so the loading view is already up.
-    void initializeShell(controller);
+    // After the loading view's frame: reading and decoding a long document is a task of its
+    // own, not one more part of the task that drew the first frame.
+    const stopWaiting = afterNextFrame(() => void initializeShell(controller));
     return () => {
+      stopWaiting();
       stopFollowingTabs();
       stopObserving();
       stopFlushing();
