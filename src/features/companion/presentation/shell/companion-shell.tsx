@@ -10,7 +10,7 @@ import { CompanionTabCoordinator } from '@/core/router/companion-tab-coordinator
 import { lazyMuiComponent } from '@/core/ui/lazy-mui-scope';
 import { LazyStorageProblemScreen } from '@/core/ui/lazy-storage-problem-screen';
 import { storageFailureCause } from '@/platform/key-value/storage-failure';
-import { useWelcome } from '../onboarding/use-welcome';
+import { WelcomeOffer } from '../onboarding/welcome-offer';
 import { MemoNoticeBar } from '../shared/memo-notice-bar';
 import { PetBackgroundStyles, petBackgroundVariables } from '../shared/pet-background-colors';
 import { CompanionBottomBar } from './companion-bottom-bar';
@@ -43,7 +43,6 @@ export function CompanionShell({ initialTab }: CompanionShellProps) {
   const navigator = useNavigator();
   useShellLifecycle(controller, setTab);
   useRequestedSheets(controller, navigator);
-  useWelcome(controller);
 
   const state = controller.state;
   if (!state) {
@@ -60,6 +59,7 @@ export function CompanionShell({ initialTab }: CompanionShellProps) {
 
   return (
     <PageStorage>
+      <WelcomeOffer controller={controller} />
       <PetBackgroundStyles />
       <div className={styles.page}>
         <div

@@ -7,11 +7,12 @@ import type { CompanionController } from '../../application/companion-controller
 const loadWelcome = () => import('./show-welcome');
 
 /**
- * Offers the welcome once the document of a first start is loaded, while the caller's page is
+ * Offers the welcome once the document of a first start is loaded, while the shell's page is
  * the one on top: a page opened by a link or a reminder comes first, and the welcome waits
- * until the user is back.
+ * until the user is back. A component of its own, so a page pushed over the shell redraws
+ * only this, not the shell.
  */
-export function useWelcome(controller: CompanionController): void {
+export function WelcomeOffer({ controller }: { readonly controller: CompanionController }): null {
   const navigator = useNavigator();
   const onTop = useIsCurrentRoute();
   const due = controller.welcomeDue;
@@ -28,4 +29,5 @@ export function useWelcome(controller: CompanionController): void {
       stillOnTop = false;
     };
   }, [onTop, due, controller, navigator]);
+  return null;
 }
