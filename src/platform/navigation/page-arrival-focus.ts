@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { afterNextFrame } from '../scheduling/timers';
 
 const headingAttribute = 'data-page-heading';
 export const pageLayerAttribute = 'data-page-layer';
@@ -24,14 +25,20 @@ function focusIsFree(heading: HTMLElement): boolean {
 }
 
 /**
- * Props for a page's title (`h1`). It takes focus when the page arrives, also when it appears
- * only after a loading view or in place of a card that closed.
+ * Props for a page's title (`h1`). It takes focus once it is drawn when the page arrives, also
+ * when it appears only after a loading view or in place of a card that closed.
  */
 export function usePageHeading() {
   const ref = useRef<HTMLHeadingElement>(null);
-  useEffect(() => {
-    const heading = ref.current;
-    if (heading && focusIsFree(heading)) heading.focus({ preventScroll: true });
-  }, []);
+  // Once the heading's first frame is drawn: focusing lays the page out, which that frame does
+  // anyway, and a first screen's script and its layout are then two tasks, not one.
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        const heading = ref.current;
+        if (heading && focusIsFree(heading)) heading.focus({ preventScroll: true });
+      }),
+    [],
+  );
   return { ref, tabIndex: -1, [headingAttribute]: '' } as const;
 }
