@@ -1,32 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { rowHeight, rowsNear, useMemoPaths, viewHeight, type StoredMemo } from './memo-paths-state';
 
 // The memo tab, a memo's editor and its save, drawn by React from the app's stored document
 // with no looks at all: unstyled elements, no header, no bottom bar, no splash. The bench
 // prints it beside the floor that draws the same screens (memo-paths.tsx), for reference.
-const documentKey = 'pebblenook.companionStateJsonV1';
-const rowHeight = 74;
-const viewHeight = 620;
-
-interface StoredMemo {
-  readonly id: string;
-  readonly title: string;
-  readonly content: string;
-  readonly isCompleted: boolean;
-  readonly updatedAt: string;
-  readonly [key: string]: unknown;
-}
-
-interface StoredDocument {
-  readonly memos: StoredMemo[];
-  readonly [key: string]: unknown;
-}
-
-// The key-value store keeps the document's text as a JSON string.
-const stored = JSON.parse(
-  JSON.parse(localStorage.getItem(documentKey) ?? '"{\\"memos\\":[]}"') as string,
-) as StoredDocument;
-
 function MemoRow({ memo, onOpen }: { memo: StoredMemo; onOpen: () => void }) {
   return (
     <div role="listitem" style={{ display: 'flex', height: rowHeight - 10, margin: '0 18px 10px' }}>
@@ -42,8 +20,7 @@ function MemoRow({ memo, onOpen }: { memo: StoredMemo; onOpen: () => void }) {
 
 function MemoList({ memos, onOpen }: { memos: StoredMemo[]; onOpen: (id: string) => void }) {
   const [top, setTop] = useState(0);
-  const first = Math.floor(top / rowHeight);
-  const shown = memos.slice(first, first + Math.ceil(viewHeight / rowHeight) + 2);
+  const { first, shown } = rowsNear(memos, top);
   return (
     <div
       style={{ height: viewHeight, overflow: 'auto' }}
@@ -79,32 +56,7 @@ function Editor({ memo, onSave }: { memo: StoredMemo; onSave: (memo: StoredMemo)
 }
 
 function MemoPaths() {
-  const [memos, setMemos] = useState(stored.memos);
-  const [tab, setTab] = useState<'pet' | 'memo'>('pet');
-  const [editing, setEditing] = useState<string | null>(null);
-  const byId = useMemo(() => new Map(memos.map((memo) => [memo.id, memo])), [memos]);
-  const open = useMemo(
-    () =>
-      memos
-        .filter((memo) => !memo.isCompleted)
-        .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt)),
-    [memos],
-  );
-  const save = (changed: StoredMemo) => {
-    const next = memos.map((memo) => (memo.id === changed.id ? changed : memo));
-    setMemos(next);
-    setEditing(null);
-    // The write follows the frame that shows the list again.
-    requestAnimationFrame(() =>
-      setTimeout(() =>
-        localStorage.setItem(
-          documentKey,
-          JSON.stringify(JSON.stringify({ ...stored, memos: next })),
-        ),
-      ),
-    );
-  };
-  const memo = editing === null ? undefined : byId.get(editing);
+  const { open, tab, setTab, editedMemo: memo, edit: setEditing, save } = useMemoPaths();
   if (memo) return <Editor memo={memo} onSave={save} />;
   return (
     <>

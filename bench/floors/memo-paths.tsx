@@ -1,5 +1,6 @@
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
+import { rowHeight, rowsNear, useMemoPaths, viewHeight, type StoredMemo } from './memo-paths-state';
 import { appColumnStyleSheet, appFrameClass } from '../../src/core/ui/app-column';
 import { baselineStyleSheet } from '../../src/core/ui/baseline-style-sheet';
 import { focusStyleSheet } from '../../src/core/ui/focus-style-sheet';
@@ -42,30 +43,6 @@ import scrollView from '../../src/platform/page-storage/stored-scroll-view.modul
 // The memo tab, a memo's editor and its save: the same screens as the app's, drawn by plain
 // React from the app's stored document with the app's own style sheets, and none of its
 // layers (no controller, router, navigator, virtual list library or component library).
-const documentKey = 'pebblenook.companionStateJsonV1';
-const rowHeight = 74;
-const viewHeight = 620;
-
-interface StoredMemo {
-  readonly id: string;
-  readonly title: string;
-  readonly content: string;
-  readonly isCompleted: boolean;
-  readonly reminderAt: string | null;
-  readonly updatedAt: string;
-  readonly [key: string]: unknown;
-}
-
-interface StoredDocument {
-  readonly memos: StoredMemo[];
-  readonly [key: string]: unknown;
-}
-
-// The key-value store keeps the document's text as a JSON string.
-const stored = JSON.parse(
-  JSON.parse(localStorage.getItem(documentKey) ?? '"{\\"memos\\":[]}"') as string,
-) as StoredDocument;
-
 const globalStyles = [
   paletteStyleSheet(),
   baselineStyleSheet,
@@ -117,8 +94,7 @@ function MemoRow({ memo, onOpen }: { memo: StoredMemo; onOpen: () => void }) {
 
 function MemoTab({ memos, onOpen }: { memos: StoredMemo[]; onOpen: (id: string) => void }) {
   const [top, setTop] = useState(0);
-  const first = Math.floor(top / rowHeight);
-  const shown = memos.slice(first, first + Math.ceil(viewHeight / rowHeight) + 2);
+  const { first, shown } = rowsNear(memos, top);
   return (
     <div className={scrollView.view} onScroll={(event) => setTop(event.currentTarget.scrollTop)}>
       <div className={memoTab.content}>
@@ -163,8 +139,36 @@ function MemoTab({ memos, onOpen }: { memos: StoredMemo[]; onOpen: (id: string) 
   );
 }
 
-function Counted({ limit, text }: { limit: number; text: string }) {
-  return <p className={field.counter}>{`${[...text].length}/${limit}`}</p>;
+interface EditorFieldProps {
+  readonly label: string;
+  readonly limit: number;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  /** A text area of this many lines; a one-line title field when left out. */
+  readonly lines?: number;
+}
+
+function EditorField({ label, limit, value, onChange, lines }: EditorFieldProps) {
+  const id = lines === undefined ? 'memo-title' : 'memo-content';
+  const input = {
+    id,
+    value,
+    onChange: (event: { target: { value: string } }) => onChange(event.target.value),
+    className: `${field.input} ${lines === undefined ? detailPage.titleText : detailPage.detailsText}`,
+  };
+  return (
+    <div className={editorCard.card}>
+      <label htmlFor={id} className={editorCard.label}>
+        {label}
+      </label>
+      <div className={field.field}>
+        <div className={field.box}>
+          {lines === undefined ? <input {...input} /> : <textarea rows={lines} {...input} />}
+        </div>
+        <p className={field.counter}>{`${[...value].length}/${limit}`}</p>
+      </div>
+    </div>
+  );
 }
 
 function Editor({ memo, onSave }: { memo: StoredMemo; onSave: (memo: StoredMemo) => void }) {
@@ -188,39 +192,14 @@ function Editor({ memo, onSave }: { memo: StoredMemo; onSave: (memo: StoredMemo)
         </button>
       </header>
       <main className={detailPage.body}>
-        <div className={editorCard.card}>
-          <label htmlFor="memo-title" className={editorCard.label}>
-            想记住什么
-          </label>
-          <div className={field.field}>
-            <div className={field.box}>
-              <input
-                id="memo-title"
-                value={title}
-                onChange={(event) => setTitle(event.target.value)}
-                className={`${field.input} ${detailPage.titleText}`}
-              />
-            </div>
-            <Counted limit={40} text={title} />
-          </div>
-        </div>
-        <div className={editorCard.card}>
-          <label htmlFor="memo-content" className={editorCard.label}>
-            补充一点细节
-          </label>
-          <div className={field.field}>
-            <div className={field.box}>
-              <textarea
-                id="memo-content"
-                rows={5}
-                value={content}
-                onChange={(event) => setContent(event.target.value)}
-                className={`${field.input} ${detailPage.detailsText}`}
-              />
-            </div>
-            <Counted limit={200} text={content} />
-          </div>
-        </div>
+        <EditorField label="想记住什么" limit={40} value={title} onChange={setTitle} />
+        <EditorField
+          label="补充一点细节"
+          limit={200}
+          value={content}
+          onChange={setContent}
+          lines={5}
+        />
         <div className={on ? reminder.on : reminder.off}>
           <div className={reminder.row}>
             <span className={reminder.badge}>
@@ -291,33 +270,14 @@ function BarItem(props: {
   );
 }
 
+const barItems = [
+  { icon: PetsIcon, label: '桌宠', tab: 'pet' },
+  { icon: StickyNoteIcon, label: '便签', tab: 'memo' },
+  { icon: FaceIcon, label: '我的', tab: 'profile' },
+] as const;
+
 function MemoPaths() {
-  const [memos, setMemos] = useState(stored.memos);
-  const [tab, setTab] = useState<'pet' | 'memo'>('pet');
-  const [editing, setEditing] = useState<string | null>(null);
-  const byId = useMemo(() => new Map(memos.map((memo) => [memo.id, memo])), [memos]);
-  const open = useMemo(
-    () =>
-      memos
-        .filter((memo) => !memo.isCompleted)
-        .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt)),
-    [memos],
-  );
-  const save = (changed: StoredMemo) => {
-    const next = memos.map((memo) => (memo.id === changed.id ? changed : memo));
-    setMemos(next);
-    setEditing(null);
-    // The write follows the frame that shows the list again.
-    requestAnimationFrame(() =>
-      setTimeout(() =>
-        localStorage.setItem(
-          documentKey,
-          JSON.stringify(JSON.stringify({ ...stored, memos: next })),
-        ),
-      ),
-    );
-  };
-  const memo = editing === null ? undefined : byId.get(editing);
+  const { open, tab, setTab, editedMemo: memo, edit: setEditing, save } = useMemoPaths();
   const onMemo = tab === 'memo';
   return (
     <div className={appFrameClass}>
@@ -358,27 +318,16 @@ function MemoPaths() {
           </div>
           <nav aria-label="主导航" className={bar.bar}>
             <div className={bar.items}>
-              <BarItem
-                icon={PetsIcon}
-                label="桌宠"
-                selected={!onMemo}
-                testId="tab-pet"
-                onTap={() => setTab('pet')}
-              />
-              <BarItem
-                icon={StickyNoteIcon}
-                label="便签"
-                selected={onMemo}
-                testId="tab-memo"
-                onTap={() => setTab('memo')}
-              />
-              <BarItem
-                icon={FaceIcon}
-                label="我的"
-                selected={false}
-                testId="tab-profile"
-                onTap={() => {}}
-              />
+              {barItems.map((item) => (
+                <BarItem
+                  key={item.tab}
+                  icon={item.icon}
+                  label={item.label}
+                  selected={tab === item.tab}
+                  testId={`tab-${item.tab}`}
+                  onTap={() => item.tab !== 'profile' && setTab(item.tab)}
+                />
+              ))}
             </div>
           </nav>
         </div>
