@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LiveAnnouncer } from '@/core/ui/live-announcer';
 import { debugPrinter } from '@/platform/debug-print/throttled-printer';
 import { fixedClockForEachTest } from '@/platform/time/testing/fixed-clock';
@@ -11,6 +11,10 @@ import { MoodEntry } from '../../domain/mood-entry';
 import { renderCompanionApp } from '../../testing/companion-test-app';
 import { CompanionTab } from '@/core/router/companion-tab';
 import { CompanionShell } from '../shell/companion-shell';
+import { settleShellPreloads } from '../../testing/shell-preloads';
+
+// The shell fetches the memo tab ahead; it must not arrive once this file's environment is gone.
+afterAll(settleShellPreloads);
 
 // The pet tab loads the sheet on first use; load it once up front so each test opens it at once.
 beforeAll(() => import('./show-mood-sheet'));

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CompanionTab } from '@/core/router/companion-tab';
 import { PetAvatar } from '@/core/pet/pet-avatar';
 import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
@@ -9,6 +9,10 @@ import { encodeCompanionDocument } from '../../domain/companion-document';
 import { CompanionState } from '../../domain/companion-state';
 import { renderCompanionApp } from '../../testing/companion-test-app';
 import { CompanionShell } from '../shell/companion-shell';
+import { settleShellPreloads } from '../../testing/shell-preloads';
+
+// The shell fetches the memo tab ahead; it must not arrive once this file's environment is gone.
+afterAll(settleShellPreloads);
 
 // Loaded once up front, so each test's welcome opens at once.
 beforeAll(() => import('./show-welcome'));

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CompanionState } from '../../domain/companion-state';
 import { PetAvatar } from '@/core/pet/pet-avatar';
 import { PetBackground } from '../../domain/pet-background';
@@ -9,6 +9,10 @@ import { PetProfile } from '../../domain/pet-profile';
 import { renderCompanionApp } from '../../testing/companion-test-app';
 import { CompanionTab } from '@/core/router/companion-tab';
 import { CompanionShell } from '../shell/companion-shell';
+import { settleShellPreloads } from '../../testing/shell-preloads';
+
+// The shell fetches the memo tab ahead; it must not arrive once this file's environment is gone.
+afterAll(settleShellPreloads);
 
 // The pet tab loads the sheet on first use; load it once up front so each test opens it at once.
 beforeAll(() => import('./show-pet-editor'));

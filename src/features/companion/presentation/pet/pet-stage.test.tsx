@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { AnimatorScope } from '@/platform/animation/animator';
 import { RecordingAnimator } from '@/platform/animation/testing/recording-animator';
 import { PetMood } from '../../domain/pet-mood';
@@ -11,6 +11,10 @@ import { CompanionShell } from '../shell/companion-shell';
 import { restAfterMs } from './pet-motion';
 import { floatKeyframes, heartKeyframes, stillHeartKeyframes } from './pet-motion-keyframes';
 import { touchHearts } from './touch-heart-frame';
+import { settleShellPreloads } from '../../testing/shell-preloads';
+
+// The shell fetches the memo tab ahead; it must not arrive once this file's environment is gone.
+afterAll(settleShellPreloads);
 
 function preferReducedMotion(reduce: boolean) {
   vi.stubGlobal('matchMedia', (query: string) => ({

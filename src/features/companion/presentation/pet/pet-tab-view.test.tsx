@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveAnnouncer } from '@/core/ui/live-announcer';
 import { installClock } from '@/platform/time/clock';
 import { FixedClock } from '@/platform/time/testing/fixed-clock';
@@ -15,6 +15,10 @@ import { PetProfile } from '../../domain/pet-profile';
 import { renderCompanionApp } from '../../testing/companion-test-app';
 import { CompanionTab } from '@/core/router/companion-tab';
 import { CompanionShell } from '../shell/companion-shell';
+import { settleShellPreloads } from '../../testing/shell-preloads';
+
+// The shell fetches the memo tab ahead; it must not arrive once this file's environment is gone.
+afterAll(settleShellPreloads);
 
 const platform = vi.hoisted(() => ({ widgets: false }));
 vi.mock('../shared/supports-home-screen-widgets', () => ({

@@ -1,14 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import {
+  afterAll,
   afterEach,
   beforeAll,
   beforeEach,
   describe,
   expect,
   it,
-  vi,
   type MockInstance,
+  vi,
 } from 'vitest';
 import { FakeHost } from '@host/testing/fake-host';
 import { AppDeepLinkDispatcher } from '@/core/router/app-deep-link-dispatcher';
@@ -33,6 +34,10 @@ import { CompanionTab } from '@/core/router/companion-tab';
 import { CompanionTabCoordinator } from '@/core/router/companion-tab-coordinator';
 import { memoItem } from '../../testing/builders';
 import { CompanionShell } from './companion-shell';
+import { settleShellPreloads } from '../../testing/shell-preloads';
+
+// The shell fetches the memo tab ahead; it must not arrive once this file's environment is gone.
+afterAll(settleShellPreloads);
 
 const host = new FakeHost();
 beforeAll(() => {
