@@ -1,6 +1,5 @@
 import type { FocusEvent } from 'react';
-import rippleStyles from './touch-ripple.module.css';
-import { rippleRootOf } from './touch-ripple';
+import { rippleCircle, rippleRootOf } from './touch-ripple';
 import styles from './focus-ripple.module.css';
 
 // The slow pulse each button shows while the keyboard's focus is on it.
@@ -14,18 +13,7 @@ function pulsate(button: HTMLElement) {
   // never of an even size, which mobile Chrome can skip animating.
   let size = Math.sqrt((2 * width ** 2 + height ** 2) / 3);
   if (size % 2 === 0) size += 1;
-  const ripple = document.createElement('span');
-  ripple.className = `${rippleStyles.ripple} ${styles.pulse}`;
-  // The area's size is known only now.
-  Object.assign(ripple.style, {
-    width: `${size}px`,
-    height: `${size}px`,
-    left: `${Math.round(width / 2) - size / 2}px`,
-    top: `${Math.round(height / 2) - size / 2}px`,
-  });
-  const child = document.createElement('span');
-  child.className = rippleStyles.child;
-  ripple.append(child);
+  const ripple = rippleCircle(size, Math.round(width / 2), Math.round(height / 2), styles.pulse);
   root.append(ripple);
   pulses.set(button, ripple);
 }

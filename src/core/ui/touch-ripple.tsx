@@ -18,6 +18,30 @@ export function rippleRootOf(button: Element): Element | null {
   return button.querySelector(`:scope > [${rootAttribute}]`);
 }
 
+/**
+ * A splash of `size` centred on (`x`, `y`) inside a ripple root, with `extraClass` for its own
+ * timing; the caller appends it. Sizes and places are known only when it starts.
+ */
+export function rippleCircle(
+  size: number,
+  x: number,
+  y: number,
+  extraClass?: string,
+): HTMLSpanElement {
+  const ripple = document.createElement('span');
+  ripple.className = extraClass ? `${styles.ripple} ${extraClass}` : styles.ripple;
+  Object.assign(ripple.style, {
+    width: `${size}px`,
+    height: `${size}px`,
+    left: `${x - size / 2}px`,
+    top: `${y - size / 2}px`,
+  });
+  const child = document.createElement('span');
+  child.className = styles.child;
+  ripple.append(child);
+  return ripple;
+}
+
 function start(event: PointerEvent<HTMLElement>) {
   const button = event.currentTarget;
   const root = rippleRootOf(button);
@@ -31,18 +55,8 @@ function start(event: PointerEvent<HTMLElement>) {
   const size = centred
     ? Math.sqrt((2 * rect.width ** 2 + rect.height ** 2) / 3)
     : Math.sqrt(sizeX ** 2 + sizeY ** 2);
-  const ripple = document.createElement('span');
-  ripple.className = styles.ripple;
   // Where the finger landed: known only now.
-  Object.assign(ripple.style, {
-    width: `${size}px`,
-    height: `${size}px`,
-    left: `${x - size / 2}px`,
-    top: `${y - size / 2}px`,
-  });
-  const child = document.createElement('span');
-  child.className = styles.child;
-  ripple.append(child);
+  const ripple = rippleCircle(size, x, y);
   stop(event);
   root.append(ripple);
   current.set(button, ripple);
