@@ -25,6 +25,9 @@ export function showModalBottomSheet<T = unknown>(
       disableSwipeToOpen
       container={frame.container}
       disableScrollLock
+      // The layer is the sheet's own place already. Drawn in place, the content renders with the
+      // drawer, not in a synchronous pass of its own once a portal has found its node.
+      disablePortal
       disableRestoreFocus
       transitionDuration={frame.reducedMotion ? 0 : undefined}
       // The drawer skips its enter slide when mounted open; a sheet always slides up.
