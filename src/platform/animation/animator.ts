@@ -5,6 +5,8 @@ export interface MotionKeyframe {
   readonly offset: number;
   readonly transform?: string;
   readonly opacity?: number;
+  /** From this keyframe to the next; a CSS easing such as `linear(...)`. Straight if absent. */
+  readonly easing?: string;
 }
 
 /** @internal exported for tests */

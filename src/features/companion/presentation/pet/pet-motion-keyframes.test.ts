@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { PetMood } from '../../domain/pet-mood';
-import { CompanionPetTransform, petTransformCss } from './companion-pet-transform';
+import type { MotionKeyframe } from '@/platform/animation/animator';
+import { numbersOf, sampleKeyframes } from '@/platform/animation/testing/keyframe-sampler';
+import { CompanionPetTransform, petTransformCss, tapPulse } from './companion-pet-transform';
 import {
   floatKeyframes,
   heartKeyframes,
+  stillHeartKeyframes,
   tapLiftKeyframes,
   tapSquashKeyframes,
 } from './pet-motion-keyframes';
-import { touchHearts } from './touch-heart-frame';
+import { touchHeartFrame, touchHearts } from './touch-heart-frame';
 
 type Matrix = [number, number, number, number, number, number];
 
@@ -33,8 +36,29 @@ function matrixOf(css: string): Matrix {
   return steps.reduce(multiply, [1, 0, 0, 1, 0, 0]);
 }
 
-const at = (frames: { offset: number; transform?: string }[], offset: number) =>
-  frames.find((frame) => Math.abs(frame.offset - offset) < 1e-9)!.transform!;
+const at = (frames: MotionKeyframe[], offset: number) =>
+  String(sampleKeyframes(frames, 'transform', offset));
+
+/** Offsets every twentieth and a third of the way between them. */
+const probes = Array.from({ length: 61 }, (_, i) => i / 60);
+
+/** What a keyframe at every sample, joined straight, shows at `offset`. */
+function everySample(offsets: number[], pose: (offset: number) => number[], offset: number) {
+  const after = Math.max(
+    1,
+    offsets.findIndex((sample) => sample >= offset),
+  );
+  const [from, to] = [offsets[after - 1], offsets[after]];
+  const share = (offset - from) / (to - from);
+  const [a, b] = [pose(from), pose(to)];
+  return a.map((value, i) => value + (b[i] - value) * share);
+}
+
+const twentieths = Array.from({ length: 21 }, (_, i) => i / 20);
+const tapSamples = [...twentieths.filter((u) => u <= 0.45), 0.48, 0.4801, ...twentieths.slice(10)];
+const floatSamples = Array.from({ length: 25 }, (_, i) => i / 24);
+const pulse = (u: number) => tapPulse(u);
+const heartSamples = (delay: number) => [...new Set([...twentieths, delay])].sort((a, b) => a - b);
 
 describe('the figure layers', () => {
   it.each([
@@ -49,7 +73,7 @@ describe('the figure layers', () => {
       at(tapSquashKeyframes(230), u),
     ].map(matrixOf);
     const whole = matrixOf(petTransformCss(CompanionPetTransform.forMood(mood, t, u), 230));
-    layered.reduce(multiply).forEach((value, i) => expect(value).toBeCloseTo(whole[i], 9));
+    layered.reduce(multiply).forEach((value, i) => expect(value).toBeCloseTo(whole[i], 7));
   });
 
   it('keep the sudden step from squash to stretch', () => {
@@ -61,19 +85,83 @@ describe('the figure layers', () => {
 
   it('fly the first heart to its crest halfway through the tap', () => {
     const frames = heartKeyframes(touchHearts[0]);
-    expect(frames.find((frame) => frame.offset === 0.5)).toEqual({
-      offset: 0.5,
-      opacity: 1,
-      transform: 'translate(-23px, -69px) scale(0.875)',
-    });
+    expect(sampleKeyframes(frames, 'opacity', 0.5)).toBe(1);
+    expect(numbersOf(sampleKeyframes(frames, 'transform', 0.5))).toEqual([-23, -69, 0.875]);
   });
 
   it('hold a later heart unseen at its start until its share of the tap begins', () => {
     const frames = heartKeyframes(touchHearts[2]);
-    const start = frames.filter((frame) => frame.offset <= 0.24);
-    expect(start.at(-1)!.offset).toBe(0.24);
-    expect(new Set(start.map((frame) => `${frame.opacity} ${frame.transform}`))).toEqual(
-      new Set(['0 translate(0px, -38px) scale(0.65)']),
-    );
+    for (const offset of [0, 0.1, 0.2, 0.24]) {
+      expect(sampleKeyframes(frames, 'opacity', offset)).toBe(0);
+      expect(sampleKeyframes(frames, 'transform', offset)).toBe(
+        'translate(0px, -38px) scale(0.65)',
+      );
+    }
+    expect(sampleKeyframes(frames, 'opacity', 0.3)).toBeGreaterThan(0);
+  });
+});
+
+describe('the stage keyframes', () => {
+  const transformOf = (css: string) => numbersOf(css);
+  const layers: [string, MotionKeyframe[], number[], (offset: number) => number[]][] = [
+    ...PetMood.values.map(
+      (mood): [string, MotionKeyframe[], number[], (offset: number) => number[]] => [
+        `float ${mood.name}`,
+        floatKeyframes(mood, 230),
+        floatSamples,
+        (t) => transformOf(petTransformCss(CompanionPetTransform.forMood(mood, t, 0), 230)),
+      ],
+    ),
+    ['lift', tapLiftKeyframes(), tapSamples, (u) => [pulse(u).lift]],
+    ['squash', tapSquashKeyframes(230), tapSamples, (u) => [69, pulse(u).tapScale, -69]],
+    ...touchHearts.map(
+      (heart): [string, MotionKeyframe[], number[], (offset: number) => number[]] => [
+        `heart ${heart.delay}`,
+        heartKeyframes(heart),
+        heartSamples(heart.delay),
+        (u) => {
+          const frame = touchHeartFrame(heart, u);
+          return [frame.opacity, frame.dx, frame.dy, frame.scale];
+        },
+      ],
+    ),
+  ];
+
+  it.each(layers)(
+    'of the %s move as a keyframe at every sample would',
+    (_, frames, offsets, pose) => {
+      const shown = (offset: number) =>
+        frames.some((frame) => frame.opacity !== undefined)
+          ? [
+              sampleKeyframes(frames, 'opacity', offset),
+              sampleKeyframes(frames, 'transform', offset),
+            ]
+          : [sampleKeyframes(frames, 'transform', offset)];
+      for (const offset of [...probes, ...offsets]) {
+        const expected = everySample(offsets, pose, offset);
+        shown(offset)
+          .flatMap(numbersOf)
+          .forEach((value, i) => expect(value).toBeCloseTo(expected[i], 5));
+      }
+      expect(frames.length).toBeLessThanOrEqual(7);
+    },
+  );
+
+  it('fade a still heart as a moving one, where it would be halfway', () => {
+    touchHearts.forEach((heart) => {
+      const [still, moving] = [stillHeartKeyframes(heart), heartKeyframes(heart)];
+      for (const offset of probes) {
+        expect(sampleKeyframes(still, 'opacity', offset)).toBeCloseTo(
+          Number(sampleKeyframes(moving, 'opacity', offset)),
+          9,
+        );
+      }
+      const middle = touchHeartFrame(heart, heart.delay + 0.5 * (1 - heart.delay));
+      expect(numbersOf(sampleKeyframes(still, 'transform', 0.3))).toEqual([
+        middle.dx,
+        middle.dy,
+        middle.scale,
+      ]);
+    });
   });
 });

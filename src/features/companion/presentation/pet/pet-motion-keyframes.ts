@@ -1,4 +1,5 @@
 import type { MotionKeyframe } from '@/platform/animation/animator';
+import { curveKeyframes, mergeKeyframes } from '@/platform/animation/curve-keyframes';
 import type { PetMood } from '../../domain/pet-mood';
 import { CompanionPetTransform, petTransformCss, tapPulse } from './companion-pet-transform';
 import { touchHeartFrame, type TouchHeartSpec } from './touch-heart-frame';
@@ -11,7 +12,7 @@ import { touchHeartFrame, type TouchHeartSpec } from './touch-heart-frame';
 
 export const tapDuration = 620;
 
-// Between samples the compositor interpolates linearly; this many keep the curves smooth.
+// Between samples the motion runs straight; this many keep the curves smooth.
 const floatSamples = 24;
 const tapSamples = 20;
 // The stretch starts just past this tap value.
@@ -32,13 +33,22 @@ const samples = (count: number): number[] => Array.from({ length: count + 1 }, (
 
 const pivotShift = (height: number) => 0.3 * height;
 
-/** One period of the float for a mood, with no tap. */
+const quarters = [0, 0.25, 0.5, 0.75, 1];
+
+/**
+ * One period of the float for a mood, with no tap. Within a quarter every part of the pose is
+ * affine in the wave, so the quarters' ends are the keyframes.
+ */
 export function floatKeyframes(mood: PetMood, height: number): MotionKeyframe[] {
   return once(`float ${mood.name} ${height}`, () =>
-    samples(floatSamples).map((offset) => ({
-      offset,
-      transform: petTransformCss(CompanionPetTransform.forMood(mood, offset, 0), height),
-    })),
+    curveKeyframes({
+      offsets: samples(floatSamples),
+      stops: quarters,
+      value: (offset) => Math.sin(2 * Math.PI * offset),
+      frame: (offset) => ({
+        transform: petTransformCss(CompanionPetTransform.forMood(mood, offset, 0), height),
+      }),
+    }),
   );
 }
 
@@ -51,20 +61,26 @@ function tapOffsets(): number[] {
 
 export function tapLiftKeyframes(): MotionKeyframe[] {
   return once('lift', () =>
-    tapOffsets().map((offset) => ({
-      offset,
-      transform: `translateY(${tapPulse(offset).lift}px)`,
-    })),
+    curveKeyframes({
+      offsets: tapOffsets(),
+      stops: [0, 0.5, 1],
+      value: (offset) => tapPulse(offset).lift,
+      frame: (offset) => ({ transform: `translateY(${tapPulse(offset).lift}px)` }),
+    }),
   );
 }
 
 export function tapSquashKeyframes(height: number): MotionKeyframe[] {
   const pivot = pivotShift(height);
   return once(`squash ${height}`, () =>
-    tapOffsets().map((offset) => ({
-      offset,
-      transform: `translateY(${pivot}px) scale(${tapPulse(offset).tapScale}) translateY(${-pivot}px)`,
-    })),
+    curveKeyframes({
+      offsets: tapOffsets(),
+      stops: [0, stretchStart, stretchStart + 1e-4, 1],
+      value: (offset) => tapPulse(offset).tapScale,
+      frame: (offset) => ({
+        transform: `translateY(${pivot}px) scale(${tapPulse(offset).tapScale}) translateY(${-pivot}px)`,
+      }),
+    }),
   );
 }
 
@@ -79,17 +95,36 @@ function heartOffsets(heart: TouchHeartSpec): number[] {
   return [...new Set([...samples(tapSamples), heart.delay])].sort((a, b) => a - b);
 }
 
+/** A heart fades in and out along its own curve: keyframes of its own, apart from its flight. */
+function heartFadeKeyframes(heart: TouchHeartSpec): MotionKeyframe[] {
+  const offsets = heartOffsets(heart);
+  const opacity = (offset: number) => touchHeartFrame(heart, offset).opacity;
+  const brightest = offsets.reduce((best, offset) =>
+    opacity(offset) > opacity(best) ? offset : best,
+  );
+  return curveKeyframes({
+    offsets,
+    stops: [...new Set([0, heart.delay, brightest, 1])],
+    value: opacity,
+    frame: (offset) => ({ opacity: opacity(offset) }),
+  });
+}
+
 /** A heart's flight over the tap: it starts `delay` of the way in. */
 export function heartKeyframes(heart: TouchHeartSpec): MotionKeyframe[] {
   return once(`heart ${heart.delay} ${heart.drift}`, () =>
-    heartOffsets(heart).map((offset) => {
-      const frame = touchHeartFrame(heart, offset);
-      return {
-        offset,
-        opacity: frame.opacity,
-        transform: heartTransform(frame.dx, frame.dy, frame.scale),
-      };
-    }),
+    mergeKeyframes(
+      curveKeyframes({
+        offsets: heartOffsets(heart),
+        stops: [...new Set([0, heart.delay, 1])],
+        value: (offset) => touchHeartFrame(heart, offset).local,
+        frame: (offset) => {
+          const frame = touchHeartFrame(heart, offset);
+          return { transform: heartTransform(frame.dx, frame.dy, frame.scale) };
+        },
+      }),
+      heartFadeKeyframes(heart),
+    ),
   );
 }
 
@@ -98,10 +133,12 @@ export function stillHeartKeyframes(heart: TouchHeartSpec): MotionKeyframe[] {
   const middle = touchHeartFrame(heart, heart.delay + 0.5 * (1 - heart.delay));
   const transform = heartTransform(middle.dx, middle.dy, middle.scale);
   return once(`still heart ${heart.delay} ${heart.drift}`, () =>
-    heartOffsets(heart).map((offset) => ({
-      offset,
-      opacity: touchHeartFrame(heart, offset).opacity,
-      transform,
-    })),
+    mergeKeyframes(
+      [
+        { offset: 0, transform },
+        { offset: 1, transform },
+      ],
+      heartFadeKeyframes(heart),
+    ),
   );
 }
