@@ -65,35 +65,6 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 /**
- * In a browser the browser host is the first thing start-up loads: named in the page, it comes
- * with the entry instead of one round trip after it. A native web view fetches it unused.
- */
-function preloadBrowserHost(): Plugin {
-  return {
-    name: 'pebblenook-preload-browser-host',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, { bundle }) => {
-        const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
-        const host = chunks.find((chunk) =>
-          chunk.facadeModuleId?.endsWith('/host/browser/start-browser-host.ts'),
-        );
-        if (host === undefined) return [];
-        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((c) => c.fileName));
-        return [host.fileName, ...host.imports]
-          .filter((file) => !entries.has(file))
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-            injectTo: 'head' as const,
-          }));
-      },
-    },
-  };
-}
-
-/**
  * The service worker (public/sw.js) is bundled with workbox and given the list of the built
  * files to keep, so that the app starts offline after one visit. The browser host registers it
  * and the manifest is public/manifest.webmanifest, so the plugin adds neither.
@@ -113,13 +84,7 @@ const offlineApp = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [
-    react(),
-    contentSecurityPolicyMeta(),
-    preloadBrowserHost(),
-    noDocumentsForFrames(),
-    offlineApp,
-  ],
+  plugins: [react(), contentSecurityPolicyMeta(), noDocumentsForFrames(), offlineApp],
   resolve: { alias: srcAlias },
   server: { host: '127.0.0.1', port: 5173, headers: frameAncestorsHeaders },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: frameAncestorsHeaders },

@@ -15,6 +15,8 @@ import { preloadMuiScope } from '@/core/ui/lazy-mui-scope';
 import { preloadPetSheets } from '@/features/companion/presentation/pet/pet-sheets';
 import { preloadTabPanels } from '@/features/companion/presentation/shell/tab-panels';
 import { whenIdle } from '@/platform/scheduling/idle';
+import { afterNextFrame } from '@/platform/scheduling/timers';
+import { linkWebAppManifest } from '@/platform/install/web-app-manifest';
 import { SystemNavigator } from '@/platform/system/system-navigator';
 import { AppGlobalStyles } from '@/core/ui/app-global-styles';
 import { LiveRegion } from '@/core/ui/live-region';
@@ -63,6 +65,8 @@ export function PebblenookApp() {
     // After the first frame the navigator exists: open the launch link and any early one.
     void AppDeepLinkDispatcher.dispatchInitialLink();
     void AppDeepLinkDispatcher.flushPending();
+    // The manifest only matters for installing: it is fetched once the first screen is drawn.
+    const stopManifest = afterNextFrame(() => linkWebAppManifest(document));
     // Once the main screen is up, fetch what the next taps will need, each piece in an idle
     // moment of its own: never while start-up work is still under way. The consent card
     // needs none of it, so a first visit waits for the consent.
@@ -77,6 +81,7 @@ export function PebblenookApp() {
     const stopWaiting = afterConsent(container, () => void preload());
     return () => {
       live = false;
+      stopManifest();
       stopWaiting();
     };
   }, [container]);

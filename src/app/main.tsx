@@ -17,7 +17,7 @@ import { runGuarded } from '@/platform/zone/run-guarded';
 
 // Start-up runs once, in this order; whatever fails in it goes to the Zone log line.
 runGuarded(async () => {
-  initializeBinding(await selectTransport());
+  initializeBinding(selectTransport());
   AppLifecycle.listen();
   await resolveTargetPlatform();
   await AppSystemUi.apply();

@@ -1,12 +1,13 @@
+import { startBrowserHost } from '@host/browser/start-browser-host';
 import type { BinaryMessenger } from '@/platform/messenger/binary-messenger';
 import { WebViewBridgeMessenger } from '@/platform/messenger/web-view-bridge-messenger';
 
 /**
- * The native web view's bridge when its host injected one; otherwise the browser host, loaded
- * only then, plays the host in this page.
+ * The native web view's bridge when its host injected one; otherwise the browser host plays
+ * the host in this page. The browser host comes in the first chunk: fetched beside it, as a
+ * chunk of its own and the small ones it shares, it slowed the first chunk's own download.
  */
-export async function selectTransport(): Promise<BinaryMessenger> {
+export function selectTransport(): BinaryMessenger {
   if (window.PebblenookNativeBridge) return new WebViewBridgeMessenger(window);
-  const { startBrowserHost } = await import('@host/browser/start-browser-host');
   return startBrowserHost().messenger;
 }
