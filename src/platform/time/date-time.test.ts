@@ -26,6 +26,16 @@ describe('DateTime', () => {
     expect(b.compareTo(a)).toBeGreaterThan(0);
     expect(a.equals(DateTime.fromEpochMilliseconds(1000, 1))).toBe(true);
   });
+
+  it('holds exactly the instants a Date holds', () => {
+    const limit = 8.64e15;
+    for (const ms of [limit, -limit, 0]) {
+      expect(DateTime.fromEpochMilliseconds(ms).toDate().getTime()).toBe(ms);
+    }
+    for (const ms of [limit + 1, -limit - 1, 0.5, Number.NaN, Number.POSITIVE_INFINITY]) {
+      expect(() => DateTime.fromEpochMilliseconds(ms)).toThrow(RangeError);
+    }
+  });
 });
 
 describe('parseIsoDateTime', () => {

@@ -1,3 +1,6 @@
+/** The furthest instant from 1970 that `Date` holds, either way. */
+const maxEpochMilliseconds = 8.64e15;
+
 /**
  * An instant with microsecond precision. JavaScript dates stop at milliseconds, and stored
  * documents may carry microseconds that must survive a read and a write.
@@ -68,7 +71,8 @@ export class DateTime {
   }
 
   private static of(ms: number, microsecond: number): DateTime {
-    if (!Number.isInteger(ms) || Number.isNaN(new Date(ms).getTime())) {
+    // The range of `Date`, checked without making one: instants are read by the ten thousand.
+    if (!Number.isInteger(ms) || Math.abs(ms) > maxEpochMilliseconds) {
       throw new RangeError(`Instant out of range: ${ms} ms`);
     }
     if (!Number.isInteger(microsecond) || microsecond < 0 || microsecond > 999) {
