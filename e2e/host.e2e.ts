@@ -35,3 +35,21 @@ test.describe('the browser host', () => {
     await expect(page.getByTestId('privacy-agree-button')).toBeVisible();
   });
 });
+
+test('in a native web view the module talks through the injected bridge and starts no browser host', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const sent: string[] = [];
+    Object.assign(window, { sentToNative: sent });
+    window.PebblenookNativeBridge = { postMessage: (text) => void sent.push(text) };
+  });
+  const sent = () =>
+    page.evaluate(() => (window as unknown as { sentToNative: string[] }).sentToNative);
+  await page.goto('/');
+  // Start-up asks the host first: the call leaves through the injected object.
+  await expect.poll(async () => (await sent()).length).toBeGreaterThan(0);
+  expect(JSON.parse((await sent())[0])).toMatchObject({ type: 'message', replyId: 1 });
+  expect(await page.evaluate(() => typeof window.PebblenookModuleBridge?.receive)).toBe('function');
+  expect(await page.evaluate(() => 'pebblenookHost' in window)).toBe(false);
+});
