@@ -21,3 +21,19 @@ export function afterNextFrame(callback: () => void): () => void {
     cancelTask();
   };
 }
+
+/**
+ * Resolves in a task of its own, after the tasks already waiting: long work split at these
+ * points never holds the main thread for long. A message, not a timer: no clamp, and timers
+ * made up by tests do not hold it back.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}

@@ -17,6 +17,7 @@ import {
 } from './local-companion-repository';
 import { NewerDocumentError } from '../domain/newer-document-error';
 import { UnreadableNotKeptError } from './unreadable-not-kept-error';
+import { documentText, documentWith, memoItem } from '../testing/builders';
 
 const clock = new FixedClock(DateTime.local(2025, 3, 7, 9, 30));
 let lines: string[];
@@ -209,6 +210,37 @@ describe('LocalCompanionRepository.load', () => {
     resume();
     await Promise.all([saving, later]);
     expect((await reloading).revision).toBe(6);
+  });
+
+  it('reads a long document in slices: a save meanwhile builds on the store and is the answer', async () => {
+    const long = (revision: number) =>
+      documentWith(...Array.from({ length: 4_500 }, (_, i) => memoItem(`memo-${i}`))).copyWith({
+        revision,
+      });
+    const backend = new MemoryBackend({ [companionStateKey]: documentText(long(1)) });
+    const here = new LocalCompanionRepository(new KeyValueStore(backend), async () => undefined);
+    const there = new LocalCompanionRepository(
+      new KeyValueStore(backend.sibling()),
+      async () => undefined,
+    );
+    await here.load();
+    await there.save(long(2));
+    // A save of this instance starts as its refresh reads what the other one wrote.
+    const rebased: number[] = [];
+    let saving: Promise<CompanionState> | undefined;
+    const read = backend.read.bind(backend);
+    backend.read = (key) => {
+      saving ??= here.save(long(1), (stored) => {
+        rebased.push(stored.revision);
+        return stored.copyWith({ revision: stored.revision + 1 });
+      });
+      return read(key);
+    };
+    const reloaded = await here.load(true);
+    await saving;
+    expect(rebased).toEqual([2]);
+    expect(reloaded.revision).toBe(3);
+    expect(decodeCompanionDocument(String(backend.values[companionStateKey])).revision).toBe(3);
   });
 });
 

@@ -3,9 +3,11 @@ import { debugPrint } from '@/platform/debug-print/throttled-printer';
 import { BroadcastEmitter, type EventStream } from '@/platform/events/broadcast-emitter';
 import type { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { whenIdle, whenQuiet } from '@/platform/scheduling/idle';
+import { nextTask } from '@/platform/scheduling/timers';
 import { now } from '@/platform/time/clock';
 import {
   decodeCompanionDocument,
+  decodeCompanionDocumentInSlices,
   encodeCompanionDocumentAsString,
   prepareMemoTexts,
 } from '../domain/companion-document';
@@ -56,6 +58,25 @@ type StoredRead =
   | { readonly kind: 'newer'; readonly error: NewerDocumentError }
   | { readonly kind: 'document'; readonly state: CompanionState }
   | { readonly kind: 'unreadable' };
+
+/** The erase mark and the document's stored form, as a read of the store found them. */
+interface StoreLook {
+  readonly erase: string | null;
+  readonly text: string | null;
+}
+
+/** A read of the store, and what it found there: remembered once it is answered. */
+interface SlicedRead {
+  readonly look: StoreLook;
+  readonly stored: StoredRead;
+}
+
+/** The stored text of a document, and what is kept of it should it not decode. */
+interface StoredText {
+  readonly kind: 'text';
+  readonly text: string;
+  readonly unreadable: string;
+}
 
 interface Waiter {
   readonly resolve: (written: CompanionState) => void;
@@ -142,10 +163,20 @@ export class LocalCompanionRepository implements CompanionRepository {
 
   async load(refresh = false): Promise<CompanionState> {
     if (!refresh && this.cachedState) return this.cachedState;
-    // Queued saves hold newer documents than the store, including saves queued meanwhile.
-    while (this.draining) await this.draining;
-    await this.applyGoneChanges();
-    const stored = this.readStored();
+    let read: SlicedRead;
+    let saves: number;
+    do {
+      // Queued saves hold newer documents than the store, including saves queued meanwhile.
+      while (this.draining) await this.draining;
+      saves = this.saveCount;
+      await this.applyGoneChanges();
+      read = await this.readStoredInSlices();
+      // A save while the document was read holds a newer one: read again once it is written.
+    } while (this.saveCount !== saves);
+    // Only what is answered counts as seen: a save built on what came before it still finds
+    // the store changed since, and rebases on it.
+    this.remember(read.look);
+    const { stored } = read;
     if (stored.kind === 'newer') throw stored.error;
     this.unstored = false;
     let state: CompanionState;
@@ -415,26 +446,64 @@ export class LocalCompanionRepository implements CompanionRepository {
 
   /** Reads the stored document and remembers its stored form; an unreadable one is noted. */
   private readStored(): StoredRead {
-    this.knownErase = this.readEraseMark();
-    const storedText = this.store.getStoredText(companionStateKey);
-    this.knownText = storedText;
+    const look = this.lookAtStore();
+    this.remember(look);
+    const read = this.documentText(look);
+    if (read.kind !== 'text') return read;
+    try {
+      return { kind: 'document', state: decodeCompanionDocument(read.text) };
+    } catch (error) {
+      return this.unreadable(error, read.unreadable);
+    }
+  }
+
+  /** `readStored` in short tasks, a slice of a long document at a time; it remembers nothing. */
+  private async readStoredInSlices(): Promise<SlicedRead> {
+    const look = this.lookAtStore();
+    const read = this.documentText(look);
+    return { look, stored: read.kind === 'text' ? await this.decodeInSlices(read) : read };
+  }
+
+  private async decodeInSlices({ text, unreadable }: StoredText): Promise<StoredRead> {
+    try {
+      return { kind: 'document', state: await decodeCompanionDocumentInSlices(text, nextTask) };
+    } catch (error) {
+      return this.unreadable(error, unreadable);
+    }
+  }
+
+  private lookAtStore(): StoreLook {
+    return { erase: this.readEraseMark(), text: this.store.getStoredText(companionStateKey) };
+  }
+
+  private remember(look: StoreLook): void {
+    this.knownErase = look.erase;
+    this.knownText = look.text;
+  }
+
+  /** The stored document's text; blank text is no document. */
+  private documentText({ text: storedText }: StoreLook): StoredText | StoredRead {
     if (storedText === null) return { kind: 'absent' };
-    let text: string | null = null;
+    let text: string | null;
     try {
       text = this.store.getString(companionStateKey);
-      if (text !== null && text.trim() === '') return { kind: 'absent' };
-      return { kind: 'document', state: decodeCompanionDocument(text ?? '') };
     } catch (error) {
-      if (error instanceof NewerDocumentError) return { kind: 'newer', error };
-      debugPrint(`companion_state_decode_failed ${String(error)}`);
-      // A text is kept as the text; any other stored form as it is stored.
-      const unreadable = text ?? storedText;
-      if (unreadable !== this.unreadableText && unreadable !== this.keptText) {
-        this.unreadableText = unreadable;
-        this.keepFailed = false;
-      }
-      return { kind: 'unreadable' };
+      return this.unreadable(error, storedText);
     }
+    if (text !== null && text.trim() === '') return { kind: 'absent' };
+    // A text is kept as the text; any other stored form as it is stored.
+    return { kind: 'text', text: text ?? '', unreadable: text ?? storedText };
+  }
+
+  /** A stored document that does not decode: noted, to be copied aside before a write. */
+  private unreadable(error: unknown, unreadable: string): StoredRead {
+    if (error instanceof NewerDocumentError) return { kind: 'newer', error };
+    debugPrint(`companion_state_decode_failed ${String(error)}`);
+    if (unreadable !== this.unreadableText && unreadable !== this.keptText) {
+      this.unreadableText = unreadable;
+      this.keepFailed = false;
+    }
+    return { kind: 'unreadable' };
   }
 
   private async keepUnreadable(text: string): Promise<void> {

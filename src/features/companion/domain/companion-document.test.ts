@@ -1,8 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/platform/time/date-time';
+import { fixedClockForEachTest } from '@/platform/time/testing/fixed-clock';
 import {
   decodeCompanionDocument,
+  decodeCompanionDocumentInSlices,
   encodeCompanionDocument,
   encodeCompanionDocumentAsString,
 } from './companion-document';
@@ -250,6 +252,8 @@ describe('the daily check-in setting', () => {
 });
 
 describe('the document reader on any input', () => {
+  // Memos without times are given the clock's: both readers must see the same one.
+  fixedClockForEachTest(DateTime.utc(2025, 3, 7, 8, 0));
   const anything = fc.oneof(
     fc.jsonValue(),
     fc.constantFrom('1', 1, 'calm', '2025-03-07T08:30:12.345Z'),
@@ -323,6 +327,67 @@ describe('the document reader on any input', () => {
       }),
       { numRuns: 500 },
     );
+  });
+
+  it('reads in slices what it reads at once, or fails alike', async () => {
+    const outcome = (read: () => CompanionState) => {
+      try {
+        return read().toJson();
+      } catch (error) {
+        return String(error);
+      }
+    };
+    await fc.assert(
+      fc.asyncProperty(storedText, async (text) => {
+        const sliced = decodeCompanionDocumentInSlices(text, async () => {});
+        const settled = await sliced.then(
+          (state) => () => state,
+          (error: unknown) => () => {
+            throw error;
+          },
+        );
+        expect(outcome(settled)).toEqual(outcome(() => decodeCompanionDocument(text)));
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('a long document read in slices', () => {
+  const memos = Array.from(
+    { length: 4_500 },
+    (_, i) =>
+      new MemoItem({
+        ...fixture.memos[i % 2],
+        id: `memo-${i}`,
+        title: `${fixture.memos[i % 2].title} ${i}`,
+      }),
+  );
+  const long = fixture.copyWith({ memos });
+  const text = encodeCompanionDocument(long);
+
+  it('pauses before the parse and between slices, and reads the same document', async () => {
+    const seen: number[] = [];
+    let pauses = 0;
+    const read = decodeCompanionDocumentInSlices(text, async () => {
+      pauses += 1;
+    });
+    seen.push(pauses);
+    const state = await read;
+    // The first pause comes before anything is parsed; the memos come in three slices.
+    expect(seen).toEqual([1]);
+    expect(pauses).toBe(3);
+    expect(state.toJson()).toEqual(long.toJson());
+  });
+
+  it('refuses a newer one before reading any memo', async () => {
+    const newer = text.replace('"schemaVersion":1', '"schemaVersion":2');
+    let pauses = 0;
+    const read = decodeCompanionDocumentInSlices(newer, async () => {
+      pauses += 1;
+    });
+    await expect(read).rejects.toBeInstanceOf(NewerDocumentError);
+    expect(pauses).toBe(1);
   });
 });
 

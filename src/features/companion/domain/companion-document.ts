@@ -1,17 +1,50 @@
 import { CompanionState } from './companion-state';
 import { FormatError } from './format-error';
-import type { MemoItem } from './memo-item';
+import type { JsonObject } from './json';
+import { readMapList } from './json-readers';
+import { MemoItem } from './memo-item';
+
+function parseDocument(text: string): JsonObject {
+  const root: unknown = JSON.parse(text);
+  if (typeof root !== 'object' || root === null || Array.isArray(root)) {
+    throw new FormatError('Invalid state root');
+  }
+  return { ...root };
+}
 
 /**
  * Reads a stored companion document. Malformed JSON fails with the parser's `SyntaxError`;
  * every other rejection is a `FormatError`.
  */
 export function decodeCompanionDocument(text: string): CompanionState {
-  const root: unknown = JSON.parse(text);
-  if (typeof root !== 'object' || root === null || Array.isArray(root)) {
-    throw new FormatError('Invalid state root');
+  return CompanionState.fromJson(parseDocument(text));
+}
+
+/** Memos read between two pauses of `decodeCompanionDocumentInSlices`. */
+const memoSlice = 2_000;
+/** Characters of about as many memos: a longer text is parsed in a task of its own. */
+const longText = 500_000;
+
+/**
+ * `decodeCompanionDocument` with `pause` awaited before the parse of a long text and between
+ * slices of memos, so that a long document is read in several short tasks instead of one long
+ * one. A short document is read at once.
+ */
+export async function decodeCompanionDocumentInSlices(
+  text: string,
+  pause: () => Promise<void>,
+): Promise<CompanionState> {
+  if (text.length > longText) await pause();
+  const root = parseDocument(text);
+  CompanionState.checkSchemaVersion(root);
+  const maps = readMapList(root.memos);
+  const memos: MemoItem[] = [];
+  for (let start = 0; start < maps.length; start += memoSlice) {
+    if (start > 0) await pause();
+    const end = Math.min(start + memoSlice, maps.length);
+    for (let i = start; i < end; i++) memos.push(MemoItem.fromJson(maps[i]));
   }
-  return CompanionState.fromJson({ ...root });
+  return CompanionState.fromJsonWithMemos(root, memos);
 }
 
 // Memos are immutable and most survive a change untouched: each is written once, and its

@@ -78,12 +78,22 @@ export class CompanionState extends companionStateRecord.Record {
 
   /** Fails with a `FormatError` on a wrong schema version or an unknown daily mood. */
   static fromJson(json: JsonObject): CompanionState {
+    CompanionState.checkSchemaVersion(json);
+    const memos = readMapList(json.memos).map((memo) => MemoItem.fromJson(memo));
+    return CompanionState.fromJsonWithMemos(json, memos);
+  }
+
+  /** What `fromJson` checks first: a newer version or another one fails. */
+  static checkSchemaVersion(json: JsonObject): void {
     const schemaVersion = readInt(json.schemaVersion);
     if (schemaVersion > SCHEMA_VERSION) throw new NewerDocumentError(schemaVersion);
     if (schemaVersion !== SCHEMA_VERSION) {
       throw new FormatError('Unsupported companion state schema');
     }
-    const memos = readMapList(json.memos).map((memo) => MemoItem.fromJson(memo));
+  }
+
+  /** The rest of `fromJson`, for a document checked and its memos read by the caller. */
+  static fromJsonWithMemos(json: JsonObject, memos: readonly MemoItem[]): CompanionState {
     const moodCheckIn = MoodCheckIn.fromJson(json.moodCheckIn);
     const moods = readMapList(json.moods).map((mood) => MoodEntry.fromJson(mood));
     const pet = PetProfile.fromJson(readMap(json.pet));
