@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { MemoDetailRoute } from '@/core/router/app-routes';
-import { useWatch } from '@/platform/di/provider-scope';
+import { useRead } from '@/platform/di/provider-scope';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { PageStorage } from '@/platform/page-storage/page-storage';
 import { companionControllerProvider } from '../../application/companion-providers';
@@ -23,6 +23,7 @@ import { ShellLoadingView } from './shell-loading-view';
 import styles from './companion-shell.module.css';
 import { initializeShell, useShellLifecycle } from './use-shell-lifecycle';
 import { useRequestedSheets } from './use-requested-sheets';
+import { useShellView } from './shell-view';
 
 // Shown only after a failed save: it loads then, not with the first screen.
 const SaveProblemNotice = lazyMuiComponent(
@@ -39,7 +40,9 @@ export function CompanionShell({ initialTab }: CompanionShellProps) {
   const [tab, setTab] = useState(
     () => CompanionTabCoordinator.instance.unseenRequest ?? initialTab,
   );
-  const controller = useWatch(companionControllerProvider);
+  const controller = useRead(companionControllerProvider);
+  // Not on every change: the tab stack follows the document itself (a touch of the pet).
+  useShellView(controller);
   const navigator = useNavigator();
   useShellLifecycle(controller, setTab);
   useRequestedSheets(controller, navigator);
@@ -73,7 +76,7 @@ export function CompanionShell({ initialTab }: CompanionShellProps) {
             <SaveProblemNotice controller={controller} />
           )}
           <main className={styles.main}>
-            <IndexedTabStack tab={tab} controller={controller} state={state} />
+            <IndexedTabStack tab={tab} controller={controller} />
             {tab === CompanionTab.memo && (
               <ComposeMemoButton onTap={() => void navigator.push(MemoDetailRoute())} />
             )}

@@ -8,6 +8,7 @@ import { afterNextFrame } from '@/platform/scheduling/timers';
 import { CompanionTab, companionTabs } from '@/core/router/companion-tab';
 import { prepareMemoIndex, preloadMemoTab, tabPanels, type TabPanel } from './tab-panels';
 import styles from './indexed-tab-stack.module.css';
+import { useShownDocument } from './shell-view';
 
 interface PanelSlotProps {
   readonly tab: CompanionTab;
@@ -92,7 +93,6 @@ const parkIdleTimeoutMs = 5_000;
 export interface IndexedTabStackProps {
   readonly tab: CompanionTab;
   readonly controller: CompanionController;
-  readonly state: CompanionState;
 }
 
 /**
@@ -101,7 +101,8 @@ export interface IndexedTabStackProps {
  * The memo tab is the exception: once the stage is on screen it loads, and is built hidden in
  * idle time (a transition, which yields to any tap), so that picking it only shows it.
  */
-export function IndexedTabStack({ tab, controller, state }: IndexedTabStackProps) {
+export function IndexedTabStack({ tab, controller }: IndexedTabStackProps) {
+  const state = useShownDocument(controller);
   const [visited, setVisited] = useState<ReadonlySet<CompanionTab>>(() => new Set([tab]));
   if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
   useEffect(() => {
@@ -125,6 +126,8 @@ export function IndexedTabStack({ tab, controller, state }: IndexedTabStackProps
       stop();
     };
   }, [controller]);
+  // Gone with the shell's next render, which shows what replaced the document.
+  if (!state) return null;
   return (
     <div className={styles.stack}>
       {companionTabs
