@@ -157,13 +157,55 @@ describe('two tabs', () => {
     expect(stored(backend).toJson()).toEqual(shown(a).toJson());
   });
 
+  type Step =
+    | { kind: 'touch'; tab: 0 | 1; wait: boolean }
+    | { kind: 'fail'; tab: 0 | 1 }
+    | { kind: 'reload'; tab: 0 | 1 }
+    | { kind: 'flush'; tab: 0 | 1 }
+    | { kind: 'settle' };
+
+  /** Plays the steps on two fresh tabs, lets every write land, and checks no touch was lost. */
+  async function expectEveryTouchKept(steps: readonly Step[]) {
+    const backends = [new MemoryBackend()];
+    backends.push(backends[0].sibling());
+    const tabs = [await open(backends[0]), await open(backends[1])];
+    const running: Promise<unknown>[] = [];
+    let touches = 0;
+    for (const s of steps) {
+      if (s.kind === 'settle') {
+        await settle();
+        continue;
+      }
+      const controller = tabs[s.tab];
+      if (s.kind === 'touch') {
+        touches += 1;
+        const touching = controller.touchPet().catch(() => undefined);
+        if (s.wait) await touching;
+        else running.push(touching);
+      } else if (s.kind === 'fail') {
+        backends[s.tab].failNextWrite(quota());
+      } else if (s.kind === 'reload') {
+        running.push(controller.reload());
+      } else {
+        controller.flush();
+      }
+    }
+    // A tab that flushed while the other runs holds its writes until its next save.
+    for (const backend of backends) backend.failWrites(null);
+    for (const controller of tabs) await controller.retrySave().catch(() => undefined);
+    await Promise.all(running);
+    await settle();
+    for (const controller of tabs) await controller.retrySave();
+    for (const controller of tabs) await controller.reload();
+    await settle();
+    expect(stored(backends[0]).stats.touchCount).toBe(touches);
+    for (const controller of tabs) {
+      expect(controller.saveFailure).toBeNull();
+      expect(shown(controller).toJson()).toEqual(stored(backends[0]).toJson());
+    }
+  }
+
   it('end with every change of both, whatever interleaves with failures and reloads', async () => {
-    type Step =
-      | { kind: 'touch'; tab: 0 | 1; wait: boolean }
-      | { kind: 'fail'; tab: 0 | 1 }
-      | { kind: 'reload'; tab: 0 | 1 }
-      | { kind: 'flush'; tab: 0 | 1 }
-      | { kind: 'settle' };
     const tab = fc.constantFrom<0 | 1>(0, 1);
     const step: fc.Arbitrary<Step> = fc.oneof(
       fc.record({ kind: fc.constant('touch' as const), tab, wait: fc.boolean() }),
@@ -172,48 +214,29 @@ describe('two tabs', () => {
       fc.record({ kind: fc.constant('flush' as const), tab }),
       fc.record({ kind: fc.constant('settle' as const) }),
     );
-    await fc.assert(
-      fc.asyncProperty(fc.array(step, { maxLength: 25 }), async (steps) => {
-        const backends = [new MemoryBackend()];
-        backends.push(backends[0].sibling());
-        const tabs = [await open(backends[0]), await open(backends[1])];
-        const running: Promise<unknown>[] = [];
-        let touches = 0;
-        for (const s of steps) {
-          if (s.kind === 'settle') {
-            await settle();
-            continue;
-          }
-          const controller = tabs[s.tab];
-          if (s.kind === 'touch') {
-            touches += 1;
-            const touching = controller.touchPet().catch(() => undefined);
-            if (s.wait) await touching;
-            else running.push(touching);
-          } else if (s.kind === 'fail') {
-            backends[s.tab].failNextWrite(quota());
-          } else if (s.kind === 'reload') {
-            running.push(controller.reload());
-          } else {
-            controller.flush();
-          }
-        }
-        // A tab that flushed while the other runs holds its writes until its next save.
-        for (const backend of backends) backend.failWrites(null);
-        for (const controller of tabs) await controller.retrySave().catch(() => undefined);
-        await Promise.all(running);
-        await settle();
-        for (const controller of tabs) await controller.retrySave();
-        for (const controller of tabs) await controller.reload();
-        await settle();
-        expect(stored(backends[0]).stats.touchCount).toBe(touches);
-        for (const controller of tabs) {
-          expect(controller.saveFailure).toBeNull();
-          expect(shown(controller).toJson()).toEqual(stored(backends[0]).toJson());
-        }
-      }),
-      { numRuns: 100 },
-    );
+    await fc.assert(fc.asyncProperty(fc.array(step, { maxLength: 25 }), expectEveryTouchKept), {
+      numRuns: 100,
+    });
+  });
+
+  const touch = (tab: 0 | 1, wait = false): Step => ({ kind: 'touch', tab, wait });
+  const fail = (tab: 0 | 1): Step => ({ kind: 'fail', tab });
+  const reload = (tab: 0 | 1): Step => ({ kind: 'reload', tab });
+  const flush = (tab: 0 | 1): Step => ({ kind: 'flush', tab });
+
+  // A reload meets the other tab's kept changes while that tab still runs, and looks at the
+  // store for them beside a save of an older document: that save must still rebase.
+  it.each([
+    [
+      'a reload there while this one flushes',
+      [fail(1), fail(0), touch(1), touch(0, true), reload(1), flush(0)],
+    ],
+    [
+      'a flush there, then a reload here beside a touch',
+      [fail(1), reload(1), touch(1, true), flush(1), touch(0, true), reload(0), touch(0)],
+    ],
+  ])('keep every touch over %s', async (_, steps) => {
+    await expectEveryTouchKept(steps);
   });
 });
 

@@ -416,18 +416,15 @@ export class LocalCompanionRepository implements CompanionRepository {
     if (keptChangeKeys(this.store, this.store.instanceId).length === 0) return;
     await this.store.exclusive(companionStateKey, async () => {
       const keys = keptChangeKeys(this.store, this.store.instanceId);
-      const stored = this.readStored();
+      // Not remembered: a save queued meanwhile holds an older document, and must still find
+      // the store changed and rebase on what is read or written here.
+      const look = this.lookAtStore();
+      const stored = this.decodeStored(look);
       if (stored.kind !== 'document' || keys.length === 0) return;
-      const merged = await applyGoneChanges(
-        this.store,
-        keys,
-        stored.state,
-        this.knownErase ?? null,
-      );
+      const merged = await applyGoneChanges(this.store, keys, stored.state, look.erase);
       if (merged.document !== stored.state) {
         const storedText = encodeCompanionDocumentAsString(merged.document);
         await this.store.setStoredText(companionStateKey, storedText);
-        this.knownText = storedText;
       }
       await Promise.all(merged.spent.map((key) => this.store.remove(key)));
       for (const owner of merged.running) this.awaitOwner(owner);
@@ -448,6 +445,11 @@ export class LocalCompanionRepository implements CompanionRepository {
   private readStored(): StoredRead {
     const look = this.lookAtStore();
     this.remember(look);
+    return this.decodeStored(look);
+  }
+
+  /** The document a look at the store found; an unreadable one is noted. */
+  private decodeStored(look: StoreLook): StoredRead {
     const read = this.documentText(look);
     if (read.kind !== 'text') return read;
     try {
