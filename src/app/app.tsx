@@ -12,6 +12,7 @@ import { RouterApp } from './router-app';
 import { shellSheets, shellTabs } from './shell-tabs';
 import { ScreenAdaptationScope } from '@/core/ui/screen-adaptation-scope';
 import { preloadMuiScope } from '@/core/ui/lazy-mui-scope';
+import { preloadTapKeyframes } from '@/features/companion/presentation/pet/pet-motion-keyframes';
 import { preloadPetSheets } from '@/features/companion/presentation/pet/pet-sheets';
 import { preloadTabPanels } from '@/features/companion/presentation/shell/tab-panels';
 import { whenIdle } from '@/platform/scheduling/idle';
@@ -26,7 +27,13 @@ const appTitle = '晴川驿站';
 const preloadIdleTimeoutMs = 5_000;
 
 // MUI's theme first: every later piece is built with it.
-const preloads = [preloadMuiScope, preloadTabPanels, preloadPages, preloadPetSheets];
+const preloads = [
+  preloadTapKeyframes,
+  preloadMuiScope,
+  preloadTabPanels,
+  preloadPages,
+  preloadPetSheets,
+];
 
 /** Calls `then` once the privacy agreements are on record, at once if they are; answers a stop. */
 function afterConsent(container: ProviderContainer, then: () => void): () => void {

@@ -2,7 +2,7 @@ import type { MotionKeyframe } from '@/platform/animation/animator';
 import { curveKeyframes, mergeKeyframes } from '@/platform/animation/curve-keyframes';
 import type { PetMood } from '../../domain/pet-mood';
 import { CompanionPetTransform, petTransformCss, tapPulse } from './companion-pet-transform';
-import { touchHeartFrame, type TouchHeartSpec } from './touch-heart-frame';
+import { touchHeartFrame, touchHearts, type TouchHeartSpec } from './touch-heart-frame';
 
 /**
  * The figure's motion as keyframes the compositor plays. The pose of one frame is split over
@@ -11,6 +11,9 @@ import { touchHeartFrame, type TouchHeartSpec } from './touch-heart-frame';
  */
 
 export const tapDuration = 620;
+
+/** The figure's height on the stage, in CSS pixels: the squash pivots on it. */
+export const stageFigureHeight = 230;
 
 // Between samples the motion runs straight; this many keep the curves smooth.
 const floatSamples = 24;
@@ -141,4 +144,14 @@ export function stillHeartKeyframes(heart: TouchHeartSpec): MotionKeyframe[] {
       heartFadeKeyframes(heart),
     ),
   );
+}
+
+/**
+ * Works out the stage's tap keyframes in an idle moment, so that the first tap after a start
+ * only starts its animations: fitting the curves would otherwise lengthen that tap's task.
+ */
+export function preloadTapKeyframes(): void {
+  tapLiftKeyframes();
+  tapSquashKeyframes(stageFigureHeight);
+  touchHearts.forEach((heart) => heartKeyframes(heart));
 }

@@ -3,6 +3,7 @@ import type { PetAvatar } from '@/core/pet/pet-avatar';
 import { FavoriteIcon, SparkleIcon } from '@/core/ui/plain-icons';
 import type { PetMood } from '../../domain/pet-mood';
 import { PetImage } from '../shared/pet-image';
+import { stageFigureHeight } from './pet-motion-keyframes';
 import styles from './pet-stage.module.css';
 import { touchHearts } from './touch-heart-frame';
 import { usePetMotion, type PetMotionRefs } from './use-pet-motion';
@@ -15,8 +16,6 @@ export interface PetStageProps {
   readonly lastLine: string;
   readonly touchCount: number;
 }
-
-const figureHeight = 230;
 
 // Built once: a touch changes text, never these.
 const sparkle = <SparkleIcon />;
@@ -88,7 +87,7 @@ export const PetStage = memo(function PetStage({
   lastLine,
   touchCount,
 }: PetStageProps) {
-  const { refs, tap } = usePetMotion(mood, touchCount, figureHeight);
+  const { refs, tap } = usePetMotion(mood, touchCount, stageFigureHeight);
   const lineId = useId();
   const badgeId = useId();
   const handleTouch = () => {
