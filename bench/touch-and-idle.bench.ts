@@ -20,19 +20,28 @@ import { fixed, mark, printTable } from './browser/table';
 const TAPS = 60;
 const TAP_SPACING_MS = 150;
 const SETTLE_MS = 3_000;
-const IDLE_MS = 6_000;
-/** Taps within this many times the React page with the same kind of endless float. */
+// Quiet windows are taken in rounds over the pages, so a busy moment of the machine falls on
+// one window of each page rather than on all of one page's; each page counts its median.
+const IDLE_ROUNDS = 5;
+const IDLE_MS = 3_000;
+/** Taps within this many times the same screen and tap drawn by plain React. */
 const TOUCH_GOAL = 1.2;
 /** Idle work within this many times a page with one float animation. */
 const IDLE_GOAL = 1.2;
+/**
+ * Rested work near a static page: within this many times it, or this many milliseconds of work
+ * per second above it (what the browser's own housekeeping varies by between quiet windows).
+ */
+const RESTED_GOAL = 1.2;
+const RESTED_SLACK_MS = 0.5;
 
 interface Subject {
   readonly title: string;
   readonly target: string;
   readonly bench: BenchPage;
   readonly taps: Interaction[];
-  idle?: IdleWindow;
-  rested?: IdleWindow;
+  readonly idle: IdleWindow[];
+  readonly rested: IdleWindow[];
 }
 
 const session = await openBenchSession();
@@ -42,30 +51,53 @@ async function openApp(memos: number): Promise<Subject> {
   const storage = storedEntries(benchDocument(memos, DateTime.fromEpochMilliseconds(Date.now())));
   const bench = await openBenchPage(browser, { origin: session.app.origin, storage });
   await loadUntilShown(bench.page, `${session.app.origin}/`);
-  return { title: `app ${memos.toLocaleString('en')}`, target: stageSelector, bench, taps: [] };
+  return {
+    title: `app ${memos.toLocaleString('en')}`,
+    target: stageSelector,
+    bench,
+    taps: [],
+    idle: [],
+    rested: [],
+  };
 }
 
 async function openFloor(title: string, page: string): Promise<Subject> {
   const bench = await openBenchPage(browser, { origin: session.floors.origin });
   await loadUntilShown(bench.page, `${session.floors.origin}/${page}.html`);
-  return { title, target: '#target', bench, taps: [] };
+  return { title, target: '#target', bench, taps: [], idle: [], rested: [] };
+}
+
+/** `IDLE_ROUNDS` untouched windows of each page, taken page after page in rounds. */
+async function quietRounds(subjects: Subject[], windows: (subject: Subject) => IdleWindow[]) {
+  for (let round = 0; round < IDLE_ROUNDS; round++) {
+    for (const subject of subjects) {
+      windows(subject).push(await idleWindow(subject.bench, () => sleep(IDLE_MS)));
+    }
+  }
+}
+
+/** The median window of a page by main-thread work, with its scripting and commits. */
+function medianWindow(windows: IdleWindow[]): IdleWindow {
+  const sorted = [...windows].sort((a, b) => a.taskMsPerSecond - b.taskMsPerSecond);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
 try {
   const apps = [await openApp(0), await openApp(1_000), await openApp(10_000)];
+  const screenFloor = await openFloor('pet tab, plain React', 'pet-tap');
   const floatFloor = await openFloor('React + float', 'react-float');
   const reactFloor = await openFloor('React floor', 'react-counter');
   const domFloor = await openFloor('DOM floor', 'dom-counter');
   const stillFloor = await openFloor('static page', 'static');
   const rafFloor = await openFloor('rAF page', 'raf-transform');
-  const tapped = [...apps, floatFloor, reactFloor, domFloor];
+  const tapped = [...apps, screenFloor, floatFloor, reactFloor, domFloor];
   const idleSubjects = [...apps, floatFloor, stillFloor, rafFloor];
   await sleep(SETTLE_MS);
 
   process.stderr.write('idle…\n');
-  for (const subject of idleSubjects) {
-    subject.idle = await idleWindow(subject.bench, () => sleep(IDLE_MS));
-  }
+  await quietRounds(idleSubjects, (subject) => subject.idle);
+  // The rAF page keeps the processor busy on every frame: it is not left running beside the taps.
+  await rafFloor.bench.close();
 
   process.stderr.write(`${TAPS} interleaved taps on each of ${tapped.length} pages…\n`);
   for (let round = 0; round < TAPS; round++) {
@@ -77,31 +109,38 @@ try {
 
   process.stderr.write('waiting for the pets to rest…\n');
   await sleep(restAfterMs + SETTLE_MS);
-  for (const subject of [...apps, stillFloor]) {
-    subject.rested = await idleWindow(subject.bench, () => sleep(IDLE_MS));
-  }
+  await quietRounds([...apps, stillFloor], (subject) => subject.rested);
 
   console.log(
     `Touch and idle in Chromium at 390 × 844, CPU slowed ${cpuSlowdown}×, the app (with 0, 1,000 and\n` +
       `10,000 memos) beside floor pages built by the same Vite and React. Taps: ${TAPS} touch taps on\n` +
       `each page, interleaved. INP-style latency: Event Timing, the longest event of each tap from its\n` +
       `timeStamp to the next presented frame (8 ms steps; a tap under the 16 ms reporting floor counts\n` +
-      `as 16). Idle: ${IDLE_MS / 1000} s untouched; the renderer's TaskDuration per second, with no probe\n` +
-      `in the page. The fair floor for both is the React page floating a figure the same way, whose tap\n` +
-      `restarts a hop of the figure and counts, as the stage's tap restarts its jump. Rested:\n` +
-      `the same, a minute after the last tap, when the pet has stopped floating, beside a still page.\n`,
+      `as 16). The tap's floor is the pet tab drawn by plain React with the app's style sheets and\n` +
+      `motion: its tap restarts the jump, the squash and the three hearts over the same endless float,\n` +
+      `and counts with a new greeting, as the stage's tap does. Beside it, in brackets, the React page\n` +
+      `floating one figure whose tap restarts one hop and counts. Idle: the renderer's TaskDuration\n` +
+      `per second untouched, with no probe in the page, beside the React page with one float; the\n` +
+      `median of ${IDLE_ROUNDS} windows of ${IDLE_MS / 1000} s, taken in rounds over the pages. Rested: the same, a\n` +
+      `minute after the last tap, when the pet has stopped floating, beside a still page.\n`,
   );
-  const floorLatency = (pick: (values: number[]) => number) =>
-    pick(floatFloor.taps.map((tap) => tap.latency));
-  const latencyRow = (title: string, pick: (values: number[]) => number) => [
-    title,
-    ...tapped.map((subject) => {
-      const value = pick(subject.taps.map((tap) => tap.latency));
-      const isApp = apps.includes(subject);
-      return fixed(value) + (isApp ? mark(value <= TOUCH_GOAL * floorLatency(pick)) : '');
-    }),
-    `≤ ${TOUCH_GOAL}× React + float (${fixed(TOUCH_GOAL * floorLatency(pick))})`,
-  ];
+  const latencies = (subject: Subject) => subject.taps.map((tap) => tap.latency);
+  const latencyRow = (title: string, pick: (values: number[]) => number) => {
+    const floor = pick(latencies(screenFloor));
+    const ratio = (value: number, of: Subject) => `${fixed(value / pick(latencies(of)), 2)}×`;
+    return [
+      title,
+      ...tapped.map((subject) => {
+        const value = pick(latencies(subject));
+        if (!apps.includes(subject)) return fixed(value);
+        return (
+          `${fixed(value)} = ${ratio(value, screenFloor)} (${ratio(value, floatFloor)})` +
+          mark(value <= TOUCH_GOAL * floor)
+        );
+      }),
+      `≤ ${TOUCH_GOAL}× the pet tab in plain React (${fixed(TOUCH_GOAL * floor)})`,
+    ];
+  };
   const medianOf = (key: keyof Interaction) => (subject: Subject) =>
     fixed(median(subject.taps.map((tap) => Number(tap[key])).filter((v) => !Number.isNaN(v))));
   printTable([
@@ -125,13 +164,14 @@ try {
     ],
   ]);
   console.log('');
-  const floatIdle = floatFloor.idle!.taskMsPerSecond;
+  const idle = (subject: Subject) => medianWindow(subject.idle);
+  const floatIdle = idle(floatFloor).taskMsPerSecond;
   printTable([
     ['', ...idleSubjects.map((subject) => subject.title), 'goal'],
     [
       'idle: main-thread work per second, ms',
       ...idleSubjects.map((subject) => {
-        const value = subject.idle!.taskMsPerSecond;
+        const value = idle(subject).taskMsPerSecond;
         return (
           fixed(value, 1) + (apps.includes(subject) ? mark(value <= IDLE_GOAL * floatIdle) : '')
         );
@@ -139,35 +179,50 @@ try {
       `≤ ${IDLE_GOAL}× React + float (${fixed(IDLE_GOAL * floatIdle, 1)})`,
     ],
     [
-      'idle: scripting per second, ms',
-      ...idleSubjects.map((subject) => fixed(subject.idle!.scriptMsPerSecond, 1)),
+      'idle: its windows, ms per second',
+      ...idleSubjects.map((subject) =>
+        subject.idle.map((window) => fixed(window.taskMsPerSecond, 1)).join(' / '),
+      ),
       '',
     ],
     [
-      'idle: React commits per second',
+      'idle: scripting per second, ms',
+      ...idleSubjects.map((subject) => fixed(idle(subject).scriptMsPerSecond, 1)),
+      '',
+    ],
+    [
+      'idle: React commits per second, most of any window',
       ...idleSubjects.map((subject) => {
-        const value = subject.idle!.commitsPerSecond;
+        const value = Math.max(...subject.idle.map((window) => window.commitsPerSecond));
         return fixed(value, 2) + (apps.includes(subject) ? mark(value === 0) : '');
       }),
       '0',
     ],
   ]);
   console.log('');
-  const stillRested = stillFloor.rested!.taskMsPerSecond;
+  const rested = (subject: Subject) => medianWindow(subject.rested).taskMsPerSecond;
+  const stillRested = rested(stillFloor);
+  const restedLimit = Math.max(RESTED_GOAL * stillRested, stillRested + RESTED_SLACK_MS);
   printTable([
     ['', ...apps.map((subject) => subject.title), 'static page', 'goal'],
     [
       'rested: main-thread work per second, ms',
-      ...apps.map((subject) => {
-        const value = subject.rested!.taskMsPerSecond;
-        return fixed(value, 1) + mark(value <= IDLE_GOAL * stillRested);
-      }),
+      ...apps.map((subject) => fixed(rested(subject), 1) + mark(rested(subject) <= restedLimit)),
       fixed(stillRested, 1),
-      `≤ ${IDLE_GOAL}× static page (${fixed(IDLE_GOAL * stillRested, 1)})`,
+      `≤ ${RESTED_GOAL}× or ${RESTED_SLACK_MS} ms/s over the static page (${fixed(restedLimit, 1)})`,
+    ],
+    [
+      'rested: its windows, ms per second',
+      ...[...apps, stillFloor].map((subject) =>
+        subject.rested.map((window) => fixed(window.taskMsPerSecond, 1)).join(' / '),
+      ),
+      '',
     ],
   ]);
   await Promise.all(
-    [...new Set([...tapped, ...idleSubjects])].map((subject) => subject.bench.close()),
+    [...new Set([...tapped, ...idleSubjects])]
+      .filter((subject) => subject !== rafFloor)
+      .map((subject) => subject.bench.close()),
   );
 } finally {
   await session.close();

@@ -1,21 +1,14 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { FloorFrame, FloorPage } from './floor-shell';
 import { rowHeight, rowsNear, useMemoPaths, viewHeight, type StoredMemo } from './memo-paths-state';
-import { appColumnStyleSheet, appFrameClass } from '../../src/core/ui/app-column';
-import { baselineStyleSheet } from '../../src/core/ui/baseline-style-sheet';
-import { focusStyleSheet } from '../../src/core/ui/focus-style-sheet';
-import { paletteStyleSheet } from '../../src/core/ui/palette-style-sheet';
 import {
   AddIcon,
   AlarmOffIcon,
   ArrowBackIcon,
   CheckIcon,
   DeleteOutlineIcon,
-  FaceIcon,
   NotificationsActiveIcon,
-  PetsIcon,
-  StickyNoteIcon,
-  type PlainIcon,
 } from '../../src/core/ui/plain-icons';
 import { touchRipple, TouchRippleRoot } from '../../src/core/ui/touch-ripple';
 import hidden from '../../src/core/ui/visually-hidden.module.css';
@@ -32,29 +25,12 @@ import list from '../../src/features/companion/presentation/memo/memo-rows.modul
 import search from '../../src/features/companion/presentation/memo/memo-search-field.module.css';
 import memoTab from '../../src/features/companion/presentation/memo/memo-tab.module.css';
 import tile from '../../src/features/companion/presentation/memo/memo-tile.module.css';
-import barItem from '../../src/features/companion/presentation/shell/bottom-bar-item.module.css';
-import bar from '../../src/features/companion/presentation/shell/companion-bottom-bar.module.css';
-import shell from '../../src/features/companion/presentation/shell/companion-shell.module.css';
 import compose from '../../src/features/companion/presentation/shell/compose-memo-button.module.css';
-import stack from '../../src/features/companion/presentation/shell/indexed-tab-stack.module.css';
-import header from '../../src/features/companion/presentation/shell/page-header.module.css';
 import scrollView from '../../src/platform/page-storage/stored-scroll-view.module.css';
 
 // The memo tab, a memo's editor and its save: the same screens as the app's, drawn by plain
 // React from the app's stored document with the app's own style sheets, and none of its
 // layers (no controller, router, navigator, virtual list library or component library).
-const globalStyles = [
-  paletteStyleSheet(),
-  baselineStyleSheet,
-  focusStyleSheet,
-  appColumnStyleSheet,
-];
-
-const petBackground = {
-  '--pn-pet-top': 'var(--pn-background-sunrise-top, #FFF4E8)',
-  '--pn-pet-bottom': 'var(--pn-background-sunrise-bottom, #E8F8F5)',
-} as CSSProperties;
-
 const reminderText = (at: string) => {
   const time = new Date(at);
   const minutes = String(time.getMinutes()).padStart(2, '0');
@@ -244,95 +220,37 @@ function Editor({ memo, onSave }: { memo: StoredMemo; onSave: (memo: StoredMemo)
   );
 }
 
-function BarItem(props: {
-  icon: PlainIcon;
-  label: string;
-  selected: boolean;
-  testId: string;
-  onTap: () => void;
-}) {
-  const { icon: Icon } = props;
-  return (
-    <button
-      type="button"
-      aria-pressed={props.selected}
-      data-testid={props.testId}
-      onClick={props.onTap}
-      className={barItem.item}
-      {...touchRipple}
-    >
-      <span aria-hidden className={barItem.icon}>
-        <Icon />
-      </span>
-      <span className={barItem.label}>{props.label}</span>
-      <TouchRippleRoot />
-    </button>
-  );
-}
-
-const barItems = [
-  { icon: PetsIcon, label: '桌宠', tab: 'pet' },
-  { icon: StickyNoteIcon, label: '便签', tab: 'memo' },
-  { icon: FaceIcon, label: '我的', tab: 'profile' },
-] as const;
-
 function MemoPaths() {
   const { open, tab, setTab, editedMemo: memo, edit: setEditing, save } = useMemoPaths();
   const onMemo = tab === 'memo';
   return (
-    <div className={appFrameClass}>
-      <style>{globalStyles.join('\n')}</style>
+    <FloorPage>
       {memo ? (
         <Editor memo={memo} onSave={save} />
       ) : (
-        <div className={shell.page}>
-          <div className={shell.body} style={petBackground}>
-            <header className={header.header}>
-              <div className={header.avatar} />
-              <div className={header.texts}>
-                <h1 className={header.title}>{onMemo ? '宠物便签' : '宠物小窝'}</h1>
-                <p className={header.subtitle}>
-                  {onMemo ? `${open.length} 件小事还惦记着` : '今天也要开心'}
-                </p>
-              </div>
-              <div aria-hidden className={header.dot} />
-            </header>
-            <main className={shell.main}>
-              <div className={stack.stack}>
-                <div data-tab="memo" className={stack.shown}>
-                  {onMemo ? (
-                    <MemoTab memos={open} onOpen={setEditing} />
-                  ) : (
-                    <div id="target" style={{ height: viewHeight }} />
-                  )}
-                </div>
-              </div>
-              {onMemo && (
-                <button type="button" className={compose.button} {...touchRipple}>
-                  <AddIcon />
-                  写便签
-                  <TouchRippleRoot />
-                </button>
-              )}
-            </main>
-          </div>
-          <nav aria-label="主导航" className={bar.bar}>
-            <div className={bar.items}>
-              {barItems.map((item) => (
-                <BarItem
-                  key={item.tab}
-                  icon={item.icon}
-                  label={item.label}
-                  selected={tab === item.tab}
-                  testId={`tab-${item.tab}`}
-                  onTap={() => item.tab !== 'profile' && setTab(item.tab)}
-                />
-              ))}
-            </div>
-          </nav>
-        </div>
+        <FloorFrame
+          title={onMemo ? '宠物便签' : '宠物小窝'}
+          subtitle={onMemo ? `${open.length} 件小事还惦记着` : '今天也要开心'}
+          tab={tab}
+          onTab={(next) => next !== 'profile' && setTab(next)}
+          over={
+            onMemo && (
+              <button type="button" className={compose.button} {...touchRipple}>
+                <AddIcon />
+                写便签
+                <TouchRippleRoot />
+              </button>
+            )
+          }
+        >
+          {onMemo ? (
+            <MemoTab memos={open} onOpen={setEditing} />
+          ) : (
+            <div id="target" style={{ height: viewHeight }} />
+          )}
+        </FloorFrame>
       )}
-    </div>
+    </FloorPage>
   );
 }
 

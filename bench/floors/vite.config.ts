@@ -8,6 +8,7 @@ const pages = [
   'dom-counter',
   'react-counter',
   'react-float',
+  'pet-tap',
   'react-input',
   'static',
   'raf-transform',
