@@ -1,17 +1,17 @@
 import { now } from '@/platform/time/clock';
-import type { CompanionState } from '../../domain/companion-state';
+import type { PetProfile } from '../../domain/pet-profile';
 import { petGreeting } from '../../domain/pet-greeting';
 import { petBackgroundVariables } from '../shared/pet-background-colors';
 import { PetImage } from '../shared/pet-image';
 import styles from './companion-widget-preview.module.css';
 
 export interface CompanionWidgetPreviewProps {
-  readonly state: CompanionState;
+  readonly pet: PetProfile;
+  readonly touchCount: number;
 }
 
 /** How the pet's home-screen widget looks now. */
-export function CompanionWidgetPreview({ state }: CompanionWidgetPreviewProps) {
-  const { pet, stats } = state;
+export function CompanionWidgetPreview({ pet, touchCount }: CompanionWidgetPreviewProps) {
   return (
     <div
       data-testid="companion-widget-preview"
@@ -21,7 +21,7 @@ export function CompanionWidgetPreview({ state }: CompanionWidgetPreviewProps) {
       <PetImage key={pet.avatar.storageValue} avatar={pet.avatar} width={112} height={112} />
       <div className={styles.texts}>
         <p className={styles.name}>{pet.name}</p>
-        <p className={styles.greeting}>{petGreeting(pet.messageTheme, now(), stats.touchCount)}</p>
+        <p className={styles.greeting}>{petGreeting(pet.messageTheme, now(), touchCount)}</p>
       </div>
     </div>
   );

@@ -82,6 +82,22 @@ describe('PetTabView today', () => {
     expect(summaryLine()).toHaveTextContent('今日互动 0 次 · 累计 42 次');
     expect(screen.getByText((_, node) => node?.textContent === '小狗今天在线')).toBeVisible();
   });
+  it('counts today afresh when shown again on the next day, and a touch then counts 1', async () => {
+    const clock = new FixedClock(today);
+    const undo = installClock(clock);
+    try {
+      const { user } = await renderPetTab();
+      await user.click(stage());
+      clock.advance(24 * 60 * 60 * 1000);
+      await user.click(screen.getByTestId('tab-profile'));
+      await user.click(screen.getByTestId('tab-pet'));
+      expect(summaryLine()).toHaveTextContent('今日互动 0 次 · 累计 1 次');
+      await user.click(stage());
+      expect(summaryLine()).toHaveTextContent('今日互动 1 次 · 累计 2 次');
+    } finally {
+      undo();
+    }
+  });
 });
 
 describe('PetTabView touches', () => {
@@ -151,12 +167,17 @@ describe('PetTabView appearance', () => {
     [true, 1],
   ])('shows the widget preview where widgets are offered (%s)', async (widgets, shown) => {
     platform.widgets = widgets;
-    await renderPetTab();
+    const { user } = await renderPetTab();
     expect(screen.queryAllByRole('heading', { name: '小组件预览' })).toHaveLength(shown);
     expect(screen.queryAllByTestId('companion-widget-preview')).toHaveLength(shown);
     if (widgets) {
       expect(screen.getByTestId('companion-widget-preview')).toHaveTextContent(
         '小狗忙了一会儿，记得喝水。',
+      );
+      // It follows the touches.
+      await user.click(stage());
+      expect(screen.getByTestId('companion-widget-preview')).toHaveTextContent(
+        '我在这里，随时陪你。',
       );
     }
   });

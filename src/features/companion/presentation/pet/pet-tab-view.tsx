@@ -12,16 +12,24 @@ import type { MoodEntry } from '../../domain/mood-entry';
 import type { PetProfile } from '../../domain/pet-profile';
 import { localDayKey } from '../../domain/local-day-key';
 import { SectionTitle } from '../shared/section-title';
+import { useDocumentSelection } from '../shared/use-controller-selection';
 import { supportsHomeScreenWidgets } from '../shared/supports-home-screen-widgets';
 import { CompanionWidgetPreview } from './companion-widget-preview';
 import { MoodSummary } from './mood-summary';
 import { PetAppearanceSummary } from './pet-appearance-summary';
 import { openMoodSheet, openPetEditor } from './pet-sheets';
-import { PetStage } from './pet-stage';
-import { TodaySummary } from './today-summary';
+import { PetStage, type PetStageProps } from './pet-stage';
+import { TodaySummary, type TodaySummaryProps } from './today-summary';
 import { touchAnnouncement } from './touch-announcement';
 import styles from './pet-tab-view.module.css';
 import { TouchPetButton } from './touch-pet-button';
+import {
+  stageStatsOf,
+  touchCountOf,
+  touchCountsOf,
+  type StageStats,
+  type TouchCounts,
+} from './touched-stats';
 import { DeferredTooltip } from '@/core/ui/deferred-tooltip';
 
 export interface PetTabViewProps {
@@ -31,9 +39,7 @@ export interface PetTabViewProps {
 
 /** The pet tab: today's summary, the stage, the pat button, today's mood and the appearance. */
 export function PetTabView({ controller, state }: PetTabViewProps) {
-  const time = now();
-  const today = state.moodForDay(localDayKey(time));
-  const stats = state.stats.normalized(time);
+  const today = state.moodForDay(localDayKey(now()));
   const { name, avatar } = state.pet;
   const touch = useCallback(() => {
     void controller.touchPet();
@@ -45,23 +51,13 @@ export function PetTabView({ controller, state }: PetTabViewProps) {
     // announcement waits for what is being read anyway.
     afterNextFrame(() => LiveAnnouncer.announce(announcement));
   }, [controller]);
+  // The stats follow the controller in the summary and the stage: a touch re-renders those
+  // two, not this tab.
   return (
     <StoredScrollView storageKey="pet-tab-scroll">
       <div className={styles.content}>
-        <TodaySummary
-          entry={today}
-          name={name}
-          todayTouchCount={stats.todayTouchCount}
-          touchCount={stats.touchCount}
-        />
-        <PetStage
-          onTouch={touch}
-          name={name}
-          avatar={avatar}
-          mood={stats.mood}
-          lastLine={stats.lastLine}
-          touchCount={stats.touchCount}
-        />
+        <TouchedSummary controller={controller} entry={today} name={name} />
+        <TouchedStage controller={controller} onTouch={touch} name={name} avatar={avatar} />
         <div className={styles.buttonGap}>
           <TouchPetButton petName={name} onTap={touch} />
         </div>
@@ -71,12 +67,40 @@ export function PetTabView({ controller, state }: PetTabViewProps) {
             <div className={styles.gap}>
               <SectionTitle title="小组件预览" />
             </div>
-            <CompanionWidgetPreview state={state} />
+            <TouchedWidgetPreview controller={controller} pet={state.pet} />
           </>
         )}
       </div>
     </StoredScrollView>
   );
+}
+
+// Not memoised: each render of the tab reads the stats again, as of now (a new day's count).
+function TouchedSummary({
+  controller,
+  ...drawn
+}: Omit<TodaySummaryProps, keyof TouchCounts> & { readonly controller: CompanionController }) {
+  const counts = useDocumentSelection(controller, (state) => touchCountsOf(state, now()));
+  return <TodaySummary {...drawn} {...counts} />;
+}
+
+function TouchedStage({
+  controller,
+  ...drawn
+}: Omit<PetStageProps, keyof StageStats> & { readonly controller: CompanionController }) {
+  const stats = useDocumentSelection(controller, stageStatsOf);
+  return <PetStage {...drawn} {...stats} />;
+}
+
+function TouchedWidgetPreview({
+  controller,
+  pet,
+}: {
+  readonly controller: CompanionController;
+  readonly pet: PetProfile;
+}) {
+  const { touchCount } = useDocumentSelection(controller, touchCountOf);
+  return <CompanionWidgetPreview pet={pet} touchCount={touchCount} />;
 }
 
 interface PetTabDetailsProps {

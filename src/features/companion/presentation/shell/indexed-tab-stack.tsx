@@ -8,7 +8,7 @@ import { afterNextFrame } from '@/platform/scheduling/timers';
 import { CompanionTab, companionTabs } from '@/core/router/companion-tab';
 import { prepareMemoIndex, preloadMemoTab, tabPanels, type TabPanel } from './tab-panels';
 import styles from './indexed-tab-stack.module.css';
-import { useShownDocument } from './shell-view';
+import { usePanelDocument } from './shell-view';
 
 interface PanelSlotProps {
   readonly tab: CompanionTab;
@@ -102,7 +102,7 @@ export interface IndexedTabStackProps {
  * idle time (a transition, which yields to any tap), so that picking it only shows it.
  */
 export function IndexedTabStack({ tab, controller }: IndexedTabStackProps) {
-  const state = useShownDocument(controller);
+  const state = usePanelDocument(controller);
   const [visited, setVisited] = useState<ReadonlySet<CompanionTab>>(() => new Set([tab]));
   if (!visited.has(tab)) setVisited(new Set([...visited, tab]));
   useEffect(() => {

@@ -5,14 +5,17 @@ import { PetAvatar } from '@/core/pet/pet-avatar';
 import { useRead } from '@/platform/di/provider-scope';
 import { companionControllerProvider } from '../../application/companion-providers';
 import type { CompanionController } from '../../application/companion-controller';
+import { DailyMood } from '../../domain/daily-mood';
 import { PetBackground } from '../../domain/pet-background';
 import { PetMessageTheme } from '../../domain/pet-message-theme';
 import { renderCompanionApp } from '../../testing/companion-test-app';
-import { useShellView, useShownDocument } from './shell-view';
+import { useControllerSelection } from '../shared/use-controller-selection';
+import { useShellView, usePanelDocument } from './shell-view';
 
-const renders = { shell: 0, document: 0 };
+type Follower = 'shell' | 'panels' | 'stats';
+const renders: Record<Follower, number> = { shell: 0, panels: 0, stats: 0 };
 const count = (id: string) => {
-  renders[id as keyof typeof renders] += 1;
+  renders[id as Follower] += 1;
 };
 
 // Each probe under a profiler of its own, which counts the commits it rendered in.
@@ -23,8 +26,11 @@ function Probes() {
       <Profiler id="shell" onRender={count}>
         <ShellProbe controller={controller} />
       </Profiler>
-      <Profiler id="document" onRender={count}>
-        <DocumentProbe controller={controller} />
+      <Profiler id="panels" onRender={count}>
+        <PanelsProbe controller={controller} />
+      </Profiler>
+      <Profiler id="stats" onRender={count}>
+        <StatsProbe controller={controller} />
       </Profiler>
     </>
   );
@@ -35,32 +41,39 @@ function ShellProbe({ controller }: { controller: CompanionController }) {
   return null;
 }
 
-function DocumentProbe({ controller }: { controller: CompanionController }) {
-  const document = useShownDocument(controller);
-  return <p>{document ? `touched ${document.stats.touchCount}` : 'loading'}</p>;
+function PanelsProbe({ controller }: { controller: CompanionController }) {
+  usePanelDocument(controller);
+  return null;
+}
+
+function StatsProbe({ controller }: { controller: CompanionController }) {
+  const stats = useControllerSelection(controller, (followed) => followed.state?.stats);
+  return <p>{stats ? `touched ${stats.touchCount}` : 'loading'}</p>;
 }
 
 async function loaded() {
   const app = renderCompanionApp(<Probes />);
   await act(() => app.controller.initialize());
   const before = { ...renders };
-  const since = () => ({
-    shell: renders.shell - before.shell,
-    document: renders.document - before.document,
-  });
+  const since = () =>
+    Object.fromEntries(
+      (Object.keys(renders) as Follower[]).map((id) => [id, renders[id] > before[id]]),
+    );
   return { ...app, since };
 }
 
-describe('the shell’s view of the controller', () => {
-  it('stays the same through touches of the pet, which only the document follows', async () => {
+describe('what follows the controller', () => {
+  it('re-renders only the stats’ followers on a touch of the pet', async () => {
     const { controller, since, findByText } = await loaded();
     await act(() => controller.touchPet());
     await act(() => controller.touchPet());
     await findByText('touched 2');
-    expect(since()).toEqual({ shell: 0, document: 2 });
+    expect(since()).toEqual({ shell: false, panels: false, stats: true });
   });
 
-  it.each<[string, (controller: CompanionController) => Promise<unknown>]>([
+  it.each<
+    [string, (controller: CompanionController) => Promise<unknown>, Record<Follower, boolean>]
+  >([
     [
       'a new appearance',
       (controller) =>
@@ -70,15 +83,23 @@ describe('the shell’s view of the controller', () => {
           PetMessageTheme.values[0],
           '豆豆',
         ),
+      { shell: true, panels: true, stats: false },
     ],
     [
       'a new memo',
       (controller) =>
         controller.saveMemo({ id: null, title: '买牛奶', content: '', reminderAt: null }),
+      { shell: true, panels: true, stats: false },
     ],
-  ])('changes with %s, and the shell draws it', async (_, change) => {
+    [
+      'a mood recorded',
+      // Its answer becomes the pet's greeting line.
+      (controller) => controller.upsertTodayMood(DailyMood.happy, ''),
+      { shell: false, panels: true, stats: true },
+    ],
+  ])('follows %s where it is drawn', async (_, change, followed) => {
     const { controller, since } = await loaded();
     await act(() => change(controller));
-    expect(since().shell).toBeGreaterThan(0);
+    expect(since()).toEqual(followed);
   });
 });
