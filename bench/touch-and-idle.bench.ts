@@ -21,9 +21,10 @@ const TAPS = 60;
 const TAP_SPACING_MS = 150;
 const SETTLE_MS = 3_000;
 // Quiet windows are taken in rounds over the pages, so a busy moment of the machine falls on
-// one window of each page rather than on all of one page's; each page counts its median.
-const IDLE_ROUNDS = 5;
-const IDLE_MS = 3_000;
+// one window of each page rather than on all of one page's; each page counts its median. The
+// idle rounds end well within the minute after which an untouched pet rests.
+const IDLE_ROUNDS = 3;
+const IDLE_MS = 2_000;
 /** Taps within this many times the same screen and tap drawn by plain React. */
 const TOUCH_GOAL = 1.2;
 /** Idle work within this many times a page with one float animation. */
@@ -42,6 +43,8 @@ interface Subject {
   readonly taps: Interaction[];
   readonly idle: IdleWindow[];
   readonly rested: IdleWindow[];
+  /** When an app's pet, untouched since its load, stops floating. */
+  readonly restsAt?: number;
 }
 
 const session = await openBenchSession();
@@ -52,6 +55,7 @@ async function openApp(memos: number): Promise<Subject> {
   const bench = await openBenchPage(browser, { origin: session.app.origin, storage });
   await loadUntilShown(bench.page, `${session.app.origin}/`);
   return {
+    restsAt: Date.now() + restAfterMs,
     title: `app ${memos.toLocaleString('en')}`,
     target: stageSelector,
     bench,
@@ -71,6 +75,14 @@ async function openFloor(title: string, page: string): Promise<Subject> {
 async function quietRounds(subjects: Subject[], windows: (subject: Subject) => IdleWindow[]) {
   for (let round = 0; round < IDLE_ROUNDS; round++) {
     for (const subject of subjects) {
+      if (
+        windows(subject) === subject.idle &&
+        Date.now() + IDLE_MS >= (subject.restsAt ?? Infinity)
+      ) {
+        throw new Error(
+          `${subject.title} would rest during its idle window: fewer or shorter windows`,
+        );
+      }
       windows(subject).push(await idleWindow(subject.bench, () => sleep(IDLE_MS)));
     }
   }
@@ -95,7 +107,12 @@ try {
   await sleep(SETTLE_MS);
 
   process.stderr.write('idle…\n');
-  await quietRounds(idleSubjects, (subject) => subject.idle);
+  await quietRounds(
+    idleSubjects.filter((subject) => subject !== rafFloor),
+    (subject) => subject.idle,
+  );
+  // The rAF page is a reference of what a page drawing every frame costs: one window is enough.
+  rafFloor.idle.push(await idleWindow(rafFloor.bench, () => sleep(IDLE_MS)));
   // The rAF page keeps the processor busy on every frame: it is not left running beside the taps.
   await rafFloor.bench.close();
 
