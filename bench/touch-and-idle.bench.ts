@@ -71,19 +71,19 @@ async function openFloor(title: string, page: string): Promise<Subject> {
   return { title, target: '#target', bench, taps: [], idle: [], rested: [] };
 }
 
-/** `IDLE_ROUNDS` untouched windows of each page, taken page after page in rounds. */
-async function quietRounds(subjects: Subject[], windows: (subject: Subject) => IdleWindow[]) {
+/**
+ * `IDLE_ROUNDS` untouched windows of each page, taken page after page in rounds: idle ones while
+ * the pets still float, rested ones after.
+ */
+async function quietRounds(subjects: Subject[], kind: 'idle' | 'rested') {
   for (let round = 0; round < IDLE_ROUNDS; round++) {
     for (const subject of subjects) {
-      if (
-        windows(subject) === subject.idle &&
-        Date.now() + IDLE_MS >= (subject.restsAt ?? Infinity)
-      ) {
+      if (kind === 'idle' && Date.now() + IDLE_MS >= (subject.restsAt ?? Infinity)) {
         throw new Error(
           `${subject.title} would rest during its idle window: fewer or shorter windows`,
         );
       }
-      windows(subject).push(await idleWindow(subject.bench, () => sleep(IDLE_MS)));
+      subject[kind].push(await idleWindow(subject.bench, () => sleep(IDLE_MS)));
     }
   }
 }
@@ -109,7 +109,7 @@ try {
   process.stderr.write('idle…\n');
   await quietRounds(
     idleSubjects.filter((subject) => subject !== rafFloor),
-    (subject) => subject.idle,
+    'idle',
   );
   // The rAF page is a reference of what a page drawing every frame costs: one window is enough.
   rafFloor.idle.push(await idleWindow(rafFloor.bench, () => sleep(IDLE_MS)));
@@ -126,7 +126,7 @@ try {
 
   process.stderr.write('waiting for the pets to rest…\n');
   await sleep(restAfterMs + SETTLE_MS);
-  await quietRounds([...apps, stillFloor], (subject) => subject.rested);
+  await quietRounds([...apps, stillFloor], 'rested');
 
   console.log(
     `Touch and idle in Chromium at 390 × 844, CPU slowed ${cpuSlowdown}×, the app (with 0, 1,000 and\n` +

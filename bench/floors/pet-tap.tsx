@@ -29,8 +29,8 @@ import empty from '../../src/features/companion/presentation/shared/empty-band.m
 import info from '../../src/features/companion/presentation/shared/info-band.module.css';
 import section from '../../src/features/companion/presentation/shared/section-title.module.css';
 import scrollView from '../../src/platform/page-storage/stored-scroll-view.module.css';
-import { FloorFrame, FloorPage, type FloorTab } from './floor-shell';
 import { DateTime } from '../../src/platform/time/date-time';
+import { FloorFrame, FloorPage } from './floor-shell';
 
 // The pet tab and a tap on its stage: the same screen as the app's with the app's own style
 // sheets and motion, drawn by plain React with none of the app's layers (no controller, store,
@@ -40,6 +40,7 @@ import { DateTime } from '../../src/platform/time/date-time';
 const mood = PetMood.idle;
 const name = '小狗';
 const height = stageFigureHeight;
+const now = DateTime.fromEpochMilliseconds(Date.now());
 const tapKeyframes = [
   tapLiftKeyframes(),
   tapSquashKeyframes(height),
@@ -127,8 +128,6 @@ function Stage({ count, onTap }: { count: number; onTap: () => void }) {
   );
 }
 
-const now = DateTime.fromEpochMilliseconds(Date.now());
-
 function PetTab() {
   const [count, setCount] = useState(0);
   const touch = () => setCount((n) => n + 1);
@@ -204,11 +203,11 @@ function PetTab() {
   );
 }
 
+// Only the pet tab is drawn: the bar's other tabs lead nowhere.
 function PetTapFloor() {
-  const [shown, setShown] = useState<FloorTab>('pet');
   return (
     <FloorPage>
-      <FloorFrame title="宠物小窝" subtitle={`${name} · 正在陪伴你`} tab={shown} onTab={setShown}>
+      <FloorFrame title="宠物小窝" subtitle={`${name} · 正在陪伴你`} tab="pet" onTab={() => {}}>
         <PetTab />
       </FloorFrame>
     </FloorPage>
