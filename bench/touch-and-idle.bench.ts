@@ -21,10 +21,12 @@ const TAPS = 60;
 const TAP_SPACING_MS = 150;
 const SETTLE_MS = 3_000;
 // Quiet windows are taken in rounds over the pages, so a busy moment of the machine falls on
-// one window of each page rather than on all of one page's; each page counts its median. The
-// idle rounds end well within the minute after which an untouched pet rests.
-const IDLE_ROUNDS = 3;
-const IDLE_MS = 2_000;
+// one window of each page rather than on all of one page's; each page counts its median. They
+// follow the taps: by then a page's clean-up after its load (the script engine's collections
+// of garbage about half a minute in) is over, and the idle rounds end within the minute after
+// the last tap, when an untouched pet rests.
+const IDLE_ROUNDS = 5;
+const IDLE_MS = 1_500;
 /** Taps within this many times the same screen and tap drawn by plain React. */
 const TOUCH_GOAL = 1.2;
 /** Idle work within this many times a page with one float animation. */
@@ -43,8 +45,8 @@ interface Subject {
   readonly taps: Interaction[];
   readonly idle: IdleWindow[];
   readonly rested: IdleWindow[];
-  /** When an app's pet, untouched since its load, stops floating. */
-  readonly restsAt?: number;
+  /** When an app's pet, untouched since its load or last tap, stops floating. */
+  restsAt?: number;
 }
 
 const session = await openBenchSession();
@@ -101,31 +103,33 @@ try {
   const reactFloor = await openFloor('React floor', 'react-counter');
   const domFloor = await openFloor('DOM floor', 'dom-counter');
   const stillFloor = await openFloor('static page', 'static');
-  const rafFloor = await openFloor('rAF page', 'raf-transform');
   const tapped = [...apps, screenFloor, floatFloor, reactFloor, domFloor];
-  const idleSubjects = [...apps, floatFloor, stillFloor, rafFloor];
   await sleep(SETTLE_MS);
-
-  process.stderr.write('idle…\n');
-  await quietRounds(
-    idleSubjects.filter((subject) => subject !== rafFloor),
-    'idle',
-  );
-  // The rAF page is a reference of what a page drawing every frame costs: one window is enough.
-  rafFloor.idle.push(await idleWindow(rafFloor.bench, () => sleep(IDLE_MS)));
-  // The rAF page keeps the processor busy on every frame: it is not left running beside the taps.
-  await rafFloor.bench.close();
 
   process.stderr.write(`${TAPS} interleaved taps on each of ${tapped.length} pages…\n`);
   for (let round = 0; round < TAPS; round++) {
     for (const subject of tapped) {
+      const tappedAt = Date.now();
       subject.taps.push(await tapAndMeasure(subject.bench.page, subject.target));
+      if (subject.restsAt !== undefined) subject.restsAt = tappedAt + restAfterMs;
       await sleep(TAP_SPACING_MS);
     }
   }
+  const restsAt = Math.max(...apps.map((app) => app.restsAt ?? 0));
+  await sleep(SETTLE_MS);
+
+  process.stderr.write('idle…\n');
+  await quietRounds([...apps, floatFloor, stillFloor], 'idle');
+  // The rAF page is a reference of what a page drawing every frame costs: one window is enough.
+  // It keeps the processor busy on every frame, so it is opened only now, and closed after.
+  const rafFloor = await openFloor('rAF page', 'raf-transform');
+  await sleep(SETTLE_MS);
+  rafFloor.idle.push(await idleWindow(rafFloor.bench, () => sleep(IDLE_MS)));
+  await rafFloor.bench.close();
+  const idleSubjects = [...apps, floatFloor, stillFloor, rafFloor];
 
   process.stderr.write('waiting for the pets to rest…\n');
-  await sleep(restAfterMs + SETTLE_MS);
+  await sleep(Math.max(0, restsAt - Date.now()) + SETTLE_MS);
   await quietRounds([...apps, stillFloor], 'rested');
 
   console.log(
@@ -137,9 +141,10 @@ try {
       `motion: its tap restarts the jump, the squash and the three hearts over the same endless float,\n` +
       `and counts with a new greeting, as the stage's tap does. Beside it, in brackets, the React page\n` +
       `floating one figure whose tap restarts one hop and counts. Idle: the renderer's TaskDuration\n` +
-      `per second untouched, with no probe in the page, beside the React page with one float; the\n` +
-      `median of ${IDLE_ROUNDS} windows of ${IDLE_MS / 1000} s, taken in rounds over the pages. Rested: the same, a\n` +
-      `minute after the last tap, when the pet has stopped floating, beside a still page.\n`,
+      `per second untouched, with no probe in the page and the processor at full speed, beside the\n` +
+      `React page with one float; the median of ${IDLE_ROUNDS} windows of ${IDLE_MS / 1000} s, taken in rounds over the\n` +
+      `pages after the taps, while the pets still float. Rested: the same, a minute after the last\n` +
+      `tap, when the pet has stopped floating, beside a still page.\n`,
   );
   const latencies = (subject: Subject) => subject.taps.map((tap) => tap.latency);
   const latencyRow = (title: string, pick: (values: number[]) => number) => {

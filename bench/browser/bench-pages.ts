@@ -120,15 +120,20 @@ export interface IdleWindow {
 /**
  * The renderer's main-thread work and scripting per second of wall time while `during` runs.
  * Nothing runs in the page meanwhile: a frame counter would itself wake it on every frame.
+ * The window is taken at the processor's full speed: the slowdown pauses the main thread at
+ * moments of its own, and a pause that falls inside one of the tiny tasks of an idle page counts
+ * as that task's time, so slowed windows of one page differ by more than the pages do.
  */
 export async function idleWindow(
   { page, cdp }: BenchPage,
   during: () => Promise<void>,
 ): Promise<IdleWindow> {
   const commitsBefore = await page.evaluate(commitCount);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const before = await metrics(cdp);
   await during();
   const after = await metrics(cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   const commits = (await page.evaluate(commitCount)) - commitsBefore;
   const seconds = after.Timestamp - before.Timestamp;
   const perSecond = (name: MetricName) => ((after[name] - before[name]) * 1000) / seconds;
