@@ -137,10 +137,11 @@ try {
       `10,000 memos) beside floor pages built by the same Vite and React. Taps: ${TAPS} touch taps on\n` +
       `each page, interleaved. INP-style latency: Event Timing, the longest event of each tap from its\n` +
       `timeStamp to the next presented frame (8 ms steps; a tap under the 16 ms reporting floor counts\n` +
-      `as 16). The tap's floor is the pet tab drawn by plain React with the app's style sheets and\n` +
-      `motion: its tap restarts the jump, the squash and the three hearts over the same endless float,\n` +
-      `and counts with a new greeting, as the stage's tap does. Beside it, in brackets, the React page\n` +
-      `floating one figure whose tap restarts one hop and counts. Idle: the renderer's TaskDuration\n` +
+      `as 16). The tap's floor is the pet tab drawn by plain React with the app's style sheets,\n` +
+      `picture and motion: its tap restarts the jump, the squash and the three hearts over the same\n` +
+      `endless float of the pet's picture, and counts with a new greeting, as the stage's tap does.\n` +
+      `Beside it, in brackets, the React page floating one figure whose tap restarts one hop and\n` +
+      `counts. Idle: the renderer's TaskDuration\n` +
       `per second untouched, with no probe in the page and the processor at full speed, beside the\n` +
       `React page with one float; the median of ${IDLE_ROUNDS} windows of ${IDLE_MS / 1000} s, taken in rounds over the\n` +
       `pages after the taps, while the pets still float. Rested: the same, a minute after the last\n` +

@@ -8,6 +8,7 @@ import {
   TuneIcon,
 } from '../../src/core/ui/plain-icons';
 import { touchRipple, TouchRippleRoot } from '../../src/core/ui/touch-ripple';
+import { PetAvatar } from '../../src/core/pet/pet-avatar';
 import { PetMessageTheme } from '../../src/features/companion/domain/pet-message-theme';
 import { PetMood } from '../../src/features/companion/domain/pet-mood';
 import { petGreeting } from '../../src/features/companion/domain/pet-greeting';
@@ -27,18 +28,20 @@ import patButton from '../../src/features/companion/presentation/pet/touch-pet-b
 import { touchHearts } from '../../src/features/companion/presentation/pet/touch-heart-frame';
 import empty from '../../src/features/companion/presentation/shared/empty-band.module.css';
 import info from '../../src/features/companion/presentation/shared/info-band.module.css';
+import { PetImage } from '../../src/features/companion/presentation/shared/pet-image';
 import section from '../../src/features/companion/presentation/shared/section-title.module.css';
 import scrollView from '../../src/platform/page-storage/stored-scroll-view.module.css';
 import { DateTime } from '../../src/platform/time/date-time';
 import { FloorFrame, FloorPage } from './floor-shell';
 
 // The pet tab and a tap on its stage: the same screen as the app's with the app's own style
-// sheets and motion, drawn by plain React with none of the app's layers (no controller, store,
-// router, navigator or component library). A tap does what the stage's tap shows: it restarts
-// the jump, the squash and the three hearts over the endless float, and counts with a new
-// greeting.
+// sheets, picture and motion, drawn by plain React with none of the app's layers (no
+// controller, store, router, navigator or component library). A tap does what the stage's tap
+// shows: it restarts the jump, the squash and the three hearts over the endless float of the
+// pet's picture, and counts with a new greeting.
 const mood = PetMood.idle;
-const name = '小狗';
+const avatar = PetAvatar.dog;
+const name = avatar.label;
 const height = stageFigureHeight;
 const now = DateTime.fromEpochMilliseconds(Date.now());
 const tapKeyframes = [
@@ -100,7 +103,12 @@ function Stage({ count, onTap }: { count: number; onTap: () => void }) {
           <div ref={layer(0)} className={stage.layer}>
             <div ref={float} className={stage.layer}>
               <div ref={layer(1)} className={stage.layer}>
-                <div style={{ height: '100%', background: '#f6c89b' }} />
+                <PetImage
+                  avatar={avatar}
+                  width="100%"
+                  height="100%"
+                  priority={{ displayWidth: 224 }}
+                />
               </div>
             </div>
           </div>
@@ -192,7 +200,9 @@ function PetTab() {
           />
         </div>
         <div className={info.band}>
-          <div className={info.leading} />
+          <div className={info.leading}>
+            <PetImage avatar={avatar} width={42} height={42} decorative />
+          </div>
           <div className={info.texts}>
             <p className={info.title}>{name}</p>
             <p className={info.detail}>日出背景 · 治愈文案</p>

@@ -31,8 +31,9 @@ const floorHead: Plugin = { name: 'floor-head', transformIndexHtml: () => shared
 export default defineConfig({
   root: import.meta.dirname,
   plugins: [react(), floorHead],
-  // The floor that draws the app's screens takes the app's style sheets.
+  // The floor that draws the app's screens takes the app's style sheets and pictures.
   resolve: { alias: srcAlias },
+  publicDir: resolve(import.meta.dirname, '../../public'),
   build: {
     target: 'es2022',
     rollupOptions: {
