@@ -25,7 +25,7 @@ const SETTLE_MS = 3_000;
 // follow the taps: by then a page's clean-up after its load (the script engine's collections
 // of garbage about half a minute in) is over, and the idle rounds end within the minute after
 // the last tap, when an untouched pet rests.
-const IDLE_ROUNDS = 5;
+const IDLE_ROUNDS = 7;
 const IDLE_MS = 1_500;
 /** Taps within this many times the same screen and tap drawn by plain React. */
 const TOUCH_GOAL = 1.2;
@@ -119,7 +119,9 @@ try {
   await sleep(SETTLE_MS);
 
   process.stderr.write('idle…\n');
-  await quietRounds([...apps, floatFloor, stillFloor], 'idle');
+  // The pages the goal compares take the minute first; the still page, a reference, follows.
+  await quietRounds([...apps, floatFloor], 'idle');
+  await quietRounds([stillFloor], 'idle');
   // The rAF page is a reference of what a page drawing every frame costs: one window is enough.
   // It keeps the processor busy on every frame, so it is opened only now, and closed after.
   const rafFloor = await openFloor('rAF page', 'raf-transform');
@@ -141,11 +143,10 @@ try {
       `picture and motion: its tap restarts the jump, the squash and the three hearts over the same\n` +
       `endless float of the pet's picture, and counts with a new greeting, as the stage's tap does.\n` +
       `Beside it, in brackets, the React page floating one figure whose tap restarts one hop and\n` +
-      `counts. Idle: the renderer's TaskDuration\n` +
-      `per second untouched, with no probe in the page and the processor at full speed, beside the\n` +
-      `React page with one float; the median of ${IDLE_ROUNDS} windows of ${IDLE_MS / 1000} s, taken in rounds over the\n` +
-      `pages after the taps, while the pets still float. Rested: the same, a minute after the last\n` +
-      `tap, when the pet has stopped floating, beside a still page.\n`,
+      `counts. Idle: the renderer's TaskDuration per second untouched, with no probe in the page and\n` +
+      `the processor at full speed, beside the React page with one float; the median of ${IDLE_ROUNDS} windows\n` +
+      `of ${IDLE_MS / 1000} s, taken in rounds over the pages after the taps, while the pets still float. Rested:\n` +
+      `the same, a minute after the last tap, when the pet has stopped floating, beside a still page.\n`,
   );
   const latencies = (subject: Subject) => subject.taps.map((tap) => tap.latency);
   const latencyRow = (title: string, pick: (values: number[]) => number) => {
