@@ -75,11 +75,13 @@ async function openFloor(title: string, page: string): Promise<Subject> {
 
 /**
  * `IDLE_ROUNDS` untouched windows of each page, taken page after page in rounds: idle ones while
- * the pets still float, rested ones after.
+ * the pets still float, rested ones after. Each round starts one page further on, so no page
+ * always follows the same one.
  */
 async function quietRounds(subjects: Subject[], kind: 'idle' | 'rested') {
   for (let round = 0; round < IDLE_ROUNDS; round++) {
-    for (const subject of subjects) {
+    const start = round % subjects.length;
+    for (const subject of [...subjects.slice(start), ...subjects.slice(0, start)]) {
       if (kind === 'idle' && Date.now() + IDLE_MS >= (subject.restsAt ?? Infinity)) {
         throw new Error(
           `${subject.title} would rest during its idle window: fewer or shorter windows`,
