@@ -99,13 +99,11 @@ function medianWindow(windows: IdleWindow[]): IdleWindow {
 }
 
 try {
-  // The page opened first tends to read the most idle work of a run, whatever it is: that is
-  // one whose idle work is not read.
-  const domFloor = await openFloor('DOM floor', 'dom-counter');
-  const reactFloor = await openFloor('React floor', 'react-counter');
   const apps = [await openApp(0), await openApp(1_000), await openApp(10_000)];
   const screenFloor = await openFloor('pet tab, plain React', 'pet-tap');
   const floatFloor = await openFloor('React + float', 'react-float');
+  const reactFloor = await openFloor('React floor', 'react-counter');
+  const domFloor = await openFloor('DOM floor', 'dom-counter');
   const stillFloor = await openFloor('static page', 'static');
   const tapped = [...apps, screenFloor, floatFloor, reactFloor, domFloor];
   await sleep(SETTLE_MS);
