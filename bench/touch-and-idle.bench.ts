@@ -26,7 +26,10 @@ const SETTLE_MS = 3_000;
 // of garbage about half a minute in) is over, and the idle rounds end within the minute after
 // the last tap, when an untouched pet rests.
 const IDLE_ROUNDS = 7;
-const IDLE_MS = 1_500;
+const IDLE_MS = 1_300;
+// Every page, floors too, runs the script engine's memory-reducing collections 5 to 10 s after
+// its last tap; they are a one-time clean-up after the touching, not what floating costs.
+const AFTER_TAPS_MS = 12_000;
 /** Taps within this many times the same screen and tap drawn by plain React. */
 const TOUCH_GOAL = 1.2;
 /** Idle work within this many times a page with one float animation. */
@@ -118,7 +121,7 @@ try {
     }
   }
   const restsAt = Math.max(...apps.map((app) => app.restsAt ?? 0));
-  await sleep(SETTLE_MS);
+  await sleep(AFTER_TAPS_MS);
 
   process.stderr.write('idle…\n');
   // The pages the goal compares take the minute first; the still page, a reference, follows.
@@ -147,8 +150,9 @@ try {
       `Beside it, in brackets, the React page floating one figure whose tap restarts one hop and\n` +
       `counts. Idle: the renderer's TaskDuration per second untouched, with no probe in the page and\n` +
       `the processor at full speed, beside the React page with one float; the median of ${IDLE_ROUNDS} windows\n` +
-      `of ${IDLE_MS / 1000} s, taken in rounds over the pages after the taps, while the pets still float. Rested:\n` +
-      `the same, a minute after the last tap, when the pet has stopped floating, beside a still page.\n`,
+      `of ${IDLE_MS / 1000} s, taken in rounds over the pages from ${AFTER_TAPS_MS / 1000} s after the taps, while the pets\n` +
+      `still float. Rested: the same, a minute after the last tap, when the pet has stopped\n` +
+      `floating, beside a still page.\n`,
   );
   const latencies = (subject: Subject) => subject.taps.map((tap) => tap.latency);
   const latencyRow = (title: string, pick: (values: number[]) => number) => {
