@@ -28,7 +28,8 @@ const SETTLE_MS = 3_000;
 const IDLE_ROUNDS = 7;
 const IDLE_MS = 1_300;
 // Every page, floors too, runs the script engine's memory-reducing collections 5 to 10 s after
-// its last tap; they are a one-time clean-up after the touching, not what floating costs.
+// its last tap: a clean-up after the touching, not what floating costs. Later collections, at
+// moments of the engine's choosing, still fall in some windows; the median drops most of them.
 const AFTER_TAPS_MS = 12_000;
 /** Taps within this many times the same screen and tap drawn by plain React. */
 const TOUCH_GOAL = 1.2;
