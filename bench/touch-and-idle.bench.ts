@@ -3,7 +3,7 @@ import { restAfterMs } from '@/features/companion/presentation/pet/pet-motion';
 import { benchDocument, storedEntries } from './browser/bench-document';
 import {
   cpuSlowdown,
-  idleWindow,
+  idleWindows,
   loadUntilShown,
   openBenchPage,
   sleep,
@@ -17,23 +17,24 @@ import { openBenchSession } from './browser/bench-session';
 import { median, percentile } from './browser/statistics';
 import { fixed, mark, printTable } from './browser/table';
 
-const TAPS = 60;
+// Enough taps that the slowest few, a page's 95th percentile, are not one busy moment's.
+const TAPS = 120;
 const TAP_SPACING_MS = 150;
 const SETTLE_MS = 3_000;
-// Quiet windows are taken in rounds over the pages, so a busy moment of the machine falls on
-// one window of each page rather than on all of one page's; each page counts its median. They
-// follow the taps: by then a page's clean-up after its load (the script engine's collections
-// of garbage about half a minute in) is over, and the idle rounds end within the minute after
-// the last tap, when an untouched pet rests.
-const IDLE_ROUNDS = 7;
-const IDLE_MS = 1_300;
+// Quiet windows are taken on every page at once, so a busy moment of the machine falls on the
+// same window of each; each page counts its median. They follow the taps: by then a page's
+// clean-up after its load (the script engine's collections of garbage about half a minute in)
+// is over, and the idle windows end within the minute after the last tap, when an untouched pet
+// rests.
+const IDLE_WINDOWS = 7;
+const IDLE_MS = 4_500;
 // Every page, floors too, runs the script engine's memory-reducing collections 5 to 10 s after
-// its last tap: a clean-up after the touching, not what floating costs. Later collections, at
-// moments of the engine's choosing, still fall in some windows; the median drops most of them.
+// its last tap: a clean-up after the touching, not what floating costs. Later ones, at moments
+// of the engine's choosing, are read apart from the page's own work.
 const AFTER_TAPS_MS = 12_000;
 /** Taps within this many times the same screen and tap drawn by plain React. */
 const TOUCH_GOAL = 1.2;
-/** Idle work within this many times a page with one float animation. */
+/** A page's own idle work within this many times a page with one float animation. */
 const IDLE_GOAL = 1.2;
 /**
  * Rested work near a static page: within this many times it, or this many milliseconds of work
@@ -78,28 +79,64 @@ async function openFloor(title: string, page: string): Promise<Subject> {
 }
 
 /**
- * `IDLE_ROUNDS` untouched windows of each page, taken page after page in rounds: idle ones while
- * the pets still float, rested ones after. Each round starts one page further on, so no page
- * always follows the same one.
+ * `IDLE_WINDOWS` untouched windows, each taken on all the pages at once: idle ones while the
+ * pets still float, rested ones after.
  */
-async function quietRounds(subjects: Subject[], kind: 'idle' | 'rested') {
-  for (let round = 0; round < IDLE_ROUNDS; round++) {
-    const start = round % subjects.length;
-    for (const subject of [...subjects.slice(start), ...subjects.slice(0, start)]) {
-      if (kind === 'idle' && Date.now() + IDLE_MS >= (subject.restsAt ?? Infinity)) {
-        throw new Error(
-          `${subject.title} would rest during its idle window: fewer or shorter windows`,
-        );
-      }
-      subject[kind].push(await idleWindow(subject.bench, () => sleep(IDLE_MS)));
+async function quietWindows(subjects: Subject[], kind: 'idle' | 'rested') {
+  for (let round = 0; round < IDLE_WINDOWS; round++) {
+    const resting = subjects.find(
+      (subject) => kind === 'idle' && Date.now() + IDLE_MS >= (subject.restsAt ?? Infinity),
+    );
+    if (resting) {
+      throw new Error(`${resting.title} would rest during an idle window: fewer or shorter ones`);
     }
+    const windows = await idleWindows(
+      browser,
+      subjects.map((subject) => subject.bench),
+      () => sleep(IDLE_MS),
+    );
+    subjects.forEach((subject, i) => subject[kind].push(windows[i]));
   }
 }
 
-/** The median window of a page by main-thread work, with its scripting and commits. */
-function medianWindow(windows: IdleWindow[]): IdleWindow {
-  const sorted = [...windows].sort((a, b) => a.taskMsPerSecond - b.taskMsPerSecond);
-  return sorted[Math.floor(sorted.length / 2)];
+type PerSecond = Exclude<keyof IdleWindow, 'commitsPerSecond'>;
+
+/** The median of a page's windows by one of their figures. */
+function medianOfWindows(windows: IdleWindow[], key: PerSecond): number {
+  return median(windows.map((window) => window[key]));
+}
+
+/** A figure over all of a page's windows, which are equally long. */
+function meanOfWindows(windows: IdleWindow[], key: PerSecond): number {
+  return windows.reduce((sum, window) => sum + window[key], 0) / windows.length;
+}
+
+/** What the goals read: the page's own work, its collections apart, and every window's. */
+function quietRows(kind: 'idle' | 'rested', subjects: Subject[], limit: number, by: Subject[]) {
+  const checked = (subject: Subject, value: number) =>
+    fixed(value, 2) + (by.includes(subject) ? mark(value <= limit) : '');
+  return [
+    [
+      `${kind}: the page's own main-thread work per second, ms`,
+      ...subjects.map((subject) =>
+        checked(subject, medianOfWindows(subject[kind], 'ownMsPerSecond')),
+      ),
+    ],
+    [
+      `${kind}: its windows, ms per second`,
+      ...subjects.map((subject) =>
+        subject[kind].map((window) => fixed(window.ownMsPerSecond, 2)).join(' / '),
+      ),
+    ],
+    [
+      `${kind}: collections of garbage per second, ms`,
+      ...subjects.map((subject) => fixed(meanOfWindows(subject[kind], 'collectionMsPerSecond'), 2)),
+    ],
+    [
+      `${kind}: all main-thread work per second, ms`,
+      ...subjects.map((subject) => fixed(medianOfWindows(subject[kind], 'taskMsPerSecond'), 2)),
+    ],
+  ];
 }
 
 try {
@@ -113,8 +150,10 @@ try {
   await sleep(SETTLE_MS);
 
   process.stderr.write(`${TAPS} interleaved taps on each of ${tapped.length} pages…\n`);
+  // Each round starts one page further on, so no page is always tapped after the same one.
   for (let round = 0; round < TAPS; round++) {
-    for (const subject of tapped) {
+    const start = round % tapped.length;
+    for (const subject of [...tapped.slice(start), ...tapped.slice(0, start)]) {
       const tappedAt = Date.now();
       subject.taps.push(await tapAndMeasure(subject.bench.page, subject.target));
       if (subject.restsAt !== undefined) subject.restsAt = tappedAt + restAfterMs;
@@ -125,33 +164,33 @@ try {
   await sleep(AFTER_TAPS_MS);
 
   process.stderr.write('idle…\n');
-  // The pages the goal compares take the minute first; the still page, a reference, follows.
-  await quietRounds([...apps, floatFloor], 'idle');
-  await quietRounds([stillFloor], 'idle');
+  await quietWindows([...apps, floatFloor, stillFloor], 'idle');
   // The rAF page is a reference of what a page drawing every frame costs: one window is enough.
   // It keeps the processor busy on every frame, so it is opened only now, and closed after.
   const rafFloor = await openFloor('rAF page', 'raf-transform');
   await sleep(SETTLE_MS);
-  rafFloor.idle.push(await idleWindow(rafFloor.bench, () => sleep(IDLE_MS)));
+  rafFloor.idle.push(...(await idleWindows(browser, [rafFloor.bench], () => sleep(IDLE_MS))));
   await rafFloor.bench.close();
   const idleSubjects = [...apps, floatFloor, stillFloor, rafFloor];
 
   process.stderr.write('waiting for the pets to rest…\n');
   await sleep(Math.max(0, restsAt - Date.now()) + SETTLE_MS);
-  await quietRounds([...apps, stillFloor], 'rested');
+  await quietWindows([...apps, stillFloor], 'rested');
 
   console.log(
     `Touch and idle in Chromium at 390 × 844, CPU slowed ${cpuSlowdown}×, the app (with 0, 1,000 and\n` +
       `10,000 memos) beside floor pages built by the same Vite and React. Taps: ${TAPS} touch taps on\n` +
-      `each page, interleaved. INP-style latency: Event Timing, the longest event of each tap from its\n` +
-      `timeStamp to the next presented frame (8 ms steps; a tap under the 16 ms reporting floor counts\n` +
-      `as 16). The tap's floor is the pet tab drawn by plain React with the app's style sheets,\n` +
-      `picture and motion: its tap restarts the jump, the squash and the three hearts over the same\n` +
-      `endless float of the pet's picture, and counts with a new greeting, as the stage's tap does.\n` +
-      `Beside it, in brackets, the React page floating one figure whose tap restarts one hop and\n` +
-      `counts. Idle: the renderer's TaskDuration per second untouched, with no probe in the page and\n` +
-      `the processor at full speed, beside the React page with one float; the median of ${IDLE_ROUNDS} windows\n` +
-      `of ${IDLE_MS / 1000} s, taken in rounds over the pages from ${AFTER_TAPS_MS / 1000} s after the taps, while the pets\n` +
+      `each page, interleaved in rounds. INP-style latency: Event Timing, the longest event of each\n` +
+      `tap from its timeStamp to the next presented frame (8 ms steps; a tap under the 16 ms\n` +
+      `reporting floor counts as 16). The tap's floor is the pet tab drawn by plain React with the\n` +
+      `app's style sheets, picture and motion: its tap restarts the jump, the squash and the three\n` +
+      `hearts over the same endless float of the pet's picture, and counts with a new greeting, as\n` +
+      `the stage's tap does. Beside it, in brackets, the React page floating one figure whose tap\n` +
+      `restarts one hop and counts. Idle: a trace of each page's main thread, untouched, with no\n` +
+      `probe in the page and the processor at full speed: its own work per second, beside the React\n` +
+      `page with one float; the collections of garbage, which the script engine runs at moments of\n` +
+      `its own choosing and which cost more on a larger heap, apart. The median of ${IDLE_WINDOWS} windows\n` +
+      `of ${IDLE_MS / 1000} s, each taken on every page at once, from ${AFTER_TAPS_MS / 1000} s after the taps, while the pets\n` +
       `still float. Rested: the same, a minute after the last tap, when the pet has stopped\n` +
       `floating, beside a still page.\n`,
   );
@@ -195,30 +234,16 @@ try {
     ],
   ]);
   console.log('');
-  const idle = (subject: Subject) => medianWindow(subject.idle);
-  const floatIdle = idle(floatFloor).taskMsPerSecond;
+  const ownIdle = (subject: Subject) => medianOfWindows(subject.idle, 'ownMsPerSecond');
+  const idleLimit = IDLE_GOAL * ownIdle(floatFloor);
+  const idleRows = quietRows('idle', idleSubjects, idleLimit, apps);
   printTable([
     ['', ...idleSubjects.map((subject) => subject.title), 'goal'],
-    [
-      'idle: main-thread work per second, ms',
-      ...idleSubjects.map((subject) => {
-        const value = idle(subject).taskMsPerSecond;
-        return (
-          fixed(value, 1) + (apps.includes(subject) ? mark(value <= IDLE_GOAL * floatIdle) : '')
-        );
-      }),
-      `≤ ${IDLE_GOAL}× React + float (${fixed(IDLE_GOAL * floatIdle, 1)})`,
-    ],
-    [
-      'idle: its windows, ms per second',
-      ...idleSubjects.map((subject) =>
-        subject.idle.map((window) => fixed(window.taskMsPerSecond, 1)).join(' / '),
-      ),
-      '',
-    ],
+    [...idleRows[0], `≤ ${IDLE_GOAL}× React + float (${fixed(idleLimit, 2)})`],
+    ...idleRows.slice(1).map((row) => [...row, '']),
     [
       'idle: scripting per second, ms',
-      ...idleSubjects.map((subject) => fixed(idle(subject).scriptMsPerSecond, 1)),
+      ...idleSubjects.map((subject) => fixed(meanOfWindows(subject.idle, 'scriptMsPerSecond'), 1)),
       '',
     ],
     [
@@ -231,24 +256,16 @@ try {
     ],
   ]);
   console.log('');
-  const rested = (subject: Subject) => medianWindow(subject.rested).taskMsPerSecond;
-  const stillRested = rested(stillFloor);
+  const stillRested = medianOfWindows(stillFloor.rested, 'ownMsPerSecond');
   const restedLimit = Math.max(RESTED_GOAL * stillRested, stillRested + RESTED_SLACK_MS);
+  const restedRows = quietRows('rested', [...apps, stillFloor], restedLimit, apps);
   printTable([
     ['', ...apps.map((subject) => subject.title), 'static page', 'goal'],
     [
-      'rested: main-thread work per second, ms',
-      ...apps.map((subject) => fixed(rested(subject), 1) + mark(rested(subject) <= restedLimit)),
-      fixed(stillRested, 1),
-      `≤ ${RESTED_GOAL}× or ${RESTED_SLACK_MS} ms/s over the static page (${fixed(restedLimit, 1)})`,
+      ...restedRows[0],
+      `≤ ${RESTED_GOAL}× or ${RESTED_SLACK_MS} ms/s over the static page (${fixed(restedLimit, 2)})`,
     ],
-    [
-      'rested: its windows, ms per second',
-      ...[...apps, stillFloor].map((subject) =>
-        subject.rested.map((window) => fixed(window.taskMsPerSecond, 1)).join(' / '),
-      ),
-      '',
-    ],
+    ...restedRows.slice(1).map((row) => [...row, '']),
   ]);
   await Promise.all(
     [...new Set([...tapped, ...idleSubjects])]

@@ -14,6 +14,7 @@ import {
   type EventSample,
   type ProbeWindow,
 } from './page-probes';
+import { traceMainThreads } from './main-thread-trace';
 import { blankPagePath } from './static-server';
 
 export const cpuSlowdown = 4;
@@ -112,36 +113,54 @@ export async function frameWindow(
 
 /** How an untouched stretch went, measured without asking the page for frames. */
 export interface IdleWindow {
+  /** All main-thread work. */
   readonly taskMsPerSecond: number;
+  /** Of it, the collections of garbage, at moments the script engine chooses. */
+  readonly collectionMsPerSecond: number;
+  /** The rest: what the page itself asks of the main thread. */
+  readonly ownMsPerSecond: number;
   readonly scriptMsPerSecond: number;
   readonly commitsPerSecond: number;
 }
 
 /**
- * The renderer's main-thread work and scripting per second of wall time while `during` runs.
- * Nothing runs in the page meanwhile: a frame counter would itself wake it on every frame.
- * The window is taken at the processor's full speed: the slowdown pauses the main thread at
- * moments of its own, and a pause that falls inside one of the tiny tasks of an idle page counts
- * as that task's time, so slowed windows of one page differ by more than the pages do.
+ * Each page's main-thread work and scripting per second of wall time while `during` runs, over
+ * the same stretch for all of them, so a busy moment of the machine falls on every page alike.
+ * Each page has its own renderer, and nothing runs in them meanwhile: a frame counter would
+ * itself wake a page on every frame. The window is taken at the processor's full speed: the
+ * slowdown pauses the main thread at moments of its own, and a pause that falls inside one of
+ * the tiny tasks of an idle page counts as that task's time, so slowed windows of one page
+ * differ by more than the pages do.
  */
-export async function idleWindow(
-  { page, cdp }: BenchPage,
+export async function idleWindows(
+  browser: Browser,
+  benches: readonly BenchPage[],
   during: () => Promise<void>,
-): Promise<IdleWindow> {
-  const commitsBefore = await page.evaluate(commitCount);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const before = await metrics(cdp);
-  await during();
-  const after = await metrics(cdp);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  const commits = (await page.evaluate(commitCount)) - commitsBefore;
-  const seconds = after.Timestamp - before.Timestamp;
-  const perSecond = (name: MetricName) => ((after[name] - before[name]) * 1000) / seconds;
-  return {
-    taskMsPerSecond: perSecond('TaskDuration'),
-    scriptMsPerSecond: perSecond('ScriptDuration'),
-    commitsPerSecond: commits / seconds,
-  };
+): Promise<IdleWindow[]> {
+  const all = <T>(each: (bench: BenchPage) => Promise<T>) => Promise.all(benches.map(each));
+  const commitsBefore = await all(({ page }) => page.evaluate(commitCount));
+  await all(({ cdp }) => cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }));
+  const before = await all(({ cdp }) => metrics(cdp));
+  const traced = await traceMainThreads(
+    browser,
+    benches.map(({ page }) => page),
+    during,
+  );
+  const after = await all(({ cdp }) => metrics(cdp));
+  await all(({ cdp }) => cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown }));
+  const commitsAfter = await all(({ page }) => page.evaluate(commitCount));
+  return benches.map((_, i) => {
+    const { seconds, taskMs, collectionMs } = traced[i];
+    const scriptSeconds = after[i].ScriptDuration - before[i].ScriptDuration;
+    const wall = after[i].Timestamp - before[i].Timestamp;
+    return {
+      taskMsPerSecond: taskMs / seconds,
+      collectionMsPerSecond: collectionMs / seconds,
+      ownMsPerSecond: (taskMs - collectionMs) / seconds,
+      scriptMsPerSecond: (scriptSeconds * 1000) / wall,
+      commitsPerSecond: (commitsAfter[i] - commitsBefore[i]) / wall,
+    };
+  });
 }
 
 export async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
