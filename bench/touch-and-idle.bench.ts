@@ -27,7 +27,14 @@ const SETTLE_MS = 3_000;
 // is over, and the idle windows end within the minute after the last tap, when an untouched pet
 // rests.
 const IDLE_WINDOWS = 7;
-const IDLE_MS = 4_500;
+const IDLE_MS = 4_000;
+// The same idle page costs one renderer up to half as much again as another (the same tasks,
+// each slower), more than the goal allows between pages: the pages it compares are each read
+// in this many renderers, and count the median of their medians.
+const RENDERERS = 3;
+// The further renderers are tapped in the last rounds only: enough to wake their pets and
+// leave them as touched as the first.
+const COPY_TAP_ROUNDS = 10;
 // Every page, floors too, runs the script engine's memory-reducing collections 5 to 10 s after
 // its last tap: a clean-up after the touching, not what floating costs. Later ones, at moments
 // of the engine's choosing, are read apart from the page's own work.
@@ -47,9 +54,12 @@ interface Subject {
   readonly title: string;
   readonly target: string;
   readonly bench: BenchPage;
+  /** More renderers of the same page, read in the quiet windows beside `bench`. */
+  readonly copies: BenchPage[];
   readonly taps: Interaction[];
-  readonly idle: IdleWindow[];
-  readonly rested: IdleWindow[];
+  /** Each renderer's windows, `bench`'s first. */
+  readonly idle: IdleWindow[][];
+  readonly rested: IdleWindow[][];
   /** When an app's pet, untouched since its load or last tap, stops floating. */
   restsAt?: number;
 }
@@ -57,26 +67,46 @@ interface Subject {
 const session = await openBenchSession();
 const { browser } = session;
 
+/** `count` renderers of one page, each loaded until it shows. */
+async function openRenderers(count: number, open: () => Promise<BenchPage>, url: string) {
+  const benches: BenchPage[] = [];
+  for (let i = 0; i < count; i++) {
+    const bench = await open();
+    await loadUntilShown(bench.page, url);
+    benches.push(bench);
+  }
+  return benches;
+}
+
 async function openApp(memos: number): Promise<Subject> {
   const storage = storedEntries(benchDocument(memos, DateTime.fromEpochMilliseconds(Date.now())));
-  const bench = await openBenchPage(browser, { origin: session.app.origin, storage });
-  await loadUntilShown(bench.page, `${session.app.origin}/`);
+  const [bench, ...copies] = await openRenderers(
+    RENDERERS,
+    () => openBenchPage(browser, { origin: session.app.origin, storage }),
+    `${session.app.origin}/`,
+  );
   return {
     restsAt: Date.now() + restAfterMs,
     title: `app ${memos.toLocaleString('en')}`,
     target: stageSelector,
     bench,
+    copies,
     taps: [],
     idle: [],
     rested: [],
   };
 }
 
-async function openFloor(title: string, page: string): Promise<Subject> {
-  const bench = await openBenchPage(browser, { origin: session.floors.origin });
-  await loadUntilShown(bench.page, `${session.floors.origin}/${page}.html`);
-  return { title, target: '#target', bench, taps: [], idle: [], rested: [] };
+async function openFloor(title: string, page: string, renderers = 1): Promise<Subject> {
+  const [bench, ...copies] = await openRenderers(
+    renderers,
+    () => openBenchPage(browser, { origin: session.floors.origin }),
+    `${session.floors.origin}/${page}.html`,
+  );
+  return { title, target: '#target', bench, copies, taps: [], idle: [], rested: [] };
 }
+
+const renderersOf = (subject: Subject) => [subject.bench, ...subject.copies];
 
 /**
  * `IDLE_WINDOWS` untouched windows, each taken on all the pages at once: idle ones while the
@@ -90,24 +120,28 @@ async function quietWindows(subjects: Subject[], kind: 'idle' | 'rested') {
     if (resting) {
       throw new Error(`${resting.title} would rest during an idle window: fewer or shorter ones`);
     }
-    const windows = await idleWindows(
-      browser,
-      subjects.map((subject) => subject.bench),
-      () => sleep(IDLE_MS),
-    );
-    subjects.forEach((subject, i) => subject[kind].push(windows[i]));
+    const windows = await idleWindows(browser, subjects.flatMap(renderersOf), () => sleep(IDLE_MS));
+    for (const subject of subjects) {
+      renderersOf(subject).forEach((_, i) => (subject[kind][i] ??= []).push(windows.shift()!));
+    }
   }
 }
 
 type PerSecond = Exclude<keyof IdleWindow, 'commitsPerSecond'>;
 
-/** The median of a page's windows by one of their figures. */
-function medianOfWindows(windows: IdleWindow[], key: PerSecond): number {
-  return median(windows.map((window) => window[key]));
+/** Each renderer's median window by one of their figures. */
+function renderersMedians(renderers: IdleWindow[][], key: PerSecond): number[] {
+  return renderers.map((windows) => median(windows.map((window) => window[key])));
 }
 
-/** A figure over all of a page's windows, which are equally long. */
-function meanOfWindows(windows: IdleWindow[], key: PerSecond): number {
+/** A page's figure: the median of its renderers' medians. */
+function figureOf(renderers: IdleWindow[][], key: PerSecond): number {
+  return median(renderersMedians(renderers, key));
+}
+
+/** A figure over all the windows of a page's renderers, which are equally long. */
+function meanOfWindows(renderers: IdleWindow[][], key: PerSecond): number {
+  const windows = renderers.flat();
   return windows.reduce((sum, window) => sum + window[key], 0) / windows.length;
 }
 
@@ -118,14 +152,14 @@ function quietRows(kind: 'idle' | 'rested', subjects: Subject[], limit: number, 
   return [
     [
       `${kind}: the page's own main-thread work per second, ms`,
-      ...subjects.map((subject) =>
-        checked(subject, medianOfWindows(subject[kind], 'ownMsPerSecond')),
-      ),
+      ...subjects.map((subject) => checked(subject, figureOf(subject[kind], 'ownMsPerSecond'))),
     ],
     [
-      `${kind}: its windows, ms per second`,
+      `${kind}: each renderer's median of ${IDLE_WINDOWS} windows, ms per second`,
       ...subjects.map((subject) =>
-        subject[kind].map((window) => fixed(window.ownMsPerSecond, 2)).join(' / '),
+        renderersMedians(subject[kind], 'ownMsPerSecond')
+          .map((value) => fixed(value, 2))
+          .join(' / '),
       ),
     ],
     [
@@ -134,7 +168,7 @@ function quietRows(kind: 'idle' | 'rested', subjects: Subject[], limit: number, 
     ],
     [
       `${kind}: all main-thread work per second, ms`,
-      ...subjects.map((subject) => fixed(medianOfWindows(subject[kind], 'taskMsPerSecond'), 2)),
+      ...subjects.map((subject) => fixed(figureOf(subject[kind], 'taskMsPerSecond'), 2)),
     ],
   ];
 }
@@ -142,7 +176,7 @@ function quietRows(kind: 'idle' | 'rested', subjects: Subject[], limit: number, 
 try {
   const apps = [await openApp(0), await openApp(1_000), await openApp(10_000)];
   const screenFloor = await openFloor('pet tab, plain React', 'pet-tap');
-  const floatFloor = await openFloor('React + float', 'react-float');
+  const floatFloor = await openFloor('React + float', 'react-float', RENDERERS);
   const reactFloor = await openFloor('React floor', 'react-counter');
   const domFloor = await openFloor('DOM floor', 'dom-counter');
   const stillFloor = await openFloor('static page', 'static');
@@ -158,6 +192,11 @@ try {
       subject.taps.push(await tapAndMeasure(subject.bench.page, subject.target));
       if (subject.restsAt !== undefined) subject.restsAt = tappedAt + restAfterMs;
       await sleep(TAP_SPACING_MS);
+      if (round < TAPS - COPY_TAP_ROUNDS) continue;
+      for (const copy of subject.copies) {
+        await tapAndMeasure(copy.page, subject.target);
+        await sleep(TAP_SPACING_MS);
+      }
     }
   }
   const restsAt = Math.max(...apps.map((app) => app.restsAt ?? 0));
@@ -169,7 +208,7 @@ try {
   // It keeps the processor busy on every frame, so it is opened only now, and closed after.
   const rafFloor = await openFloor('rAF page', 'raf-transform');
   await sleep(SETTLE_MS);
-  rafFloor.idle.push(...(await idleWindows(browser, [rafFloor.bench], () => sleep(IDLE_MS))));
+  rafFloor.idle.push(await idleWindows(browser, [rafFloor.bench], () => sleep(IDLE_MS)));
   await rafFloor.bench.close();
   const idleSubjects = [...apps, floatFloor, stillFloor, rafFloor];
 
@@ -189,10 +228,11 @@ try {
       `restarts one hop and counts. Idle: a trace of each page's main thread, untouched, with no\n` +
       `probe in the page and the processor at full speed: its own work per second, beside the React\n` +
       `page with one float; the collections of garbage, which the script engine runs at moments of\n` +
-      `its own choosing and which cost more on a larger heap, apart. The median of ${IDLE_WINDOWS} windows\n` +
-      `of ${IDLE_MS / 1000} s, each taken on every page at once, from ${AFTER_TAPS_MS / 1000} s after the taps, while the pets\n` +
-      `still float. Rested: the same, a minute after the last tap, when the pet has stopped\n` +
-      `floating, beside a still page.\n`,
+      `its own choosing and which cost more on a larger heap, apart. ${IDLE_WINDOWS} windows of ${IDLE_MS / 1000} s, each\n` +
+      `taken on every page at once, from ${AFTER_TAPS_MS / 1000} s after the taps, while the pets still float; the apps\n` +
+      `and the float page each in ${RENDERERS} renderers, the page's figure the median of their medians.\n` +
+      `Rested: the same, a minute after the last tap, when the pet has stopped floating, beside a\n` +
+      `still page.\n`,
   );
   const latencies = (subject: Subject) => subject.taps.map((tap) => tap.latency);
   const latencyRow = (title: string, pick: (values: number[]) => number) => {
@@ -234,7 +274,7 @@ try {
     ],
   ]);
   console.log('');
-  const ownIdle = (subject: Subject) => medianOfWindows(subject.idle, 'ownMsPerSecond');
+  const ownIdle = (subject: Subject) => figureOf(subject.idle, 'ownMsPerSecond');
   const idleLimit = IDLE_GOAL * ownIdle(floatFloor);
   const idleRows = quietRows('idle', idleSubjects, idleLimit, apps);
   printTable([
@@ -249,14 +289,14 @@ try {
     [
       'idle: React commits per second, most of any window',
       ...idleSubjects.map((subject) => {
-        const value = Math.max(...subject.idle.map((window) => window.commitsPerSecond));
+        const value = Math.max(...subject.idle.flat().map((window) => window.commitsPerSecond));
         return fixed(value, 2) + (apps.includes(subject) ? mark(value === 0) : '');
       }),
       '0',
     ],
   ]);
   console.log('');
-  const stillRested = medianOfWindows(stillFloor.rested, 'ownMsPerSecond');
+  const stillRested = figureOf(stillFloor.rested, 'ownMsPerSecond');
   const restedLimit = Math.max(RESTED_GOAL * stillRested, stillRested + RESTED_SLACK_MS);
   const restedRows = quietRows('rested', [...apps, stillFloor], restedLimit, apps);
   printTable([
@@ -270,7 +310,8 @@ try {
   await Promise.all(
     [...new Set([...tapped, ...idleSubjects])]
       .filter((subject) => subject !== rafFloor)
-      .map((subject) => subject.bench.close()),
+      .flatMap(renderersOf)
+      .map((bench) => bench.close()),
   );
 } finally {
   await session.close();
