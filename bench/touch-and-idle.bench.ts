@@ -22,7 +22,7 @@ const TAPS = 120;
 const TAP_SPACING_MS = 150;
 const SETTLE_MS = 3_000;
 // Quiet windows are taken on every page at once, so a busy moment of the machine falls on the
-// same window of each; each page counts its median. They follow the taps: by then a page's
+// same window of each; each renderer counts its median. They follow the taps: by then a page's
 // clean-up after its load (the script engine's collections of garbage about half a minute in)
 // is over, and the idle windows end within the minute after the last tap, when an untouched pet
 // rests.
@@ -145,7 +145,7 @@ function meanOfWindows(renderers: IdleWindow[][], key: PerSecond): number {
   return windows.reduce((sum, window) => sum + window[key], 0) / windows.length;
 }
 
-/** What the goals read: the page's own work, its collections apart, and every window's. */
+/** What the goals read: the page's own work, each renderer's, its collections, and all of it. */
 function quietRows(kind: 'idle' | 'rested', subjects: Subject[], limit: number, by: Subject[]) {
   const checked = (subject: Subject, value: number) =>
     fixed(value, 2) + (by.includes(subject) ? mark(value <= limit) : '');
