@@ -391,9 +391,9 @@ describe('changes replayed on a document from another tab', () => {
     b.refusedChanges.subscribe((refusal) => refusals.push(refusal));
     // b still shows two pins, so it takes a third, as a does.
     const pinning = b.setMemoPinned('m4', true);
-    await expect(a.setMemoPinned('m3', true)).resolves.toBe(true);
+    await expect(a.setMemoPinned('m3', true)).resolves.toBeNull();
     release();
-    await expect(pinning).resolves.toBe(true);
+    await expect(pinning).resolves.toBeNull();
     await settle();
     expect(stored(backend).pinnedMemos.map((m) => m.id)).toEqual(['m1', 'm2', 'm3']);
     expect(shown(b).pinnedMemos.map((m) => m.id)).toEqual(['m1', 'm2', 'm3']);

@@ -299,11 +299,11 @@ describe('completing and pinning', () => {
         memo('d'),
       ),
     );
-    await expect(controller.setMemoPinned('d', true)).resolves.toBe(false);
-    await expect(controller.setMemoPinned('a', true)).resolves.toBe(false);
+    await expect(controller.setMemoPinned('d', true)).resolves.toBe('pinLimit');
+    await expect(controller.setMemoPinned('a', true)).resolves.toBe('pinLimit');
     expect(notified()).toBe(0);
     await controller.setMemoPinned('b', false);
-    await expect(controller.setMemoPinned('d', true)).resolves.toBe(true);
+    await expect(controller.setMemoPinned('d', true)).resolves.toBeNull();
     expect(state(controller).pinnedMemos.map((m) => m.id)).toEqual(['a', 'c', 'd']);
     expect(orders(controller)).toEqual({ a: 0, b: null, c: 1, d: 2 });
   });

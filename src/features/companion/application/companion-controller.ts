@@ -12,12 +12,7 @@ import type { CompanionRepository } from '../data/companion-repository';
 import type { CompanionState } from '../domain/companion-state';
 import type { DailyMood } from '../domain/daily-mood';
 import { parseDayKey } from '../domain/calendar-day';
-import {
-  applyChange,
-  maxPinned,
-  type ChangeRefusal,
-  type CompanionChange,
-} from '../domain/companion-change';
+import { applyChange, type ChangeRefusal, type CompanionChange } from '../domain/companion-change';
 import { localDayKey } from '../domain/local-day-key';
 import { MemoItem } from '../domain/memo-item';
 import { MoodEntry } from '../domain/mood-entry';
@@ -56,8 +51,17 @@ type MemoEdit = Pick<MemoItem, 'title' | 'content' | 'reminderAt' | 'reminderRep
 export type SnoozeResult = boolean;
 
 interface PendingChange {
-  readonly seq: number;
   readonly change: CompanionChange;
+  /** The revision of the shown document this change made: a stored one at least as high holds it. */
+  readonly revision: number;
+}
+
+/** What a commit answers: the rule the change broke, or its save under way. */
+interface Commit {
+  /** Why the shown document refused the change; null when it shows. */
+  readonly refused: ChangeRefusal | null;
+  /** Settles once a stored document holds the change; at once when it was refused. */
+  readonly saved: Promise<void>;
 }
 
 /**
@@ -73,11 +77,6 @@ export class CompanionController extends ChangeNotifier {
   private pending: PendingChange[] = [];
   /** The base is a new document no store holds yet (a first start): written as a change is. */
   private baseUnstored = false;
-  private lastSeq = 0;
-  /** The last change each document shown contains. */
-  private readonly seqOf = new WeakMap<CompanionState, number>();
-  /** Counts the writes and rebases that moved the base, so a read they overtook is not used. */
-  private baseMoves = 0;
   private saveError: unknown = null;
   private loadError: unknown = null;
   /** Set once everything is being erased: no change may write the document again. */
@@ -98,7 +97,6 @@ export class CompanionController extends ChangeNotifier {
     private readonly newId: () => string = randomUuid,
   ) {
     super();
-    repository.savedStates.subscribe((written) => this.written(written));
     repository.onChangedElsewhere(() => void this.reload());
   }
 
@@ -172,14 +170,9 @@ export class CompanionController extends ChangeNotifier {
 
   async reload(): Promise<void> {
     try {
-      let stored: CompanionState;
-      let moves: number;
-      // A write or rebase after the store was read makes that read stale: read again.
-      do {
-        moves = this.baseMoves;
-        stored = await this.repository.load(true);
-      } while (moves !== this.baseMoves);
-      this.adopt(stored);
+      const stored = await this.repository.load(true);
+      // Stored documents only grow in revision: a lower one was read before a write of ours.
+      if (this.base === null || stored.revision >= this.base.revision) this.adopt(stored);
       this.loadError = null;
     } catch {
       // A failed reload keeps the document we have.
@@ -219,7 +212,7 @@ export class CompanionController extends ChangeNotifier {
 
   async touchPet(): Promise<void> {
     this.requireState();
-    await this.commit({ kind: 'touchPet', at: now() });
+    await this.commit({ kind: 'touchPet', at: now() }).saved;
   }
 
   /**
@@ -252,13 +245,13 @@ export class CompanionController extends ChangeNotifier {
     const memo = existing?.copyWith(edit) ?? this.newMemo(id, edit, time);
     // Shown at once; the page need not wait for the store. The write follows once the taps are
     // over, and a failed one is told by the save notice (`saveFailure`), as for every change.
-    this.commit({ kind: 'saveMemo', memo }).catch(() => undefined);
+    this.commit({ kind: 'saveMemo', memo }).saved.catch(() => undefined);
     if (scheduled && reminderAt) {
       try {
         await this.reminders.schedule(id, title, reminderAt, AppRouteProtocol.pageUrl({ id }));
       } catch (error) {
         // No notification backs the reminder: do not keep one on the memo.
-        this.commit({ kind: 'dropReminder', id, reminderAt }).catch(() => undefined);
+        this.commit({ kind: 'dropReminder', id, reminderAt }).saved.catch(() => undefined);
         throw new MemoSaveFailure(id, error);
       }
     }
@@ -268,14 +261,14 @@ export class CompanionController extends ChangeNotifier {
   async deleteMemo(id: string): Promise<void> {
     this.requireState();
     await this.reminders.cancel(id);
-    await this.commit({ kind: 'deleteMemo', id });
+    await this.commit({ kind: 'deleteMemo', id }).saved;
   }
 
   async toggleMemoComplete(id: string): Promise<void> {
     this.requireState();
     const at = now();
     await this.reminders.cancel(id);
-    await this.commit({ kind: 'toggleMemoComplete', id, at });
+    await this.commit({ kind: 'toggleMemoComplete', id, at }).saved;
   }
 
   /**
@@ -292,7 +285,7 @@ export class CompanionController extends ChangeNotifier {
         reminderAt: nextOccurrence(memo.reminderAt, memo.reminderRepeat, time),
       });
     }
-    const saving = this.commit({ kind: 'restoreMemo', memo: restored });
+    const saving = this.commit({ kind: 'restoreMemo', memo: restored }).saved;
     const { reminderAt } = restored;
     if (!restored.isCompleted && reminderAt?.isAfter(time)) {
       await this.reminders.schedule(
@@ -317,17 +310,17 @@ export class CompanionController extends ChangeNotifier {
     if (!memo) return false;
     const reminderAt = time.plusMilliseconds(snoozeMs);
     await this.reminders.cancel(id);
-    const saving = this.commit({ kind: 'snoozeMemo', id, reminderAt, at: time });
+    const saving = this.commit({ kind: 'snoozeMemo', id, reminderAt, at: time }).saved;
     await this.reminders.schedule(id, memo.title, reminderAt, AppRouteProtocol.pageUrl({ id }));
     await saving;
     return true;
   }
 
-  /** False when pinning is refused because the widget already holds its maximum. */
-  async setMemoPinned(id: string, pinned: boolean): Promise<boolean> {
-    if (pinned && this.requireState().pinnedMemos.length >= maxPinned) return false;
-    await this.commit({ kind: 'setMemoPinned', id, pinned, at: now() });
-    return true;
+  /** The refusal when the widget already holds its maximum, with nothing changed; else null. */
+  async setMemoPinned(id: string, pinned: boolean): Promise<ChangeRefusal | null> {
+    const { refused, saved } = this.commit({ kind: 'setMemoPinned', id, pinned, at: now() });
+    await saved;
+    return refused;
   }
 
   /** Indexes as a reorderable list reports a drop: the new index counts before the removal. */
@@ -343,7 +336,7 @@ export class CompanionController extends ChangeNotifier {
     const order = pinned.map((m) => m.id);
     const [moved] = order.splice(oldIndex, 1);
     order.splice(target, 0, moved);
-    await this.commit({ kind: 'reorderPinned', order });
+    await this.commit({ kind: 'reorderPinned', order }).saved;
   }
 
   async upsertTodayMood(mood: DailyMood, note: string): Promise<void> {
@@ -392,12 +385,12 @@ export class CompanionController extends ChangeNotifier {
    */
   async replaceDocument(document: CompanionState): Promise<void> {
     this.requireState();
-    const replacing = this.commit({ kind: 'replaceDocument', document });
-    const seq = this.lastSeq;
+    const replacing = this.commit({ kind: 'replaceDocument', document }).saved;
+    const entry = this.pending.at(-1);
     try {
       await replacing;
     } catch (error) {
-      this.pending = this.pending.filter((entry) => entry.seq !== seq);
+      this.pending = this.pending.filter((pending) => pending !== entry);
       if (this.base !== null) this.adopt(this.base);
       if (!this.hasUnsaved) this.saveError = null;
       this.notifyListeners();
@@ -410,7 +403,7 @@ export class CompanionController extends ChangeNotifier {
   /** Clears the memo's reminder, if it is still the one given (its notification is not set). */
   async dropReminder(id: string, reminderAt: DateTime): Promise<void> {
     this.requireState();
-    await this.commit({ kind: 'dropReminder', id, reminderAt });
+    await this.commit({ kind: 'dropReminder', id, reminderAt }).saved;
   }
 
   /**
@@ -448,9 +441,9 @@ export class CompanionController extends ChangeNotifier {
 
   /** A change that moves the coming check-ins: they are set again as soon as it shows. */
   private async commitAndRefresh(change: CompanionChange): Promise<void> {
-    const saving = this.commit(change);
+    const { saved } = this.commit(change);
     await this.refreshCheckIns();
-    await saving;
+    await saved;
   }
 
   /**
@@ -479,17 +472,18 @@ export class CompanionController extends ChangeNotifier {
     return this.checkInRefresh;
   }
 
-  /** Shows the change at once; settles when a document containing it has been written. */
-  private commit(change: CompanionChange): Promise<void> {
+  /**
+   * Shows the change at once and queues its save, unless the shown document refuses it: the
+   * change's rule is the one place that says so, and the operation hands its answer on.
+   */
+  private commit(change: CompanionChange): Commit {
     const current = this.requireState();
     if (this.erasing) throw new StateError('CompanionController is erasing its data');
     const outcome = applyChange(current, change);
-    // Operations check the rules on the shown document first: only a replay can be refused.
-    if ('refused' in outcome) return Promise.resolve();
-    this.lastSeq += 1;
-    this.pending.push({ seq: this.lastSeq, change });
+    if ('refused' in outcome) return { refused: outcome.refused, saved: Promise.resolve() };
+    this.pending.push({ change, revision: outcome.applied.revision });
     this.show(outcome.applied);
-    return this.persist();
+    return { refused: null, saved: this.persist() };
   }
 
   /** Whether anything shown is not stored yet. */
@@ -500,7 +494,9 @@ export class CompanionController extends ChangeNotifier {
   private async persist(): Promise<void> {
     if (this.erasing) return;
     try {
-      await this.repository.save(this.requireState(), (stored) => this.rebase(stored));
+      this.written(
+        await this.repository.save(this.requireState(), (stored) => this.rebase(stored)),
+      );
     } catch (error) {
       if (error instanceof ErasedElsewhereError) {
         // What is unsaved belongs to data that is gone; this instance starts afresh soon.
@@ -529,23 +525,23 @@ export class CompanionController extends ChangeNotifier {
     this.base = stored;
     let document = stored;
     const refused: ChangeRefusal[] = [];
-    this.pending = this.pending.filter(({ change }) => {
+    const replayed: PendingChange[] = [];
+    for (const { change } of this.pending) {
       const outcome = applyChange(document, change);
       if ('refused' in outcome) {
         refused.push(outcome.refused);
-        return false;
+      } else {
+        document = outcome.applied;
+        replayed.push({ change, revision: document.revision });
       }
-      document = outcome.applied;
-      return true;
-    });
+    }
+    this.pending = replayed;
     this.current = document;
-    this.seqOf.set(document, this.lastSeq);
     for (const refusal of refused) this.refusals.emit(refusal);
     this.watchRepeatingReminders(document);
   }
 
   private rebase(stored: CompanionState): CompanionState {
-    this.baseMoves += 1;
     this.baseUnstored = false;
     this.adopt(stored);
     this.notifyListeners();
@@ -554,19 +550,19 @@ export class CompanionController extends ChangeNotifier {
 
   private show(state: CompanionState): void {
     this.current = state;
-    this.seqOf.set(state, this.lastSeq);
     this.watchRepeatingReminders(state);
     this.notifyListeners();
   }
 
-  /** A written document of ours: the changes it contains are stored now. */
-  private written(state: CompanionState): void {
-    this.baseMoves += 1;
-    const seq = this.seqOf.get(state);
-    if (seq === undefined) return;
-    this.base = state;
+  /**
+   * A document of ours is stored: every change up to its revision is in it. Answered before
+   * anything else runs, so no kept change is one it already holds.
+   */
+  private written(stored: CompanionState): void {
+    if (this.base !== null && stored.revision < this.base.revision) return;
+    this.base = stored;
     this.baseUnstored = false;
-    this.pending = this.pending.filter((entry) => entry.seq > seq);
+    this.pending = this.pending.filter((entry) => entry.revision > stored.revision);
     this.repository.keepUnsaved(this.pending.map(({ change }) => change));
   }
 
@@ -595,7 +591,7 @@ export class CompanionController extends ChangeNotifier {
       id: m.id,
       reminderAt: nextOccurrence(m.reminderAt!, m.reminderRepeat!, time),
     }));
-    const saving = this.commit({ kind: 'moveOnReminders', moves, at: time });
+    const saving = this.commit({ kind: 'moveOnReminders', moves, at: time }).saved;
     for (const [index, { id, reminderAt }] of moves.entries()) {
       // One that cannot be scheduled is tried again at the next start.
       await this.reminders

@@ -1,4 +1,3 @@
-import type { EventStream } from '@/platform/events/broadcast-emitter';
 import type { CompanionChange } from '../domain/companion-change';
 import type { CompanionState } from '../domain/companion-state';
 
@@ -18,8 +17,8 @@ export interface CompanionRepository {
   /**
    * Queues `state` for writing. A queued save that has not started is replaced by a newer
    * one, so the store never receives an older document after a newer one. Settles with the
-   * document written once one containing this change is stored, or fails with that write's
-   * error.
+   * document stored once one containing this change is (its revision says which changes it
+   * holds), or fails with that write's error.
    */
   save(state: CompanionState, rebase?: Rebase): Promise<CompanionState>;
   /**
@@ -38,8 +37,6 @@ export interface CompanionRepository {
    * then on no instance that read the store before writes the document again.
    */
   erase(): Promise<void>;
-  /** Every document written, published the moment it is stored, before any save settles. */
-  readonly savedStates: EventStream<CompanionState>;
   /** Called when another instance of the app changed the stored document. */
   onChangedElsewhere(listener: () => void): () => void;
   /**

@@ -369,15 +369,6 @@ describe('LocalCompanionRepository.save', () => {
       5, 7,
     ]);
   });
-
-  it('publishes each written document before its callers settle', async () => {
-    const { repository } = setUp();
-    const seen: number[] = [];
-    repository.savedStates.subscribe((s) => seen.push(s.revision));
-    const saving = repository.save(withRevision(1)).then(() => seen.push(-1));
-    await saving;
-    expect(seen).toEqual([1, -1]);
-  });
 });
 
 describe('a document from a newer build', () => {

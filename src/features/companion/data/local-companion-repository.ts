@@ -1,6 +1,5 @@
 import { AppLog } from '@/core/log/app-log';
 import { debugPrint } from '@/platform/debug-print/throttled-printer';
-import { BroadcastEmitter, type EventStream } from '@/platform/events/broadcast-emitter';
 import type { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { whenIdle, whenQuiet } from '@/platform/scheduling/idle';
 import { nextTask } from '@/platform/scheduling/timers';
@@ -101,7 +100,6 @@ const prepareChunk = 200;
 export class LocalCompanionRepository implements CompanionRepository {
   /** Counts saves, so the write of a burst waits until they stop coming. */
   private saveCount = 0;
-  private readonly saved = new BroadcastEmitter<CompanionState>();
   private cachedState: CompanionState | null = null;
   /** The save waiting for its turn; a newer save takes its place. */
   private queued: QueuedSave | null = null;
@@ -144,10 +142,6 @@ export class LocalCompanionRepository implements CompanionRepository {
     },
     private readonly newEraseMark: () => string = randomUuid,
   ) {}
-
-  get savedStates(): EventStream<CompanionState> {
-    return this.saved;
-  }
 
   get startedAfresh(): boolean {
     return this.freshStart;
@@ -376,7 +370,6 @@ export class LocalCompanionRepository implements CompanionRepository {
       throw error;
     }
     this.cachedState = next;
-    this.saved.emit(next);
     return next;
   }
 

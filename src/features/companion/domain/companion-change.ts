@@ -16,7 +16,7 @@ import { petGreeting } from './pet-greeting';
 import { PetMood } from './pet-mood';
 import { PetProfile } from './pet-profile';
 
-export const maxPinned = 3;
+const maxPinned = 3;
 
 /**
  * Every change the controller makes to the document, as data. A change names memos by id and

@@ -78,10 +78,12 @@ export function prepareMemoTexts(memos: readonly MemoItem[]): void {
   memos.forEach(memoQuotedText);
 }
 
-/** The document after its memos, keys in the writer's order: `"moods":…}`. */
+/**
+ * The document after its memos, keys in the writer's order: `"moodCheckIn":…}`. The memos
+ * come first in that order, so the whole document is `{"memos":[…],` and this.
+ */
 function documentRest(state: CompanionState): string {
-  const { moodCheckIn, moods, pet, revision, schemaVersion, stats } = state.toJsonWithoutMemos();
-  return JSON.stringify({ moodCheckIn, moods, pet, revision, schemaVersion, stats }).slice(1);
+  return JSON.stringify(state.toJsonWithoutMemos()).slice(1);
 }
 
 /** Writes the document as compact JSON; non-ASCII text is written as itself. */

@@ -17,6 +17,7 @@ import { now } from '@/platform/time/clock';
 import type { CompanionController } from '../../application/companion-controller';
 import type { CompanionState } from '../../domain/companion-state';
 import type { MemoItem } from '../../domain/memo-item';
+import { refusalText } from '../shared/refusal-text';
 import { EmptyBand } from '../shared/empty-band';
 import { SectionTitle } from '../shared/section-title';
 import { supportsHomeScreenWidgets } from '../shared/supports-home-screen-widgets';
@@ -37,8 +38,6 @@ export interface MemoTabProps {
   readonly controller: CompanionController;
   readonly state: CompanionState;
 }
-
-const pinLimitMessage = '桌面最多展示3条，请先取消一条';
 
 // Above the shell's bottom bar and its compose button, which sit over the tab's lower edge.
 const snackBottom = 156;
@@ -92,12 +91,12 @@ export function MemoTab({ controller, state }: MemoTabProps) {
   const { show: showSnack } = snack;
   // A pin made here that another tab's pins crowded out when the two documents met.
   useEffect(
-    () => controller.refusedChanges.subscribe(() => showSnack(pinLimitMessage)),
+    () => controller.refusedChanges.subscribe((refused) => showSnack(refusalText[refused])),
     [controller, showSnack],
   );
   const togglePin = async (memo: MemoItem) => {
-    const done = await controller.setMemoPinned(memo.id, !memo.isPinned);
-    if (!done && isOnScreen()) snack.show(pinLimitMessage);
+    const refused = await controller.setMemoPinned(memo.id, !memo.isPinned);
+    if (refused !== null && isOnScreen()) snack.show(refusalText[refused]);
   };
 
   return (
