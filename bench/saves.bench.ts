@@ -1,5 +1,5 @@
 import { companionStateKey } from '@/features/companion/data/local-companion-repository';
-import { localStorageKeyPrefix } from '@/platform/key-value/local-storage-backend';
+import { localStorageKeyPrefix } from '@/host-contract/storage-names';
 import { DateTime } from '@/platform/time/date-time';
 import { benchDocument, storedEntries } from './browser/bench-document';
 import {

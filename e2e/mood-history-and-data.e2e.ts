@@ -9,7 +9,7 @@ import { DateTime } from '@/platform/time/date-time';
 import { encodeBackup } from '@/features/companion/domain/companion-backup';
 import { memoItem } from '@/features/companion/testing/builders';
 import { eraseMarkKey } from '@/features/companion/data/local-companion-repository';
-import { localStorageKeyPrefix } from '@/platform/key-value/local-storage-backend';
+import { localStorageKeyPrefix } from '@/host-contract/storage-names';
 import {
   screenshot,
   seedStorage,

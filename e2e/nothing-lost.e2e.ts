@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { unreadableCopyKeys } from '@/features/companion/data/local-companion-repository';
-import { localStorageKeyPrefix } from '@/platform/key-value/local-storage-backend';
+import { localStorageKeyPrefix } from '@/host-contract/storage-names';
 import { encodeCompanionDocument } from '@/features/companion/domain/companion-document';
 import { CompanionState } from '@/features/companion/domain/companion-state';
 import {

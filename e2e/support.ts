@@ -3,7 +3,7 @@ import { privacyConsentKey } from '@/core/privacy/privacy-consent-store';
 import { encodeCompanionDocument } from '@/features/companion/domain/companion-document';
 import { CompanionState } from '@/features/companion/domain/companion-state';
 import { companionStateKey } from '@/features/companion/data/local-companion-repository';
-import { localStorageKeyPrefix } from '@/platform/key-value/local-storage-backend';
+import { localStorageKeyPrefix } from '@/host-contract/storage-names';
 
 /** The `localStorage` keys of the browser host, as the key-value store writes them. */
 export const storageKeys = {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { localStorageKeyPrefix } from '@/platform/key-value/local-storage-backend';
+import { localStorageKeyPrefix } from '@/host-contract/storage-names';
 import { openAgreed, screenshot, storageKeys } from './support';
 
 const welcome = (page: Page) => page.getByTestId('onboarding');

@@ -7,7 +7,7 @@ import { MoodEntry } from '@/features/companion/domain/mood-entry';
 import { DateTime } from '@/platform/time/date-time';
 import { companionStateKey } from '@/features/companion/data/local-companion-repository';
 import { privacyConsentKey } from '@/core/privacy/privacy-consent-store';
-import { localStorageKeyPrefix } from '@/platform/key-value/local-storage-backend';
+import { localStorageKeyPrefix } from '@/host-contract/storage-names';
 
 const DAY_MS = 86_400_000;
 const MOOD_DAYS = 30;

@@ -29,6 +29,7 @@ import { installOffer } from '@/platform/install/install-prompt';
 import { restartWithOthers } from '@/platform/system/restart-module';
 import { registerWebViews } from './web-view/web-view-host';
 import { webViewChannelName } from '@/host-contract/web-view-names';
+import { restartChannelName } from '@/host-contract/storage-names';
 
 export interface BrowserHostOptions {
   /** Where notifications are shown and tapped; the service worker by default. */
@@ -101,7 +102,7 @@ export function startBrowserHost(options: BrowserHostOptions = {}): BrowserHost 
   // The browser may offer to install the app at any moment after the page has loaded.
   installOffer.listen(window, signal);
   // Another tab erased everything: start afresh too, writing nothing back.
-  restartWithOthers(signal);
+  restartWithOthers(restartChannelName, signal);
 
   const control: BrowserHostControl = {
     sendDeepLink: (url) => deepLinks.invokeMethod('openDeepLink', url),

@@ -2,7 +2,7 @@ import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FakeHost } from '@host/testing/fake-host';
 import { PebblenookApp } from './app';
-import { deepLinkChannelName } from '@/host-contract/channel-names';
+import { deepLinkChannelName, platformChannelNames } from '@/host-contract/channel-names';
 import { rootNavigatorKey } from '@/core/router/root-navigator-key';
 import { initializeBinding } from '@/platform/binding/platform-binding';
 import { ProviderScope } from '@/platform/di/provider-scope';
@@ -10,7 +10,7 @@ import { ProviderScope } from '@/platform/di/provider-scope';
 describe('PebblenookApp', () => {
   it('titles the document, paints the background paper and asks for the launch link after the first frame', async () => {
     const host = new FakeHost();
-    initializeBinding(host.messenger);
+    initializeBinding(host.messenger, platformChannelNames);
     host.onMethod(deepLinkChannelName, 'getInitialDeepLink', () => {
       expect(rootNavigatorKey.current).not.toBeNull();
       return null;

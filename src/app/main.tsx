@@ -4,6 +4,7 @@ import { AppSystemUi } from '@/core/config/app-system-ui';
 import { GlobalErrorHandler } from '@/core/error/global-error-handler';
 import { rootErrorCallbacks } from '@/core/error/root-error-callbacks';
 import { sharedPreferencesProvider } from '@/core/storage/shared-preferences-provider';
+import { platformChannelNames } from '@/host-contract/channel-names';
 import { initializeBinding } from '@/platform/binding/platform-binding';
 import { openStoreOrExplain } from './open-store-or-explain';
 import { selectTransport } from './select-transport';
@@ -17,7 +18,7 @@ import { runGuarded } from '@/platform/zone/run-guarded';
 
 // Start-up runs once, in this order; whatever fails in it goes to the Zone log line.
 runGuarded(async () => {
-  initializeBinding(selectTransport());
+  initializeBinding(selectTransport(), platformChannelNames);
   AppLifecycle.listen();
   await resolveTargetPlatform();
   await AppSystemUi.apply();

@@ -1,6 +1,7 @@
 import type { Root } from 'react-dom/client';
 import { AppGlobalStyles } from '@/core/ui/app-global-styles';
 import { LazyStorageProblemScreen } from '@/core/ui/lazy-storage-problem-screen';
+import { sharedStorageNames } from '@/host-contract/storage-names';
 import type { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { openKeyValueStore } from '@/platform/key-value/open-key-value-store';
 import { storageFailureCause } from '@/platform/key-value/storage-failure';
@@ -13,7 +14,7 @@ export function openStoreOrExplain(root: Root): Promise<KeyValueStore> {
   return new Promise((resolve) => {
     const attempt = async () => {
       try {
-        resolve(await openKeyValueStore());
+        resolve(await openKeyValueStore(sharedStorageNames));
       } catch (error) {
         root.render(
           <>

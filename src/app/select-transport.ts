@@ -1,4 +1,5 @@
 import { startBrowserHost } from '@host/browser/start-browser-host';
+import { bridgeNames } from '@/host-contract/bridge-names';
 import type { BinaryMessenger } from '@/platform/messenger/binary-messenger';
 import { WebViewBridgeMessenger } from '@/platform/messenger/web-view-bridge-messenger';
 
@@ -8,6 +9,6 @@ import { WebViewBridgeMessenger } from '@/platform/messenger/web-view-bridge-mes
  * chunk of its own and the small ones it shares, it slowed the first chunk's own download.
  */
 export function selectTransport(): BinaryMessenger {
-  if (window.PebblenookNativeBridge) return new WebViewBridgeMessenger(window);
+  if (window.PebblenookNativeBridge) return new WebViewBridgeMessenger(window, bridgeNames);
   return startBrowserHost().messenger;
 }

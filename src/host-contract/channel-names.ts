@@ -1,13 +1,16 @@
-/**
- * The name of every channel the module and its host share. The platform layer's own channels
- * (system, lifecycle, local notifications) keep their names beside their clients; they are
- * listed here too, so a host finds them all in one place.
- */
-export { lifecycleChannelName } from '@/platform/lifecycle/app-lifecycle';
-export { notificationsChannelName } from '@/platform/notifications/channel-notification-scheduler';
-export { systemChannelName } from '@/platform/system/system-channel';
-export { hostApiChannelName } from './host-api-call';
+import type { PlatformChannelNames } from '@/platform/binding/platform-binding';
 
+/** The name of every channel the module and its host share. */
+export const systemChannelName = 'com.quillet.pebblenook/system';
+export const lifecycleChannelName = 'com.quillet.pebblenook/lifecycle';
+export const notificationsChannelName = 'com.quillet.pebblenook/local_notifications';
 export const deepLinkChannelName = 'com.quillet.pebblenook/deep_link';
 export const appBridgeChannelName = 'com.quillet.pebblenook/app_bridge';
 export const textFilesChannelName = 'com.quillet.pebblenook/files';
+export { hostApiChannelName } from './host-api-call';
+
+/** The channels the platform binding serves itself, handed to it at start-up. */
+export const platformChannelNames: PlatformChannelNames = {
+  system: systemChannelName,
+  lifecycle: lifecycleChannelName,
+};

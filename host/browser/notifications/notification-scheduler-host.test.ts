@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { notificationsChannelName } from '@/host-contract/channel-names';
 import type { BinaryMessenger } from '@/platform/messenger/binary-messenger';
 import { ChannelNotificationScheduler } from '@/platform/notifications/channel-notification-scheduler';
 import type {
@@ -30,7 +31,7 @@ const shownAs = (id: number) => ({ id, title: '宠物便签提醒', body: '买�
 
 /** The module's side: a scheduler over the host, and the taps it was told of. */
 async function moduleOn(messenger: BinaryMessenger, initialize = true) {
-  const scheduler = new ChannelNotificationScheduler(messenger);
+  const scheduler = new ChannelNotificationScheduler(notificationsChannelName, messenger);
   const taps: NotificationResponse[] = [];
   const start = () =>
     scheduler.initialize({ defaultIcon: '@mipmap/ic_launcher' }, (t) => taps.push(t));

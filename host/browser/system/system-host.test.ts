@@ -1,3 +1,4 @@
+import { platformChannelNames } from '@/host-contract/channel-names';
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PermissionNativeApi } from '@/host-contract/permission-native-api';
@@ -8,7 +9,7 @@ import { startTestHost } from '../testing/test-browser-host';
 async function moduleOn(messenger: BinaryMessenger) {
   vi.resetModules();
   const { initializeBinding } = await import('@/platform/binding/platform-binding');
-  initializeBinding(messenger);
+  initializeBinding(messenger, platformChannelNames);
   return {
     ...(await import('@/platform/system/target-platform')),
     ...(await import('@/platform/system/system-navigator')),

@@ -1,3 +1,4 @@
+import { platformChannelNames } from '@/host-contract/channel-names';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@host/testing/fake-host';
 import { definePage, definePageWithArgs } from '@/platform/navigation/testing/test-pages';
@@ -23,7 +24,7 @@ async function load({ ready = true } = {}) {
   const { appBridgeChannelName } = await import('@/host-contract/channel-names');
   undo = debugPrinter.redirect((l) => lines.push(l));
   const host = new FakeHost();
-  initializeBinding(host.messenger);
+  initializeBinding(host.messenger, platformChannelNames);
   const navigator = new Navigator({
     routes: createRouteRegistry([
       definePage('PetHomeRoute', routePaths.PetHomeRoute, () => null),

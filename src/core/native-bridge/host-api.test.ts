@@ -1,3 +1,4 @@
+import { platformChannelNames } from '@/host-contract/channel-names';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHost } from '@host/testing/fake-host';
 import { ChannelError, CodecError } from '@/platform/messenger/errors';
@@ -21,7 +22,7 @@ const checkChannel = `${prefix}PermissionNativeApi.checkPermission`;
 let host: FakeHost;
 beforeEach(() => {
   host = new FakeHost();
-  initializeBinding(host.messenger);
+  initializeBinding(host.messenger, platformChannelNames);
 });
 
 describe('PermissionNativeApi', () => {

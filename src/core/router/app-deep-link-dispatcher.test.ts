@@ -1,3 +1,4 @@
+import { platformChannelNames } from '@/host-contract/channel-names';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@host/testing/fake-host';
 import {
@@ -30,7 +31,7 @@ async function load() {
   const { ChannelError } = await import('@/platform/messenger/errors');
   undo = debugPrinter.redirect((l) => lines.push(l));
   const host = new FakeHost();
-  binding.initializeBinding(host.messenger);
+  binding.initializeBinding(host.messenger, platformChannelNames);
   const page = (name: keyof typeof routePaths) => definePage(name, routePaths[name], () => null);
   const routes = createRouteRegistry([
     page('PetHomeRoute'),

@@ -1,3 +1,4 @@
+import { platformChannelNames } from '@/host-contract/channel-names';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@host/testing/fake-host';
@@ -15,7 +16,7 @@ let lines: string[];
 let restore: () => void;
 
 beforeEach(() => {
-  initializeBinding(new FakeHost().messenger);
+  initializeBinding(new FakeHost().messenger, platformChannelNames);
   lines = [];
   restore = debugPrinter.redirect((line) => lines.push(line));
 });

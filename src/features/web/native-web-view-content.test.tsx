@@ -1,3 +1,4 @@
+import { lifecycleChannelName, platformChannelNames } from '@/host-contract/channel-names';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FakeHost } from '@host/testing/fake-host';
@@ -9,7 +10,7 @@ import type { CanvasWebRouteArgs } from '@/core/router/route-args';
 import { renderCompanionApp } from '@/features/companion/testing/companion-test-app';
 import { initializeBinding } from '@/platform/binding/platform-binding';
 import { debugPrinter } from '@/platform/debug-print/throttled-printer';
-import { AppLifecycle, lifecycleChannelName } from '@/platform/lifecycle/app-lifecycle';
+import { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
 import { ChannelError } from '@/platform/messenger/errors';
 import { StandardMessageCodec } from '@/platform/messenger/standard-message-codec';
 import { definePage, definePageWithArgs } from '@/platform/navigation/testing/test-pages';
@@ -41,7 +42,7 @@ let goBackAnswers: (() => unknown)[] = [];
 let goBackCount = 0;
 
 beforeAll(() => {
-  initializeBinding(host.messenger);
+  initializeBinding(host.messenger, platformChannelNames);
   AppDeepLinkDispatcher.setShellTabs(new Map([['/memo/list', CompanionTab.memo]]));
   AppLifecycle.listen();
   registerViewFactory(NativeWebViewConstants.viewType, (_viewId, bytes) => {

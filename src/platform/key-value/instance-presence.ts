@@ -16,8 +16,11 @@ export interface InstancePresence {
   whenGone(id: string): Promise<void>;
 }
 
-const lockPrefix = 'pebblenook.instance.';
-const channelName = 'pebblenook.instances';
+/** What the instances share their presence under: each one's lock, and the channel they greet on. */
+export interface PresenceNames {
+  readonly lockPrefix: string;
+  readonly channel: string;
+}
 
 type PresenceMessage = { readonly hello: string } | { readonly here: string };
 
@@ -29,6 +32,7 @@ type PresenceMessage = { readonly hello: string } | { readonly here: string };
 export function webLockPresence(
   locks: LockManager,
   events: Pick<Window, 'addEventListener'>,
+  { lockPrefix, channel: channelName }: PresenceNames,
 ): InstancePresence {
   const id = randomUuid();
   void locks.request(lockPrefix + id, () => new Promise<never>(() => undefined));

@@ -3,6 +3,13 @@ import { KeyValueStore, StoredTypeError } from './key-value-store';
 import { LocalStorageBackend } from './local-storage-backend';
 import { openKeyValueStore } from './open-key-value-store';
 
+const names = {
+  keyPrefix: 'app.',
+  instanceLockPrefix: 'app.instance.',
+  instanceChannel: 'app.instances',
+};
+const noTabs = { events: window, locks: undefined };
+
 afterEach(() => {
   localStorage.clear();
   vi.restoreAllMocks();
@@ -10,15 +17,15 @@ afterEach(() => {
 
 describe('LocalStorageBackend', () => {
   it('stores each value as JSON under the prefixed key, so its type survives', async () => {
-    const store = new KeyValueStore(new LocalStorageBackend(localStorage));
+    const store = new KeyValueStore(new LocalStorageBackend(localStorage, 'app.', noTabs));
     await store.setString('doc', '{"a":1}');
     await store.setString('digits', '42');
     await store.setInt('count', 7);
     await store.setBool('agreed', false);
-    expect(localStorage.getItem('pebblenook.doc')).toBe('"{\\"a\\":1}"');
-    expect(localStorage.getItem('pebblenook.count')).toBe('7');
+    expect(localStorage.getItem('app.doc')).toBe('"{\\"a\\":1}"');
+    expect(localStorage.getItem('app.count')).toBe('7');
 
-    const reopened = await openKeyValueStore();
+    const reopened = await openKeyValueStore(names);
     expect(reopened.getString('doc')).toBe('{"a":1}');
     expect(reopened.getString('digits')).toBe('42');
     expect(reopened.getInt('count')).toBe(7);
@@ -28,8 +35,8 @@ describe('LocalStorageBackend', () => {
 
   it('clears its own keys, unreadable ones too, and no other page data', async () => {
     localStorage.setItem('elsewhere', 'kept');
-    localStorage.setItem('pebblenook.broken', 'not json');
-    const store = new KeyValueStore(new LocalStorageBackend(localStorage));
+    localStorage.setItem('app.broken', 'not json');
+    const store = new KeyValueStore(new LocalStorageBackend(localStorage, 'app.', noTabs));
     await store.setString('doc', 'x');
     await store.setBool('agreed', true);
     await store.clear();
@@ -37,7 +44,7 @@ describe('LocalStorageBackend', () => {
   });
 
   it('fails a typed read of another type', async () => {
-    const store = new KeyValueStore(new LocalStorageBackend(localStorage));
+    const store = new KeyValueStore(new LocalStorageBackend(localStorage, 'app.', noTabs));
     await store.setString('digits', '42');
     await store.setBool('agreed', true);
     expect(() => store.getInt('digits')).toThrow(StoredTypeError);
@@ -50,14 +57,14 @@ describe('LocalStorageBackend', () => {
     ['a JSON object', '{"a":1}'],
     ['a JSON list', '[1]'],
   ])('fails the typed read of %s', (_what, stored) => {
-    localStorage.setItem('pebblenook.doc', stored);
-    const store = new KeyValueStore(new LocalStorageBackend(localStorage));
+    localStorage.setItem('app.doc', stored);
+    const store = new KeyValueStore(new LocalStorageBackend(localStorage, 'app.', noTabs));
     expect(() => store.getString('doc')).toThrow(StoredTypeError);
   });
 
   it('uses the given prefix and leaves other keys alone', async () => {
     localStorage.setItem('doc', '"foreign"');
-    const backend = new LocalStorageBackend(localStorage, 'test.');
+    const backend = new LocalStorageBackend(localStorage, 'test.', noTabs);
     await backend.write('doc', 'ours');
     await backend.remove('doc');
     expect(localStorage.getItem('test.doc')).toBeNull();
@@ -65,7 +72,7 @@ describe('LocalStorageBackend', () => {
   });
 
   it('rejects a write the storage refuses and keeps the old value', async () => {
-    const backend = new LocalStorageBackend(localStorage);
+    const backend = new LocalStorageBackend(localStorage, 'app.', noTabs);
     await backend.write('doc', 'old');
     const quota = new DOMException('full', 'QuotaExceededError');
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
@@ -76,7 +83,7 @@ describe('LocalStorageBackend', () => {
   });
 
   it('rejects numbers that JSON cannot hold', async () => {
-    const backend = new LocalStorageBackend(localStorage);
+    const backend = new LocalStorageBackend(localStorage, 'app.', noTabs);
     await expect(backend.write('n', Number.NaN)).rejects.toThrow(RangeError);
     expect(backend.read('n')).toBeUndefined();
   });
@@ -85,7 +92,7 @@ describe('LocalStorageBackend', () => {
 describe('LocalStorageBackend shared with other tabs', () => {
   function withEnvironment(locks?: LockManager) {
     const events = new EventTarget();
-    const backend = new LocalStorageBackend(localStorage, 'pebblenook.', {
+    const backend = new LocalStorageBackend(localStorage, 'app.', {
       events: events as unknown as Window,
       locks,
     });
@@ -99,13 +106,13 @@ describe('LocalStorageBackend shared with other tabs', () => {
     const store = new KeyValueStore(backend);
     const heard: string[] = [];
     const stop = store.onChangedElsewhere('doc', () => heard.push('doc'));
-    tell('pebblenook.doc');
-    tell('pebblenook.other');
+    tell('app.doc');
+    tell('app.other');
     tell('doc');
-    tell('pebblenook.doc', sessionStorage);
+    tell('app.doc', sessionStorage);
     tell(null);
     stop();
-    tell('pebblenook.doc');
+    tell('app.doc');
     expect(heard).toEqual(['doc', 'doc']);
   });
 
@@ -116,13 +123,13 @@ describe('LocalStorageBackend shared with other tabs', () => {
     } as unknown as LockManager;
     const locked = withEnvironment(locks).backend;
     await expect(locked.exclusive('doc', async () => 'done')).resolves.toBe('done');
-    expect(names).toEqual(['pebblenook.doc']);
+    expect(names).toEqual(['app.doc']);
     await expect(withEnvironment().backend.exclusive('doc', async () => 1)).resolves.toBe(1);
   });
 
   it('answers the stored form of any entry, as the next write will leave it', async () => {
-    localStorage.setItem('pebblenook.doc', '{"a":1}');
-    const backend = new LocalStorageBackend(localStorage);
+    localStorage.setItem('app.doc', '{"a":1}');
+    const backend = new LocalStorageBackend(localStorage, 'app.', noTabs);
     expect(backend.readText('doc')).toBe('{"a":1}');
     await backend.write('doc', 'text');
     expect(backend.readText('doc')).toBe(backend.formOf('text'));

@@ -5,8 +5,15 @@ function isStoredValue(value: unknown): value is StoredValue {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 }
 
-/** What every key the module writes to Web Storage begins with. */
-export const localStorageKeyPrefix = 'pebblenook.';
+/** The names the app's tabs share in one browser's storage. */
+export interface SharedStorageNames {
+  /** What every key the backend writes to Web Storage begins with. */
+  readonly keyPrefix: string;
+  /** What each running tab's own Web Lock is named with. */
+  readonly instanceLockPrefix: string;
+  /** The broadcast channel on which the tabs greet each other. */
+  readonly instanceChannel: string;
+}
 
 /** The browser pieces the backend shares with the app's other tabs. */
 export interface SharedStorageEnvironment {
@@ -18,10 +25,16 @@ export interface SharedStorageEnvironment {
   readonly presence?: InstancePresence;
 }
 
-function browserEnvironment(): SharedStorageEnvironment {
+/** The browser's own environment for the backend, its tabs told apart under `names`. */
+export function browserEnvironment(names: SharedStorageNames): SharedStorageEnvironment {
   const { locks } = navigator;
   const presence =
-    locks && typeof BroadcastChannel === 'function' ? webLockPresence(locks, window) : undefined;
+    locks && typeof BroadcastChannel === 'function'
+      ? webLockPresence(locks, window, {
+          lockPrefix: names.instanceLockPrefix,
+          channel: names.instanceChannel,
+        })
+      : undefined;
   return { events: window, locks, presence };
 }
 
@@ -33,9 +46,9 @@ function browserEnvironment(): SharedStorageEnvironment {
  */
 export class LocalStorageBackend implements KeyValueBackend {
   constructor(
-    private readonly storage: Storage = window.localStorage,
-    private readonly prefix = localStorageKeyPrefix,
-    private readonly environment: SharedStorageEnvironment = browserEnvironment(),
+    private readonly storage: Storage,
+    private readonly prefix: string,
+    private readonly environment: SharedStorageEnvironment,
   ) {}
 
   get presence(): InstancePresence | undefined {

@@ -1,7 +1,13 @@
-import { KeyValueStore, type KeyValueBackend } from './key-value-store';
-import { LocalStorageBackend } from './local-storage-backend';
+import { KeyValueStore } from './key-value-store';
+import {
+  browserEnvironment,
+  LocalStorageBackend,
+  type SharedStorageNames,
+} from './local-storage-backend';
 
-/** Opens the preference store, over localStorage unless another backend is given. */
-export async function openKeyValueStore(backend?: KeyValueBackend): Promise<KeyValueStore> {
-  return new KeyValueStore(backend ?? new LocalStorageBackend());
+/** Opens the preference store over localStorage, its keys and tabs named by `names`. */
+export async function openKeyValueStore(names: SharedStorageNames): Promise<KeyValueStore> {
+  return new KeyValueStore(
+    new LocalStorageBackend(window.localStorage, names.keyPrefix, browserEnvironment(names)),
+  );
 }

@@ -1,4 +1,4 @@
-import { platformMessenger } from '../binding/platform-binding';
+import { platformChannelNames, platformMessenger } from '../binding/platform-binding';
 import { BasicMessageChannel } from '../messenger/basic-message-channel';
 import { StandardMessageCodec } from '../messenger/standard-message-codec';
 
@@ -11,8 +11,6 @@ const states: readonly AppLifecycleState[] = [
   'paused',
   'detached',
 ];
-
-export const lifecycleChannelName = 'com.quillet.pebblenook/lifecycle';
 
 type Observer = (state: AppLifecycleState) => void;
 
@@ -31,7 +29,7 @@ export const AppLifecycle = {
     if (listening) return;
     listening = true;
     new BasicMessageChannel<unknown>(
-      lifecycleChannelName,
+      platformChannelNames().lifecycle,
       StandardMessageCodec.instance,
       platformMessenger(),
     ).setMessageHandler((message) => {

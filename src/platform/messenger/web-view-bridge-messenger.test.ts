@@ -1,19 +1,28 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CodecError } from './errors';
-import { type BridgeScope, WebViewBridgeMessenger } from './web-view-bridge-messenger';
+import {
+  type ModuleBridge,
+  type NativeBridge,
+  WebViewBridgeMessenger,
+} from './web-view-bridge-messenger';
+
+const names = { native: 'HostBridge', module: 'PageBridge' };
+
+interface Scope {
+  HostBridge?: NativeBridge;
+  PageBridge?: ModuleBridge;
+}
 
 /** A page scope with a fake injected native object that records what the module posts. */
 function fakeWebView() {
   const posted: unknown[] = [];
-  const scope: BridgeScope = {
-    PebblenookNativeBridge: { postMessage: (text) => posted.push(JSON.parse(text)) },
+  const scope: Scope = {
+    HostBridge: { postMessage: (text) => posted.push(JSON.parse(text)) },
   };
   const onHandlerError = vi.fn();
-  const messenger = new WebViewBridgeMessenger(scope, { onHandlerError });
+  const messenger = new WebViewBridgeMessenger(scope, names, { onHandlerError });
   const deliver = (envelope: unknown) =>
-    scope.PebblenookModuleBridge?.receive(
-      typeof envelope === 'string' ? envelope : JSON.stringify(envelope),
-    );
+    scope.PageBridge?.receive(typeof envelope === 'string' ? envelope : JSON.stringify(envelope));
   return { messenger, posted, deliver, onHandlerError };
 }
 
@@ -85,17 +94,20 @@ describe('WebViewBridgeMessenger', () => {
 
   it('rejects a send when the native object throws', async () => {
     const failure = new Error('bridge gone');
-    const messenger = new WebViewBridgeMessenger({
-      PebblenookNativeBridge: {
-        postMessage: () => {
-          throw failure;
+    const messenger = new WebViewBridgeMessenger(
+      {
+        HostBridge: {
+          postMessage: () => {
+            throw failure;
+          },
         },
       },
-    });
+      names,
+    );
     await expect(messenger.send('a', null)).rejects.toBe(failure);
   });
 
   it('needs the injected native object', () => {
-    expect(() => new WebViewBridgeMessenger({})).toThrow('This page has no PebblenookNativeBridge');
+    expect(() => new WebViewBridgeMessenger({}, names)).toThrow('This page has no HostBridge');
   });
 });

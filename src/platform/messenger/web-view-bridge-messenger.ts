@@ -4,27 +4,28 @@ import { parseBridgeEnvelope, type BridgeEnvelope } from './bridge-envelope';
 import { CodecError } from './errors';
 import { HandlerRegistry, type HandlerErrorHook } from './handler-registry';
 
-/** What a native host injects into the page as `window.PebblenookNativeBridge`. */
+/** What a native host injects into the page under the native name. */
 export interface NativeBridge {
   postMessage(text: string): void;
 }
 
-/** What the module installs as `window.PebblenookModuleBridge` for the host to call. */
-interface ModuleBridge {
+/** What the module installs under the module name for the host to call. */
+export interface ModuleBridge {
   receive(text: string): void;
 }
 
-/** Where the two bridge objects live: the page's window. */
-export interface BridgeScope {
-  PebblenookNativeBridge?: NativeBridge;
-  PebblenookModuleBridge?: ModuleBridge;
+/** The names of the two bridge objects in their scope. */
+export interface BridgeNames {
+  readonly native: string;
+  readonly module: string;
 }
 
-declare global {
-  interface Window {
-    PebblenookNativeBridge?: NativeBridge;
-    PebblenookModuleBridge?: ModuleBridge;
-  }
+function isNativeBridge(value: unknown): value is NativeBridge {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Partial<NativeBridge>).postMessage === 'function'
+  );
 }
 
 interface PendingReply {
@@ -42,12 +43,18 @@ export class WebViewBridgeMessenger implements BinaryMessenger {
   private readonly pending = new Map<number, PendingReply>();
   private lastReplyId = 0;
 
-  constructor(scope: BridgeScope, options: { onHandlerError?: HandlerErrorHook } = {}) {
-    const native = scope.PebblenookNativeBridge;
-    if (native === undefined) throw new Error('This page has no PebblenookNativeBridge');
+  /** `scope` is where the two bridge objects live: the page's window. */
+  constructor(
+    scope: object,
+    names: BridgeNames,
+    options: { onHandlerError?: HandlerErrorHook } = {},
+  ) {
+    const native: unknown = Reflect.get(scope, names.native);
+    if (!isNativeBridge(native)) throw new Error(`This page has no ${names.native}`);
     this.native = native;
     this.handlers = new HandlerRegistry(options.onHandlerError);
-    scope.PebblenookModuleBridge = { receive: (text) => this.receive(text) };
+    const module: ModuleBridge = { receive: (text) => this.receive(text) };
+    Reflect.set(scope, names.module, module);
   }
 
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {

@@ -11,8 +11,6 @@ import {
   type SchedulerSettings,
 } from './local-notification-scheduler';
 
-export const notificationsChannelName = 'com.quillet.pebblenook/local_notifications';
-
 function readResponse(value: unknown): NotificationResponse | null {
   if (typeof value !== 'object' || value === null) return null;
   const { id, payload } = value as Record<string, unknown>;
@@ -25,10 +23,13 @@ function readResponse(value: unknown): NotificationResponse | null {
 /** The scheduler served by the host over a method channel. */
 export class ChannelNotificationScheduler implements LocalNotificationScheduler {
   /** Without a messenger, the platform's at the time of each call. */
-  constructor(private readonly messenger?: BinaryMessenger) {}
+  constructor(
+    private readonly channelName: string,
+    private readonly messenger?: BinaryMessenger,
+  ) {}
 
   private get channel(): MethodChannel {
-    return new MethodChannel(notificationsChannelName, this.messenger ?? platformMessenger());
+    return new MethodChannel(this.channelName, this.messenger ?? platformMessenger());
   }
 
   async initialize(

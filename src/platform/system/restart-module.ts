@@ -1,13 +1,11 @@
-/** Where one instance of the app (a browser tab) tells the others that it starts afresh. */
-const restartChannelName = 'pebblenook.restart';
-
 /**
  * Starts the module afresh, as if it had just been opened: its page loads again, and so do the
- * other instances that listen, so none of them writes back what was just removed.
+ * other instances (browser tabs) that listen on `channelName`, so none of them writes back what
+ * was just removed.
  */
-export function restartModule(): void {
+export function restartModule(channelName: string): void {
   if (typeof BroadcastChannel === 'function') {
-    const channel = new BroadcastChannel(restartChannelName);
+    const channel = new BroadcastChannel(channelName);
     channel.postMessage('restart');
     channel.close();
   }
@@ -15,9 +13,9 @@ export function restartModule(): void {
 }
 
 /** Restarts this instance whenever another one restarts, until `signal` aborts. */
-export function restartWithOthers(signal?: AbortSignal): void {
+export function restartWithOthers(channelName: string, signal?: AbortSignal): void {
   if (typeof BroadcastChannel !== 'function') return;
-  const channel = new BroadcastChannel(restartChannelName);
+  const channel = new BroadcastChannel(channelName);
   channel.addEventListener('message', () => window.location.reload());
   signal?.addEventListener('abort', () => channel.close());
 }

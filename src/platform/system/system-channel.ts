@@ -1,8 +1,6 @@
-import { platformMessenger } from '../binding/platform-binding';
+import { platformChannelNames, platformMessenger } from '../binding/platform-binding';
 import { MethodChannel } from '../messenger/method-channel';
 
 /** System services of the host: platform, bars and orientation, back and close. */
-export const systemChannelName = 'com.quillet.pebblenook/system';
-
 export const systemChannel = (): MethodChannel =>
-  new MethodChannel(systemChannelName, platformMessenger());
+  new MethodChannel(platformChannelNames().system, platformMessenger());

@@ -12,26 +12,21 @@ const transparentDark: SystemUiOverlayStyle = {
 };
 const solidInk: SystemUiOverlayStyle = { ...transparentDark, statusBarColor: 0xff1f2a2e };
 
+const systemChannelName = 'test/system';
+
 async function load() {
   vi.resetModules();
   const { initializeBinding } = await import('../binding/platform-binding');
-  const { systemChannelName } = await import('./system-channel');
   const host = new FakeHost();
-  initializeBinding(host.messenger);
+  initializeBinding(host.messenger, { system: systemChannelName, lifecycle: 'test/lifecycle' });
   const styles = () =>
     host.calls.filter((c) => c.kind === 'method').map((c) => c.arguments as SystemUiOverlayStyle);
-  return { host, styles, systemChannelName, ...(await import('./system-ui-style')) };
+  return { host, styles, ...(await import('./system-ui-style')) };
 }
 
 describe('setSystemUiOverlayStyle', () => {
   it('sends a style only when it differs from the last one sent, and keeps the latest', async () => {
-    const {
-      host,
-      styles,
-      systemChannelName,
-      setSystemUiOverlayStyle,
-      requestedSystemUiOverlayStyle,
-    } = await load();
+    const { host, styles, setSystemUiOverlayStyle, requestedSystemUiOverlayStyle } = await load();
     host.onMethod(systemChannelName, 'setSystemUIOverlayStyle', () => null);
     await setSystemUiOverlayStyle(transparentDark);
     await setSystemUiOverlayStyle({ ...transparentDark });
@@ -48,7 +43,7 @@ describe('setSystemUiOverlayStyle', () => {
   });
 
   it('sends a style again after the host failed to apply it', async () => {
-    const { host, styles, systemChannelName, setSystemUiOverlayStyle } = await load();
+    const { host, styles, setSystemUiOverlayStyle } = await load();
     let fail = true;
     host.onMethod(systemChannelName, 'setSystemUIOverlayStyle', () => {
       if (fail) throw new ChannelError('busy');

@@ -2,16 +2,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@host/testing/fake-host';
 
 let host: FakeHost;
+const systemChannelName = 'test/system';
+const lifecycleChannelName = 'test/lifecycle';
 
 async function load() {
   vi.resetModules();
   const { initializeBinding } = await import('../binding/platform-binding');
   host = new FakeHost();
-  initializeBinding(host.messenger);
+  initializeBinding(host.messenger, {
+    system: systemChannelName,
+    lifecycle: lifecycleChannelName,
+  });
   return {
     ...(await import('./target-platform')),
     ...(await import('./system-navigator')),
-    ...(await import('./system-channel')),
     ...(await import('../lifecycle/app-lifecycle')),
   };
 }
@@ -24,7 +28,7 @@ describe('system services', () => {
     ['beos', 'android'],
     [null, 'android'],
   ])('takes the target platform %j as %s', async (answer, expected) => {
-    const { resolveTargetPlatform, targetPlatform, systemChannelName } = await load();
+    const { resolveTargetPlatform, targetPlatform } = await load();
     host.onMethod(systemChannelName, 'getTargetPlatform', () => answer);
     await expect(resolveTargetPlatform()).resolves.toBe(expected);
     expect(targetPlatform()).toBe(expected);
@@ -36,7 +40,7 @@ describe('system services', () => {
   });
 
   it('routes back presses to the handler and asks the host to close', async () => {
-    const { SystemNavigator, systemChannelName } = await load();
+    const { SystemNavigator } = await load();
     const back = vi.fn();
     SystemNavigator.setBackHandler(back);
     await host.invokeModule(systemChannelName, 'backPressed');
@@ -47,7 +51,7 @@ describe('system services', () => {
   });
 
   it('tells observers of each new lifecycle state once', async () => {
-    const { AppLifecycle, lifecycleChannelName } = await load();
+    const { AppLifecycle } = await load();
     AppLifecycle.listen();
     const seen: string[] = [];
     const stop = AppLifecycle.addObserver((s) => seen.push(s));

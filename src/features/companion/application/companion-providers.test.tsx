@@ -1,3 +1,4 @@
+import { platformChannelNames } from '@/host-contract/channel-names';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FakeHost } from '@host/testing/fake-host';
@@ -22,7 +23,7 @@ describe('companionControllerProvider', () => {
   });
 
   it('re-renders its watchers on every notification', async () => {
-    initializeBinding(new FakeHost().messenger);
+    initializeBinding(new FakeHost().messenger, platformChannelNames);
     const container = new ProviderContainer({
       overrides: [override(sharedPreferencesProvider, new KeyValueStore(new MemoryBackend()))],
     });

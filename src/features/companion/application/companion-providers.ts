@@ -1,3 +1,4 @@
+import { notificationsChannelName } from '@/host-contract/channel-names';
 import { notifierProvider, provider } from '@/platform/di/provider';
 import { ChannelNotificationScheduler } from '@/platform/notifications/channel-notification-scheduler';
 import { companionRepositoryProvider } from '../data/companion-repository-provider';
@@ -6,7 +7,7 @@ import { LocalReminderService } from './local-reminder-service';
 import type { ReminderService } from './reminder-service';
 
 export const reminderServiceProvider = provider<ReminderService>(
-  () => new LocalReminderService(new ChannelNotificationScheduler()),
+  () => new LocalReminderService(new ChannelNotificationScheduler(notificationsChannelName)),
   'reminderServiceProvider',
 );
 

@@ -1,3 +1,7 @@
+import {
+  notificationsChannelName as channel,
+  platformChannelNames,
+} from '@/host-contract/channel-names';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHost } from '@host/testing/fake-host';
 import {
@@ -5,10 +9,7 @@ import {
   PermissionNativeApiCodec,
 } from '@/host-contract/permission-native-api';
 import { initializeBinding } from '@/platform/binding/platform-binding';
-import {
-  ChannelNotificationScheduler,
-  notificationsChannelName as channel,
-} from '@/platform/notifications/channel-notification-scheduler';
+import { ChannelNotificationScheduler } from '@/platform/notifications/channel-notification-scheduler';
 import { installClock } from '@/platform/time/clock';
 import { FixedClock } from '@/platform/time/testing/fixed-clock';
 import { DateTime } from '@/platform/time/date-time';
@@ -26,7 +27,7 @@ let launch: unknown;
 beforeEach(() => {
   undoClock = installClock(clock);
   host = new FakeHost();
-  initializeBinding(host.messenger);
+  initializeBinding(host.messenger, platformChannelNames);
   pending = new Map();
   launch = null;
   host.onMethod(channel, 'initialize', () => null);
@@ -40,7 +41,7 @@ beforeEach(() => {
 });
 afterEach(() => undoClock());
 
-const service = () => new LocalReminderService(new ChannelNotificationScheduler());
+const service = () => new LocalReminderService(new ChannelNotificationScheduler(channel));
 const answer = (name: string, granted: boolean, permanentlyDenied: boolean) =>
   host.onMessage(
     permission(name),

@@ -1,3 +1,4 @@
+import { platformChannelNames, systemChannelName } from '@/host-contract/channel-names';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHost } from '@host/testing/fake-host';
@@ -12,7 +13,6 @@ import { initializeBinding } from '@/platform/binding/platform-binding';
 import { KeyValueStore, type StoredValue } from '@/platform/key-value/key-value-store';
 import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
 import { definePage, definePageWithArgs } from '@/platform/navigation/testing/test-pages';
-import { systemChannelName } from '@/platform/system/system-channel';
 import { renderCompanionApp } from '@/features/companion/testing/companion-test-app';
 import { checkConsentAtStartUp } from './consent-flow';
 import { PrivacyConsentGate } from './privacy-consent-gate';
@@ -29,7 +29,7 @@ const probe = (agreed: boolean): Reply => [new PrivacySentryProbe(true, agreed, 
 let host: FakeHost;
 beforeEach(() => {
   host = new FakeHost();
-  initializeBinding(host.messenger);
+  initializeBinding(host.messenger, platformChannelNames);
 });
 
 function serveGuard(guard: { probe?: () => Reply; mark?: () => Reply }) {

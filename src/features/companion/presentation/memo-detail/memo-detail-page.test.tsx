@@ -1,3 +1,4 @@
+import { platformChannelNames } from '@/host-contract/channel-names';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -29,7 +30,7 @@ beforeEach(() => {
   clock.set(DateTime.local(2025, 6, 1, 10, 0));
   restoreClock = installClock(clock);
   host = new FakeHost();
-  initializeBinding(host.messenger);
+  initializeBinding(host.messenger, platformChannelNames);
 });
 afterEach(() => {
   restoreClock();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '../../../../../host/testing/fake-host';
-import { textFilesChannelName } from '@/host-contract/channel-names';
+import { platformChannelNames, textFilesChannelName } from '@/host-contract/channel-names';
 import { hostHasFilesProvider } from '@/core/native-bridge/text-files-provider';
 import { initializeBinding } from '@/platform/binding/platform-binding';
 import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
@@ -35,7 +35,7 @@ beforeEach(() => {
   clock.set(exportTime);
   undoClock = installClock(clock);
   host = new FakeHost();
-  initializeBinding(host.messenger);
+  initializeBinding(host.messenger, platformChannelNames);
   saved = [];
   opened = () => null;
   host.onMethod(textFilesChannelName, 'isAvailable', () => true);

@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { hostHasFilesProvider } from '@/core/native-bridge/text-files-provider';
 import { sharedPreferencesProvider } from '@/core/storage/shared-preferences-provider';
+import { restartChannelName } from '@/host-contract/storage-names';
 import { useRead } from '@/platform/di/provider-scope';
 import { installOffer } from '@/platform/install/install-prompt';
 import { useInstallOffer } from '@/platform/install/use-install-offer';
@@ -53,7 +54,7 @@ export function DataSettings() {
     navigator: useNavigator(),
     isOnScreen: useOnScreenCheck(),
     snack,
-    restart: restartModule,
+    restart: () => restartModule(restartChannelName),
   };
   // One action at a time: a second tap while a picker or dialog is open does nothing.
   const running = useRef(false);

@@ -1,3 +1,4 @@
+import { platformChannelNames, systemChannelName } from '@/host-contract/channel-names';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHost } from '@host/testing/fake-host';
@@ -8,7 +9,6 @@ import { ProtocolType } from '@/core/router/protocol-type';
 import type { CanvasWebRouteArgs } from '@/core/router/route-args';
 import { initializeBinding } from '@/platform/binding/platform-binding';
 import { definePage, definePageWithArgs } from '@/platform/navigation/testing/test-pages';
-import { systemChannelName } from '@/platform/system/system-channel';
 import { resolveTargetPlatform } from '@/platform/system/target-platform';
 import { DateTime } from '@/platform/time/date-time';
 import { CompanionState } from '../../domain/companion-state';
@@ -23,7 +23,7 @@ const settingsChannel =
 let host: FakeHost;
 beforeEach(() => {
   host = new FakeHost();
-  initializeBinding(host.messenger);
+  initializeBinding(host.messenger, platformChannelNames);
 });
 
 async function runOn(platform: 'android' | 'ios') {

@@ -1,3 +1,4 @@
+import { lifecycleChannelName, platformChannelNames } from '@/host-contract/channel-names';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import {
@@ -16,11 +17,7 @@ import { AppDeepLinkDispatcher } from '@/core/router/app-deep-link-dispatcher';
 import { routePaths } from '@/core/router/app-routes';
 import type { MemoDetailRouteArgs } from '@/core/router/route-args';
 import { initializeBinding } from '@/platform/binding/platform-binding';
-import {
-  AppLifecycle,
-  lifecycleChannelName,
-  type AppLifecycleState,
-} from '@/platform/lifecycle/app-lifecycle';
+import { AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle/app-lifecycle';
 import { debugPrinter } from '@/platform/debug-print/throttled-printer';
 import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
 import { definePageWithOptionalArgs } from '@/platform/navigation/testing/test-pages';
@@ -41,7 +38,7 @@ afterAll(settleShellPreloads);
 
 const host = new FakeHost();
 beforeAll(() => {
-  initializeBinding(host.messenger);
+  initializeBinding(host.messenger, platformChannelNames);
   AppLifecycle.listen();
 });
 
