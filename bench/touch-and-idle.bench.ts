@@ -1,5 +1,4 @@
 import { DateTime } from '@/platform/time/date-time';
-import { restAfterMs } from '@/features/companion/presentation/pet/pet-motion';
 import { benchDocument, storedEntries } from './browser/bench-document';
 import {
   cpuSlowdown,
@@ -24,8 +23,7 @@ const SETTLE_MS = 3_000;
 // Quiet windows are taken on every page at once, so a busy moment of the machine falls on the
 // same window of each; each renderer counts its median. They follow the taps: by then a page's
 // clean-up after its load (the script engine's collections of garbage about half a minute in)
-// is over, and the idle windows end within the minute after the last tap, when an untouched pet
-// rests.
+// is over.
 const IDLE_WINDOWS = 7;
 const IDLE_MS = 4_000;
 // The same idle page costs one renderer up to half as much again as another (the same tasks,
@@ -43,12 +41,6 @@ const AFTER_TAPS_MS = 12_000;
 const TOUCH_GOAL = 1.2;
 /** A page's own idle work within this many times a page with one float animation. */
 const IDLE_GOAL = 1.2;
-/**
- * Rested work near a static page: within this many times it, or this many milliseconds of work
- * per second above it (what the browser's own housekeeping varies by between quiet windows).
- */
-const RESTED_GOAL = 1.2;
-const RESTED_SLACK_MS = 0.5;
 
 interface Subject {
   readonly title: string;
@@ -59,9 +51,6 @@ interface Subject {
   readonly taps: Interaction[];
   /** Each renderer's windows, `bench`'s first. */
   readonly idle: IdleWindow[][];
-  readonly rested: IdleWindow[][];
-  /** When an app's pet, untouched since its load or last tap, stops floating. */
-  restsAt?: number;
 }
 
 const session = await openBenchSession();
@@ -86,14 +75,12 @@ async function openApp(memos: number): Promise<Subject> {
     `${session.app.origin}/`,
   );
   return {
-    restsAt: Date.now() + restAfterMs,
     title: `app ${memos.toLocaleString('en')}`,
     target: stageSelector,
     bench,
     copies,
     taps: [],
     idle: [],
-    rested: [],
   };
 }
 
@@ -103,26 +90,17 @@ async function openFloor(title: string, page: string, renderers = 1): Promise<Su
     () => openBenchPage(browser, { origin: session.floors.origin }),
     `${session.floors.origin}/${page}.html`,
   );
-  return { title, target: '#target', bench, copies, taps: [], idle: [], rested: [] };
+  return { title, target: '#target', bench, copies, taps: [], idle: [] };
 }
 
 const renderersOf = (subject: Subject) => [subject.bench, ...subject.copies];
 
-/**
- * `IDLE_WINDOWS` untouched windows, each taken on all the pages at once: idle ones while the
- * pets still float, rested ones after.
- */
-async function quietWindows(subjects: Subject[], kind: 'idle' | 'rested') {
+/** `IDLE_WINDOWS` untouched windows, each taken on all the pages at once. */
+async function quietWindows(subjects: Subject[]) {
   for (let round = 0; round < IDLE_WINDOWS; round++) {
-    const resting = subjects.find(
-      (subject) => kind === 'idle' && Date.now() + IDLE_MS >= (subject.restsAt ?? Infinity),
-    );
-    if (resting) {
-      throw new Error(`${resting.title} would rest during an idle window: fewer or shorter ones`);
-    }
     const windows = await idleWindows(browser, subjects.flatMap(renderersOf), () => sleep(IDLE_MS));
     for (const subject of subjects) {
-      renderersOf(subject).forEach((_, i) => (subject[kind][i] ??= []).push(windows.shift()!));
+      renderersOf(subject).forEach((_, i) => (subject.idle[i] ??= []).push(windows.shift()!));
     }
   }
 }
@@ -145,30 +123,30 @@ function meanOfWindows(renderers: IdleWindow[][], key: PerSecond): number {
   return windows.reduce((sum, window) => sum + window[key], 0) / windows.length;
 }
 
-/** What the goals read: the page's own work, each renderer's, its collections, and all of it. */
-function quietRows(kind: 'idle' | 'rested', subjects: Subject[], limit: number, by: Subject[]) {
+/** What the goal reads: the page's own work, each renderer's, its collections, and all of it. */
+function quietRows(subjects: Subject[], limit: number, by: Subject[]) {
   const checked = (subject: Subject, value: number) =>
     fixed(value, 2) + (by.includes(subject) ? mark(value <= limit) : '');
   return [
     [
-      `${kind}: the page's own main-thread work per second, ms`,
-      ...subjects.map((subject) => checked(subject, figureOf(subject[kind], 'ownMsPerSecond'))),
+      "idle: the page's own main-thread work per second, ms",
+      ...subjects.map((subject) => checked(subject, figureOf(subject.idle, 'ownMsPerSecond'))),
     ],
     [
-      `${kind}: each renderer's median of ${IDLE_WINDOWS} windows, ms per second`,
+      `idle: each renderer's median of ${IDLE_WINDOWS} windows, ms per second`,
       ...subjects.map((subject) =>
-        renderersMedians(subject[kind], 'ownMsPerSecond')
+        renderersMedians(subject.idle, 'ownMsPerSecond')
           .map((value) => fixed(value, 2))
           .join(' / '),
       ),
     ],
     [
-      `${kind}: collections of garbage per second, ms`,
-      ...subjects.map((subject) => fixed(meanOfWindows(subject[kind], 'collectionMsPerSecond'), 2)),
+      'idle: collections of garbage per second, ms',
+      ...subjects.map((subject) => fixed(meanOfWindows(subject.idle, 'collectionMsPerSecond'), 2)),
     ],
     [
-      `${kind}: all main-thread work per second, ms`,
-      ...subjects.map((subject) => fixed(figureOf(subject[kind], 'taskMsPerSecond'), 2)),
+      'idle: all main-thread work per second, ms',
+      ...subjects.map((subject) => fixed(figureOf(subject.idle, 'taskMsPerSecond'), 2)),
     ],
   ];
 }
@@ -188,9 +166,7 @@ try {
   for (let round = 0; round < TAPS; round++) {
     const start = round % tapped.length;
     for (const subject of [...tapped.slice(start), ...tapped.slice(0, start)]) {
-      const tappedAt = Date.now();
       subject.taps.push(await tapAndMeasure(subject.bench.page, subject.target));
-      if (subject.restsAt !== undefined) subject.restsAt = tappedAt + restAfterMs;
       await sleep(TAP_SPACING_MS);
       if (round < TAPS - COPY_TAP_ROUNDS) continue;
       for (const copy of subject.copies) {
@@ -199,11 +175,10 @@ try {
       }
     }
   }
-  const restsAt = Math.max(...apps.map((app) => app.restsAt ?? 0));
   await sleep(AFTER_TAPS_MS);
 
   process.stderr.write('idle…\n');
-  await quietWindows([...apps, floatFloor, stillFloor], 'idle');
+  await quietWindows([...apps, floatFloor, stillFloor]);
   // The rAF page is a reference of what a page drawing every frame costs: one window is enough.
   // It keeps the processor busy on every frame, so it is opened only now, and closed after.
   const rafFloor = await openFloor('rAF page', 'raf-transform');
@@ -211,10 +186,6 @@ try {
   rafFloor.idle.push(await idleWindows(browser, [rafFloor.bench], () => sleep(IDLE_MS)));
   await rafFloor.bench.close();
   const idleSubjects = [...apps, floatFloor, stillFloor, rafFloor];
-
-  process.stderr.write('waiting for the pets to rest…\n');
-  await sleep(Math.max(0, restsAt - Date.now()) + SETTLE_MS);
-  await quietWindows([...apps, stillFloor], 'rested');
 
   console.log(
     `Touch and idle in Chromium at 390 × 844, CPU slowed ${cpuSlowdown}×, the app (with 0, 1,000 and\n` +
@@ -229,10 +200,8 @@ try {
       `probe in the page and the processor at full speed: its own work per second, beside the React\n` +
       `page with one float; the collections of garbage, which the script engine runs at moments of\n` +
       `its own choosing and which cost more on a larger heap, apart. ${IDLE_WINDOWS} windows of ${IDLE_MS / 1000} s, each\n` +
-      `taken on every page at once, from ${AFTER_TAPS_MS / 1000} s after the taps, while the pets still float; the apps\n` +
-      `and the float page each in ${RENDERERS} renderers, the page's figure the median of their medians.\n` +
-      `Rested: the same, a minute after the last tap, when the pet has stopped floating, beside a\n` +
-      `still page.\n`,
+      `taken on every page at once, from ${AFTER_TAPS_MS / 1000} s after the taps; the apps and the float page\n` +
+      `each in ${RENDERERS} renderers, the page's figure the median of their medians.\n`,
   );
   const latencies = (subject: Subject) => subject.taps.map((tap) => tap.latency);
   const latencyRow = (title: string, pick: (values: number[]) => number) => {
@@ -276,7 +245,7 @@ try {
   console.log('');
   const ownIdle = (subject: Subject) => figureOf(subject.idle, 'ownMsPerSecond');
   const idleLimit = IDLE_GOAL * ownIdle(floatFloor);
-  const idleRows = quietRows('idle', idleSubjects, idleLimit, apps);
+  const idleRows = quietRows(idleSubjects, idleLimit, apps);
   printTable([
     ['', ...idleSubjects.map((subject) => subject.title), 'goal'],
     [...idleRows[0], `≤ ${IDLE_GOAL}× React + float (${fixed(idleLimit, 2)})`],
@@ -294,18 +263,6 @@ try {
       }),
       '0',
     ],
-  ]);
-  console.log('');
-  const stillRested = figureOf(stillFloor.rested, 'ownMsPerSecond');
-  const restedLimit = Math.max(RESTED_GOAL * stillRested, stillRested + RESTED_SLACK_MS);
-  const restedRows = quietRows('rested', [...apps, stillFloor], restedLimit, apps);
-  printTable([
-    ['', ...apps.map((subject) => subject.title), 'static page', 'goal'],
-    [
-      ...restedRows[0],
-      `≤ ${RESTED_GOAL}× or ${RESTED_SLACK_MS} ms/s over the static page (${fixed(restedLimit, 2)})`,
-    ],
-    ...restedRows.slice(1).map((row) => [...row, '']),
   ]);
   await Promise.all(
     [...new Set([...tapped, ...idleSubjects])]

@@ -69,6 +69,24 @@ test.describe('the pet', () => {
     await page.screenshot({ path: test.info().outputPath('pet-tap-hearts.png') });
   });
 
+  test('the pet still floats after two minutes without a touch', async ({ page }) => {
+    await page.clock.install();
+    await openAgreed(page);
+    await stage(page).click();
+    // Two quiet minutes pass for every timer the app set.
+    await page.clock.fastForward('02:00');
+    // The float's layer holds the picture's squash layer; the compositor moves it.
+    const floatTransform = () =>
+      page
+        .getByTestId('companion-pet-dog')
+        .evaluate(
+          (figure) =>
+            getComputedStyle(figure.closest('picture')!.parentElement!.parentElement!).transform,
+        );
+    const first = await floatTransform();
+    await expect.poll(floatTransform).not.toBe(first);
+  });
+
   test('recording a mood with a note shows it and the button turns to 修改', async ({ page }) => {
     await openAgreed(page);
     await expect(page.getByText('还没有记录今天的心情')).toBeVisible();

@@ -1,5 +1,4 @@
 import type { Animator, Motion } from '@/platform/animation/animator';
-import { runLater } from '@/platform/scheduling/timers';
 import type { PetMood } from '../../domain/pet-mood';
 import { floatPeriod } from './companion-pet-transform';
 import {
@@ -31,17 +30,10 @@ interface PetMotionConditions {
 export interface PetMotion {
   setMood(mood: PetMood): void;
   setConditions(conditions: PetMotionConditions): void;
-  /** A tap on the stage: the jump and the hearts; a new mood's float starts as the jump ends. */
+  /** A tap on the stage: the jump and the hearts, over the float of the mood it brings. */
   tap(): void;
-  /** Any touch: a resting pet floats again. */
-  wake(): void;
   dispose(): void;
 }
-
-/**
- * After this long without a touch the pet rests: the float stops until the next touch.
- */
-export const restAfterMs = 60_000;
 
 export function startPetMotion(
   animator: Animator,
@@ -50,12 +42,8 @@ export function startPetMotion(
   figureHeight: number,
 ): PetMotion {
   let mood = initialMood;
-  let floatMood = initialMood;
   let conditions: PetMotionConditions = { visible: true, reduced: false };
-  let resting = false;
   let playing = true;
-  let cancelRest = () => {};
-  let cancelJumpEnd: (() => void) | null = null;
   // Made at the first tap and replayed after: a new animation costs a parse of its keyframes.
   let taps: Motion[] = [];
   let tapsReduced = false;
@@ -64,11 +52,6 @@ export function startPetMotion(
     iterations: Infinity,
   });
 
-  const retimeFloat = () => {
-    if (floatMood === mood) return;
-    floatMood = mood;
-    float.retime(floatKeyframes(mood, figureHeight), floatPeriod(mood));
-  };
   const stopTaps = () => {
     taps.forEach((motion) => motion.cancel());
     taps = [];
@@ -92,7 +75,7 @@ export function startPetMotion(
   // Playing or pausing an animation costs the compositor a new start: only on a change.
   const apply = () => {
     if (conditions.reduced) float.currentTime = 0;
-    const play = conditions.visible && !conditions.reduced && !resting;
+    const play = conditions.visible && !conditions.reduced;
     if (play !== playing) {
       if (play) float.play();
       else float.pause();
@@ -100,40 +83,21 @@ export function startPetMotion(
     }
     if (!conditions.visible) stopTaps();
   };
-  const restLater = () => {
-    cancelRest();
-    if (!conditions.visible) return;
-    cancelRest = runLater(() => {
-      resting = true;
-      apply();
-    }, restAfterMs);
-  };
-  const wake = () => {
-    resting = false;
-    restLater();
-    apply();
-  };
-  restLater();
 
   return {
     setMood(next) {
+      if (next === mood) return;
       mood = next;
-      // During a jump the float keeps its pace: the new one starts as the jump ends.
-      if (cancelJumpEnd === null) retimeFloat();
+      // At once, also during a jump: the tap's layers play over the float's.
+      float.retime(floatKeyframes(mood, figureHeight), floatPeriod(mood));
     },
     setConditions(next) {
       if (next.visible === conditions.visible && next.reduced === conditions.reduced) return;
       conditions = next;
-      wake();
+      apply();
     },
     tap() {
-      // The touch's own wake follows with its new count.
       if (!conditions.visible) return;
-      cancelJumpEnd?.();
-      cancelJumpEnd = runLater(() => {
-        cancelJumpEnd = null;
-        retimeFloat();
-      }, tapDuration);
       if (taps.length > 0 && tapsReduced === conditions.reduced) {
         taps.forEach((motion) => motion.restart());
         return;
@@ -142,10 +106,7 @@ export function startPetMotion(
       tapsReduced = conditions.reduced;
       taps = makeTaps(tapsReduced);
     },
-    wake,
     dispose() {
-      cancelRest();
-      cancelJumpEnd?.();
       stopTaps();
       float.cancel();
     },

@@ -8,7 +8,6 @@ import { PetMood } from '../../domain/pet-mood';
 import { renderCompanionApp } from '../../testing/companion-test-app';
 import { CompanionTab } from '@/core/router/companion-tab';
 import { CompanionShell } from '../shell/companion-shell';
-import { restAfterMs } from './pet-motion';
 import { floatKeyframes, heartKeyframes, stillHeartKeyframes } from './pet-motion-keyframes';
 import { touchHearts } from './touch-heart-frame';
 import { settleShellPreloads } from '../../testing/shell-preloads';
@@ -78,15 +77,19 @@ describe('PetStage', () => {
     expect(commits).toHaveBeenCalled();
   });
 
-  it('keeps the float through the jump of a tap and takes the new mood as it ends', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    const { user, floatMotion } = await renderStage();
+  it('switches the float to the new mood at the tap, the jump playing over it', async () => {
+    const { user, animator, lift, floatMotion } = await renderStage();
     const float = floatMotion();
+    float.currentTime = 950;
     await user.click(stage());
-    expect(float).toMatchObject({ keyframes: floatKeyframes(PetMood.idle, 230), state: 'running' });
-    act(() => vi.advanceTimersByTime(620));
+    expect(animator.live(lift)[0]).toMatchObject({ state: 'running', currentTime: 0 });
     expect(floatMotion()).toBe(float);
-    expect(float).toMatchObject({ keyframes: floatKeyframes(PetMood.happy, 230), duration: 1450 });
+    expect(float).toMatchObject({
+      keyframes: floatKeyframes(PetMood.happy, 230),
+      duration: 1450,
+      currentTime: 362.5,
+      state: 'running',
+    });
   });
 
   it('sends the jump and three hearts on a tap, replaying them from the start on a quick second tap', async () => {
@@ -136,14 +139,10 @@ describe('PetStage', () => {
     expect(screen.getByText('今日互动 1 次 · 累计 1 次')).toBeInTheDocument();
   });
 
-  it('rests after a quiet minute and wakes at the next touch', async () => {
+  it('floats on without a touch for as long as it is shown', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    const { user, floatMotion } = await renderStage();
-    act(() => vi.advanceTimersByTime(restAfterMs - 1000));
-    expect(floatMotion().state).toBe('running');
-    act(() => vi.advanceTimersByTime(1000));
-    expect(floatMotion().state).toBe('paused');
-    await user.click(pat());
+    const { floatMotion } = await renderStage();
+    act(() => vi.advanceTimersByTime(10 * 60_000));
     expect(floatMotion().state).toBe('running');
   });
 

@@ -14,7 +14,6 @@ export interface PetStageProps {
   readonly avatar: PetAvatar;
   readonly mood: PetMood;
   readonly lastLine: string;
-  readonly touchCount: number;
 }
 
 // Built once: a touch changes text, never these.
@@ -85,9 +84,8 @@ export const PetStage = memo(function PetStage({
   avatar,
   mood,
   lastLine,
-  touchCount,
 }: PetStageProps) {
-  const { refs, tap } = usePetMotion(mood, touchCount, stageFigureHeight);
+  const { refs, tap } = usePetMotion(mood, stageFigureHeight);
   const lineId = useId();
   const badgeId = useId();
   const handleTouch = () => {

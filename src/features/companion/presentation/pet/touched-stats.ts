@@ -13,15 +13,14 @@ export function touchCountsOf(state: CompanionState, time: DateTime): TouchCount
   return { todayTouchCount, touchCount };
 }
 
-/** What the stage draws of the stats; `touchCount` wakes a resting pet. */
+/** What the stage draws of the stats. */
 export interface StageStats {
   readonly mood: PetMood;
   readonly lastLine: string;
-  readonly touchCount: number;
 }
 
 export function stageStatsOf({ stats }: CompanionState): StageStats {
-  return { mood: stats.mood, lastLine: stats.lastLine, touchCount: stats.touchCount };
+  return { mood: stats.mood, lastLine: stats.lastLine };
 }
 
 export function touchCountOf({ stats }: CompanionState): Pick<TouchCounts, 'touchCount'> {

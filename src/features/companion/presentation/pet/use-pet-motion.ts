@@ -30,10 +30,9 @@ const createRefs = (): PetMotionRefs => ({
 
 /**
  * Runs the stage's motion on the figure's layers for as long as the stage lives: paused while
- * its panel is hidden, still when less motion is asked for, resting after a quiet minute.
- * `touchCount` wakes it on every touch, the pat button's too.
+ * its panel is hidden, still when less motion is asked for.
  */
-export function usePetMotion(mood: PetMood, touchCount: number, figureHeight: number) {
+export function usePetMotion(mood: PetMood, figureHeight: number) {
   // One set for the stage's life, so the figure's layers are not rebuilt by a touch.
   const [refs] = useState(createRefs);
   const motion = useRef<PetMotion | null>(null);
@@ -60,7 +59,6 @@ export function usePetMotion(mood: PetMood, touchCount: number, figureHeight: nu
   }, [animator, figureHeight, lift, float, squash, hearts]);
   useEffect(() => motion.current?.setMood(mood), [mood]);
   useEffect(() => motion.current?.setConditions({ visible, reduced }), [visible, reduced]);
-  useEffect(() => motion.current?.wake(), [touchCount]);
   const tap = useCallback(() => motion.current?.tap(), []);
   return { refs, tap };
 }
