@@ -67,6 +67,22 @@ test.describe('the welcome of a first start', () => {
     await expect(welcome(page)).toHaveCount(0);
   });
 
+  test('an earlier version’s keys of other types start with their defaults, every time', async ({
+    page,
+  }) => {
+    await page.addInitScript((prefix) => {
+      localStorage.setItem(prefix + 'petFirstSeen', JSON.stringify('yes'));
+      localStorage.setItem(prefix + 'petTouchCount', JSON.stringify('many'));
+      localStorage.setItem(prefix + 'petAvatar', JSON.stringify(5));
+    }, localStorageKeyPrefix);
+    await page.goto('/');
+    await page.getByTestId('privacy-agree-button').click();
+    await expect(header(page)).toContainText('小狗 · 正在陪伴你');
+    await expect(page.getByText('今日互动 0 次 · 累计 0 次')).toBeVisible();
+    await page.reload();
+    await expect(header(page)).toContainText('小狗 · 正在陪伴你');
+  });
+
   test('a launch link is honoured first; the welcome waits for the way back', async ({ page }) => {
     await page.goto('/?link=' + encodeURIComponent('pebblenook://canvas/page?router=/memo/detail'));
     // The memo page asks over the shell's card; the shell's gate lets the user through after.

@@ -74,6 +74,44 @@ describe('LocalCompanionRepository.load', () => {
   });
 
   it.each([
+    ['petFirstSeen', 'yes', {}],
+    ['petTouchCount', 'many', { stats: { touchCount: 0 } }],
+    ['petTouchCount', 2.5, { stats: { touchCount: 0 } }],
+    ['petVisitCount', true, {}],
+    ['petAvatar', 3, { pet: { avatar: PetAvatar.dog, name: '小狗' } }],
+    ['petMood', false, { stats: { mood: PetMood.idle, lastLine: PetMood.idle.line } }],
+    ['petLastLine', 7, { stats: { lastLine: PetMood.wave.line } }],
+    ['petLastTouchedAt', 'noon', { stats: { lastTouchedAt: null } }],
+    ['petLastTouchedAt', 9e15, { stats: { lastTouchedAt: null } }],
+    ['activeTab', 1, {}],
+  ])(
+    'reads the earlier version’s "%s" holding %j as its default, says so, and goes on',
+    async (key, value, expected) => {
+      const values = { petMood: 'wave', petAvatar: 'cat', petTouchCount: 4, [key]: value };
+      for (let start = 0; start < 2; start++) {
+        lines = [];
+        const { repository } = setUp(values);
+        const state = await repository.load();
+        expect(state).toMatchObject(expected);
+        // The other keys are still read.
+        if (key !== 'petAvatar') expect(state.pet.avatar).toBe(PetAvatar.cat);
+        expect(lines).toEqual([
+          expect.stringMatching(`^\\[Pebblenook\\]\\[W\\]\\[Companion\\] .*"${key}"`),
+        ]);
+      }
+    },
+  );
+
+  it('reads an earlier version’s value stored in a form no read accepts as its default', async () => {
+    const { backend, repository } = setUp({ petAvatar: 'cat' });
+    backend.storeUnreadable('petTouchCount', '{"count');
+    const state = await repository.load();
+    expect(state.stats.touchCount).toBe(0);
+    expect(state.pet.avatar).toBe(PetAvatar.cat);
+    expect(lines).toEqual([expect.stringContaining('"petTouchCount"')]);
+  });
+
+  it.each([
     ['nothing stored', true, {}],
     [
       'a document',
