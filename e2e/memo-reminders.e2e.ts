@@ -25,7 +25,7 @@ async function startOnMemoTab(page: Page, memos: MemoItem[]) {
 }
 
 const row = (page: Page, title: string) =>
-  page.getByRole('list', { name: '便签' }).getByRole('listitem').filter({ hasText: title });
+  page.getByRole('tabpanel').getByRole('listitem').filter({ hasText: title });
 const pending = (page: Page) => page.evaluate(() => window.pebblenookHost!.pendingNotifications());
 const storedMemos = (page: Page) =>
   page.evaluate(

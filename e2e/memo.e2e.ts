@@ -17,7 +17,7 @@ async function startOnMemoTab(page: Page, memos: MemoItem[] = [], query = '') {
 }
 
 const row = (page: Page, title: string) =>
-  page.getByRole('list', { name: '便签' }).getByRole('listitem').filter({ hasText: title });
+  page.getByRole('tabpanel').getByRole('listitem').filter({ hasText: title });
 const dialog = (page: Page) => page.getByRole('dialog');
 
 const shoot = (page: Page, name: string) => screenshot(page, test.info(), name);

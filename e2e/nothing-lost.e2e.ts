@@ -158,14 +158,14 @@ test.describe('nothing the user enters is lost', () => {
     await addMemo(a, '买菜');
     await pat(b);
     await openTab(b, 'memo');
-    await expect(b.getByRole('list', { name: '便签' })).toContainText('买菜');
+    await expect(b.getByRole('tabpanel')).toContainText('买菜');
     await openTab(a, 'pet');
     await expect(a.getByText('今日互动 1 次 · 累计 1 次')).toBeVisible();
 
     await addMemo(a, 'A 的提醒', { reminder: true });
     await addMemo(b, 'B 的提醒', { reminder: true });
     for (const tab of [a, b]) {
-      await expect(tab.getByRole('list', { name: '便签' }).getByRole('listitem')).toHaveCount(3);
+      await expect(tab.getByRole('tabpanel').getByRole('listitem')).toHaveCount(3);
       await expect
         .poll(() => tab.evaluate(() => window.pebblenookHost!.pendingNotifications().length))
         .toBe(2);

@@ -163,3 +163,17 @@ export async function chooseBackupFile(page: Page, name: string, text: string) {
     buffer: Buffer.from(text),
   });
 }
+
+/** Screenshots at 390 and 320 px wide, each light and dark; the page is left as it was. */
+export async function screenshotLooks(page: Page, testInfo: TestInfo, name: string) {
+  const viewport = page.viewportSize();
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: viewport?.height ?? 844 });
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await screenshot(page, testInfo, `${name}-${width}-${colorScheme}`);
+    }
+  }
+  await page.emulateMedia({ colorScheme: null });
+  if (viewport) await page.setViewportSize(viewport);
+}

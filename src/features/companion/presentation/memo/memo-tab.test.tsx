@@ -112,6 +112,48 @@ describe('MemoTab filters and counts', () => {
   });
 });
 
+describe('MemoTab today first', () => {
+  it('lists what is overdue, then due today, above the rest; the count stays all open memos', async () => {
+    // The clock reads 12:00 on 1 June.
+    const at = (day: number, hour: number) => DateTime.local(2025, 6, day, hour, 0);
+    const { user } = await showTab(
+      documentWith(
+        memoItem('晚上跑步', { reminderAt: at(1, 19), updatedAt: at(1, 8) }),
+        memoItem('买牛奶', { updatedAt: at(1, 11) }),
+        memoItem('交电费', { reminderAt: at(1, 9), updatedAt: at(1, 7) }),
+        memoItem('下周开会', { reminderAt: at(8, 9), updatedAt: at(1, 10) }),
+      ),
+    );
+    const today = screen.getByRole('list', { name: '今天' });
+    expect(screen.getByTestId('memo-section-today')).toContainElement(today);
+    expect(
+      within(today)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual(['交电费已过期 6月1日 09:00', '晚上跑步提醒 6月1日 19:00']);
+    const rest = screen.getByRole('list', { name: '便签' });
+    expect(
+      within(rest)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual(['买牛奶', '下周开会提醒 6月8日 09:00']);
+    expect(screen.getByRole('heading', { name: '今天' })).toBeInTheDocument();
+    expect(filterTab('未完成')).toHaveTextContent('未完成4');
+
+    // Ticked, a memo leaves the section; the finished list has no section of its own.
+    await user.click(within(rowOf('交电费')).getByRole('checkbox'));
+    expect(within(today).getAllByRole('listitem')).toHaveLength(1);
+    await user.click(filterTab('已完成'));
+    expect(screen.queryByTestId('memo-section-today')).toBeNull();
+  });
+
+  it('has no section, nor a heading over the rest, when nothing is due today', async () => {
+    await showTab(documentWith(memoItem('买牛奶')));
+    expect(screen.queryByTestId('memo-section-today')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+});
+
 describe('MemoTab by keyboard', () => {
   it('moves between the filters with the arrow keys, entering at the selected one', async () => {
     const { user } = await showTab(documentWith(memoItem('浇花')));

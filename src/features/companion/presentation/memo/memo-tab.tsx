@@ -14,6 +14,7 @@ import { useNavigator } from '@/platform/navigation/navigator-context';
 import { useOnScreenCheck } from '@/platform/navigation/route-hooks';
 import { StoredScrollView } from '@/platform/page-storage/stored-scroll-view';
 import { now } from '@/platform/time/clock';
+import { DateTime } from '@/platform/time/date-time';
 import type { CompanionController } from '../../application/companion-controller';
 import type { CompanionState } from '../../domain/companion-state';
 import type { MemoItem } from '../../domain/memo-item';
@@ -24,7 +25,8 @@ import { supportsHomeScreenWidgets } from '../shared/supports-home-screen-widget
 import { MemoFilter } from './memo-filter';
 import { MemoFilterBar, memoFilterTabId } from './memo-filter-bar';
 import { countMemos, neighbourAfterLeaving, visibleMemos } from './memo-list';
-import { MemoRows } from './memo-rows';
+import { MemoRows, type MemoRowGroup } from './memo-rows';
+import { memoSections } from './memo-sections';
 import { searchQuery } from './memo-search';
 import { MemoSearchEmpty } from './memo-search-empty';
 import { MemoSearchField } from './memo-search-field';
@@ -37,6 +39,33 @@ import styles from './memo-tab.module.css';
 export interface MemoTabProps {
   readonly controller: CompanionController;
   readonly state: CompanionState;
+}
+
+const minuteMs = 60_000;
+
+/** The open list starts with what is due today; the finished list is one list. */
+function memoGroups(
+  memos: readonly MemoItem[],
+  filter: MemoFilter,
+  time: DateTime,
+): MemoRowGroup[] {
+  if (filter !== MemoFilter.active) return [{ key: 'all', label: '便签', memos }];
+  const { today, rest } = memoSections(memos, time);
+  return [
+    {
+      key: 'today',
+      label: '今天',
+      testId: 'memo-section-today',
+      heading: <SectionTitle title="今天" />,
+      memos: today,
+    },
+    {
+      key: 'rest',
+      label: '便签',
+      heading: today.length > 0 ? <SectionTitle title="其他便签" /> : undefined,
+      memos: rest,
+    },
+  ];
 }
 
 // Above the shell's bottom bar and its compose button, which sit over the tab's lower edge.
@@ -65,8 +94,14 @@ export function MemoTab({ controller, state }: MemoTabProps) {
     searchField.current?.focus();
   };
   const counts = useMemo(() => countMemos(state.memos), [state.memos]);
-  // Rows tell a passed reminder by the time the tab is drawn.
+  // Rows tell a passed reminder, and the list what is due today, by the time the tab is drawn.
   const time = now();
+  const minute = Math.floor(time.epochMilliseconds / minuteMs);
+  const groups = useMemo(
+    () => memoGroups(memos, filter, DateTime.fromEpochMilliseconds(minute * minuteMs)),
+    [memos, filter, minute],
+  );
+  const listed = useMemo(() => groups.flatMap((group) => group.memos), [groups]);
 
   const panelId = useId();
   const panel = useRef<HTMLDivElement>(null);
@@ -83,7 +118,7 @@ export function MemoTab({ controller, state }: MemoTabProps) {
     next?.focus();
   });
   const toggleComplete = (memo: MemoItem, index: number) => {
-    focusAfterTick.current = neighbourAfterLeaving(memos, index)?.id ?? null;
+    focusAfterTick.current = neighbourAfterLeaving(listed, index)?.id ?? null;
     completeWithUndo(controller, memo);
   };
 
@@ -133,15 +168,15 @@ export function MemoTab({ controller, state }: MemoTabProps) {
         >
           {memos.length > 0 ? (
             <MemoRows
-              memos={memos}
+              groups={groups}
               scrollElement={scrollElement}
-              renderRow={(memo, position) => (
+              renderRow={(memo, position, total) => (
                 <MemoTile
                   memo={memo}
                   time={time}
                   position={position}
-                  total={memos.length}
-                  onToggleComplete={() => toggleComplete(memo, position - 1)}
+                  total={total}
+                  onToggleComplete={() => toggleComplete(memo, listed.indexOf(memo))}
                   onTogglePin={pinsOffered ? () => void togglePin(memo) : undefined}
                   onOpen={() => open(memo)}
                 />
