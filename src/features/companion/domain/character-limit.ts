@@ -5,7 +5,7 @@ export const textLimits = {
   petName: 12,
   memoTitle: 40,
   memoContent: 200,
-  moodNote: 50,
+  moodNote: 500,
 } as const;
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
@@ -59,6 +59,11 @@ export function limitCharacters(previous: string, next: string, max: number): st
   if (characterCount(bounded) <= max) return bounded;
   if (characterCount(previous) === max) return previous;
   return firstCharacters(bounded, max);
+}
+
+/** True when an edit offered more characters than `max`, so that some were left out. */
+export function runsOver(next: string, max: number): boolean {
+  return characterCount(firstCharacters(withoutDirectionControls(next), max + 1)) > max;
 }
 
 /** The counter under a limited field, for example 3/12. */

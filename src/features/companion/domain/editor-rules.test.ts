@@ -40,11 +40,11 @@ describe('a document held to the editors’ rules', () => {
     const ruled = withEditorRules(
       documentWith(
         memoItem('a', { title: '🐶'.repeat(3000), content: `\u202E${'字'.repeat(300)}` }),
-      ).copyWith({ moods: [moodEntry('2025-03-07', DailyMood.calm, '好'.repeat(80))] }),
+      ).copyWith({ moods: [moodEntry('2025-03-07', DailyMood.calm, '好'.repeat(800))] }),
     );
     expect(ruled.memos[0].title).toBe('🐶'.repeat(40));
     expect(ruled.memos[0].content).toBe('字'.repeat(200));
-    expect(ruled.moods[0].note).toBe('好'.repeat(50));
+    expect(ruled.moods[0].note).toBe('好'.repeat(500));
   });
 
   it('keeps a document that follows the rules as it is, record for record', () => {

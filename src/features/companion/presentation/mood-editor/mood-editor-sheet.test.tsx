@@ -63,7 +63,7 @@ describe('MoodEditorSheet', () => {
     const { sheet } = await openMoodSheet([tiredToday]);
     expect(selected(sheet)).toEqual(['😴 疲惫']);
     expect(noteField()).toHaveValue('好累');
-    expect(within(sheet).getByText('2/50')).toBeInTheDocument();
+    expect(within(sheet).getByText('2/500')).toBeInTheDocument();
   });
 
   it('saves the mood and note, then the band shows them and the button reads 修改', async () => {
@@ -99,11 +99,22 @@ describe('MoodEditorSheet', () => {
     expect(controller.state!.moods.map((entry) => entry.day)).toEqual(['2025-06-02']);
   });
 
-  it('takes fifty characters and refuses the fifty-first', async () => {
-    const { user, sheet } = await openMoodSheet();
-    await user.type(noteField(), '好'.repeat(51));
-    expect(noteField()).toHaveValue('好'.repeat(50));
-    expect(within(sheet).getByText('50/50')).toBeInTheDocument();
+  it('keeps several lines and says so when a paste runs over 500 characters', async () => {
+    const { user, sheet, controller } = await openMoodSheet();
+    await user.type(noteField(), '早上跑步{Enter}中午和朋友吃饭{Enter}晚上早睡');
+    expect(noteField()).toHaveValue('早上跑步\n中午和朋友吃饭\n晚上早睡');
+    expect(screen.getByTestId('mood-note-overflow')).toHaveTextContent('');
+    await user.clear(noteField());
+    await user.click(noteField());
+    await user.paste('好'.repeat(10_000));
+    expect(noteField()).toHaveValue('好'.repeat(500));
+    expect(within(sheet).getByText('500/500')).toBeInTheDocument();
+    expect(screen.getByTestId('mood-note-overflow')).toHaveTextContent('只放得下500个字');
+    await user.type(noteField(), '{Backspace}');
+    expect(screen.getByTestId('mood-note-overflow')).toHaveTextContent('');
+    await user.click(screen.getByTestId('mood-save-button'));
+    await sheetClosed();
+    expect(controller.state!.moods[0]!.note).toBe('好'.repeat(499));
   });
 
   it('leaves today’s entry as it was when dismissed', async () => {

@@ -30,7 +30,38 @@ export interface MoodEditorSheetProps {
 
 const noteLimit = textLimits.moodNote;
 
-/** Records a day's mood and a one-line note from a private copy, or clears the day. */
+const noteDecoration = companionInputDecoration('留下一句话（可选）');
+
+// From three lines to eight as the text grows, then it scrolls.
+const noteFieldSx = {
+  '& .MuiOutlinedInput-root': { padding: 0 },
+  '& textarea.MuiOutlinedInput-input': {
+    fieldSizing: 'content',
+    minHeight: '3lh',
+    maxHeight: '8lh',
+    lineHeight: 1.5,
+    overflowY: 'auto',
+  },
+} as const;
+
+/** Says so when a paste ran over the limit, beside the counter. */
+function NoteHelper({ counter, ranOver }: { readonly counter: string; readonly ranOver: boolean }) {
+  return (
+    <Box component="span" sx={{ display: 'flex', gap: 1, justifyContent: 'space-between' }}>
+      <Box
+        component="span"
+        role="status"
+        data-testid="mood-note-overflow"
+        sx={{ color: palette.ink, fontWeight: 700, textAlign: 'start' }}
+      >
+        {ranOver ? `只放得下${noteLimit}个字` : ''}
+      </Box>
+      <span>{counter}</span>
+    </Box>
+  );
+}
+
+/** Records a day's mood and a note from a private copy, or clears the day. */
 export function MoodEditorSheet({ controller, entry, day, onClose }: MoodEditorSheetProps) {
   const navigator = useNavigator();
   const [selected, setSelected] = useState(entry?.mood ?? DailyMood.calm);
@@ -101,15 +132,20 @@ export function MoodEditorSheet({ controller, entry, day, onClose }: MoodEditorS
       </Box>
       <Box sx={{ mt: 2.25 }}>
         <TextField
-          {...companionInputDecoration('留下一句话（可选）')}
+          {...noteDecoration}
           {...note.fieldProps}
-          helperText={note.counter}
+          multiline
+          // A fixed `rows` keeps the toolkit from measuring the text on each key: the field
+          // grows by CSS alone.
+          rows={3}
+          helperText={<NoteHelper counter={note.counter} ranOver={note.ranOver} />}
+          sx={[noteDecoration.sx, noteFieldSx]}
           slotProps={{
             htmlInput: {
               'data-testid': 'mood-note-field',
               'aria-label': '留下一句话（可选）',
-              enterKeyHint: 'done',
             },
+            formHelperText: { component: 'div' },
           }}
         />
       </Box>

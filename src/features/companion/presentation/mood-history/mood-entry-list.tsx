@@ -15,6 +15,20 @@ function entryDateText(dayKey: string, thisYear: number): string {
   return `${year}${day.month}月${day.day}日 ${weekdayNames[weekdayIndex(day)]}`;
 }
 
+// A long note shows its first two lines here.
+const notePreviewSx = {
+  mt: 0.25,
+  fontSize: '0.875rem',
+  color: palette.ink,
+  overflowWrap: 'anywhere',
+  whiteSpace: 'pre-line',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  lineClamp: 2,
+  overflow: 'hidden',
+} as const;
+
 export interface MoodEntryListProps {
   /** Newest first. */
   readonly entries: readonly MoodEntry[];
@@ -51,13 +65,7 @@ export function MoodEntryList({ entries, thisYear }: MoodEntryListProps) {
                 {entryDateText(entry.day, thisYear)}
               </Typography>
             </Box>
-            {entry.note !== '' && (
-              <Typography
-                sx={{ mt: 0.25, fontSize: 14, color: palette.ink, overflowWrap: 'anywhere' }}
-              >
-                {entry.note}
-              </Typography>
-            )}
+            {entry.note !== '' && <Typography sx={notePreviewSx}>{entry.note}</Typography>}
           </Box>
         </Box>
       ))}

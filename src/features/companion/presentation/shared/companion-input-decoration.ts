@@ -1,4 +1,5 @@
-import type { SxProps, Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
 import { palette } from '@/core/ui/palette';
 
 /** The TextField props of the single-line fields of the companion bottom sheets. */
@@ -6,7 +7,7 @@ export interface CompanionInputDecoration {
   readonly variant: 'outlined';
   readonly fullWidth: true;
   readonly placeholder: string;
-  readonly sx: SxProps<Theme>;
+  readonly sx: SystemStyleObject<Theme>;
 }
 
 export function companionInputDecoration(hint: string): CompanionInputDecoration {
