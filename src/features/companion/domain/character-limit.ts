@@ -6,6 +6,9 @@ export const textLimits = {
   memoTitle: 40,
   memoContent: 200,
   moodNote: 500,
+  activityName: 10,
+  /** An activity's emoji is one character. */
+  activityEmoji: 1,
 } as const;
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });

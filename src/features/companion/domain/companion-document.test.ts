@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DateTime } from '@/platform/time/date-time';
 import { fixedClockForEachTest } from '@/platform/time/testing/fixed-clock';
 import {
@@ -15,6 +15,8 @@ import { MoodCheckIn } from './mood-check-in';
 import { NewerDocumentError } from './newer-document-error';
 import { MemoItem } from './memo-item';
 import { MoodEntry } from './mood-entry';
+import { MoodActivity } from './mood-activity';
+import { debugPrinter } from '@/platform/debug-print/throttled-printer';
 import { PetAvatar } from '@/core/pet/pet-avatar';
 import { PetBackground } from './pet-background';
 import { PetMessageTheme } from './pet-message-theme';
@@ -251,7 +253,89 @@ describe('the daily check-in setting', () => {
   });
 });
 
+describe('activities and the week review', () => {
+  const walkDay = {
+    day: '2025-03-07',
+    mood: 'calm',
+    note: '',
+    updatedAt: '2025-03-07T12:00:00.000Z',
+  };
+
+  it('leaves a document without them as it was stored, byte for byte', () => {
+    const text = encodeCompanionDocument(fixture);
+    const read = decodeCompanionDocument(text);
+    expect(read.moodActivities).toBeNull();
+    expect(read.moods[0].activities).toBeNull();
+    expect(read.weekReviewClosed).toBeNull();
+    expect(encodeCompanionDocument(read)).toBe(text);
+    expect(encodeCompanionDocument(read.copyWith({ revision: 13 }))).toBe(
+      text.replace('"revision":12', '"revision":13'),
+    );
+  });
+
+  it('writes them in their key order and reads them back', () => {
+    const set = fixture.copyWith({
+      moodActivities: [new MoodActivity({ emoji: '🎨', hidden: true, id: 'a1', name: '画画' })],
+      moods: [new MoodEntry({ ...fixture.moods[0], activities: ['walk', 'a1'] })],
+      weekReviewClosed: '2025-03-03',
+    });
+    const text = encodeCompanionDocument(set);
+    expect(text).toContain(
+      '"memos":[' +
+        text.slice(10, text.indexOf('],"moodActivities"')) +
+        '],"moodActivities":[{"emoji":"🎨","hidden":true,"id":"a1","name":"画画"}],"moods":[{"activities":["walk","a1"],"day":"2025-03-07"',
+    );
+    expect(text).toMatch(/"touchDay":"2025-03-07"\},"weekReviewClosed":"2025-03-03"\}$/);
+    expect(decodeCompanionDocument(text).toJson()).toEqual(set.toJson());
+  });
+
+  it('reads a repeated activity once and leaves out what is no activity, with one log line', () => {
+    const lines: string[] = [];
+    const restore = debugPrinter.redirect((line) => lines.push(line));
+    try {
+      const read = decodeCompanionDocument(
+        document({
+          moodActivities: [
+            { emoji: '🎨', id: 'a1', name: '画画' },
+            { emoji: '🎵', id: 'a1', name: '唱歌' },
+            { name: '没有 id' },
+            'a2',
+          ],
+          moods: [{ ...walkDay, activities: ['walk', 'walk', 7, '', 'x'.repeat(65), 'gone'] }],
+          weekReviewClosed: 'last week',
+        }),
+      );
+      expect(read.moodActivities?.map((a) => [a.id, a.name, a.hidden])).toEqual([
+        ['a1', '画画', false],
+      ]);
+      // An id the set does not hold is kept: the day shows it as a deleted activity.
+      expect(read.moods[0].activities).toEqual(['walk', 'gone']);
+      expect(read.weekReviewClosed).toBeNull();
+    } finally {
+      restore();
+    }
+    expect(lines).toEqual([
+      '[Pebblenook][W][Companion] 7 repeated or unreadable activities left out',
+    ]);
+  });
+
+  it.each([
+    ['not a list', { moodActivities: 'work', moods: [{ ...walkDay, activities: 'walk' }] }],
+    ['empty lists', { moods: [{ ...walkDay, activities: [] }] }],
+  ])('reads %s as none', (_, fields) => {
+    const read = decodeCompanionDocument(document(fields));
+    expect(read.moodActivities).toBeNull();
+    expect(read.activities.map((a) => a.name)).toContain('散步');
+    expect(read.moods[0].activities).toBeNull();
+    expect(encodeCompanionDocument(read)).not.toContain('ctivities');
+  });
+});
+
 describe('the document reader on any input', () => {
+  // Loose activities are left out with a log line each time.
+  let restorePrinter: () => void;
+  beforeAll(() => (restorePrinter = debugPrinter.redirect(() => undefined)));
+  afterAll(() => restorePrinter());
   // Memos without times are given the clock's: both readers must see the same one.
   fixedClockForEachTest(DateTime.utc(2025, 3, 7, 8, 0));
   const anything = fc.oneof(
@@ -262,6 +346,7 @@ describe('the document reader on any input', () => {
     fc.record(Object.fromEntries(keys.map((key) => [key, anything])), { requiredKeys: [] });
   const looseMood = fc.record(
     {
+      activities: fc.oneof(fc.array(fc.oneof(fc.constantFrom('work', 'walk'), anything)), anything),
       day: anything,
       mood: fc.oneof(fc.constantFrom(...DailyMood.values.map((m) => m.storageValue)), anything),
       note: anything,
@@ -289,8 +374,13 @@ describe('the document reader on any input', () => {
         ),
         anything,
       ),
+      moodActivities: fc.oneof(
+        fc.array(fc.oneof(looseRecord(['emoji', 'hidden', 'id', 'name']), anything)),
+        anything,
+      ),
       moods: fc.oneof(fc.array(fc.oneof(looseMood, anything)), anything),
       pet: fc.oneof(looseRecord(['avatar', 'background', 'messageTheme', 'name']), anything),
+      weekReviewClosed: fc.oneof(fc.constantFrom('2025-03-03', '03-03'), anything),
       revision: anything,
       schemaVersion: fc.oneof(fc.constantFrom(1, '1', 1.2), anything),
       stats: fc.oneof(
@@ -423,8 +513,10 @@ describe('a written document read back', () => {
   const repeatingMemo = fc
     .tuple(memo, fc.constantFrom(...ReminderRepeat.values))
     .map(([m, repeat]) => (m.reminderAt === null ? m : m.copyWith({ reminderRepeat: repeat })));
+  const activityId = fc.oneof(fc.constantFrom('work', 'walk'), fc.uuid());
   const mood = fc
     .record({
+      activities: optional(fc.uniqueArray(activityId, { minLength: 1, maxLength: 4 })),
       day: text,
       mood: fc.constantFrom(...DailyMood.values),
       note: text,
@@ -457,10 +549,19 @@ describe('a written document read back', () => {
           .record({ enabled: fc.boolean(), time: fc.constantFrom('21:00', '07:05', '23:59') })
           .map((fields) => new MoodCheckIn(fields)),
       ),
+      moodActivities: optional(
+        fc.uniqueArray(
+          fc
+            .record({ emoji: text, hidden: fc.boolean(), id: activityId, name: text })
+            .map((fields) => new MoodActivity(fields)),
+          { selector: (activity) => activity.id, maxLength: 4 },
+        ),
+      ),
       moods: fc.array(mood, { maxLength: 5 }),
       pet,
       revision: integer,
       stats,
+      weekReviewClosed: optional(fc.constantFrom('2025-03-03', '2026-12-28')),
     })
     .map((fields) => new CompanionState(fields));
 

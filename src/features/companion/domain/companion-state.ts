@@ -8,6 +8,10 @@ import { localDayKey } from './local-day-key';
 import { MemoItem } from './memo-item';
 import { MoodCheckIn } from './mood-check-in';
 import { MoodEntry } from './mood-entry';
+import { defaultMoodActivities, type MoodActivity, readMoodActivities } from './mood-activity';
+import { parseDayKey } from './calendar-day';
+import { storedText } from '@/core/storage/storage-lookup';
+import { AppLog } from '@/core/log/app-log';
 import { PetAvatar } from '@/core/pet/pet-avatar';
 import { PetBackground } from './pet-background';
 import { PetMessageTheme } from './pet-message-theme';
@@ -21,6 +25,8 @@ const SCHEMA_VERSION = 1;
 interface CompanionStateFields {
   /** New memos go to the front. */
   readonly memos: readonly MemoItem[];
+  /** The activities the mood sheet offers; null until the user first changes the defaults. */
+  readonly moodActivities?: readonly MoodActivity[] | null;
   /** The daily check-in reminder; null until the user first sets it (off at 21:00). */
   readonly moodCheckIn: MoodCheckIn | null;
   /** Newest day first, one entry per day, at most 3,660 days (put right at each record). */
@@ -29,6 +35,8 @@ interface CompanionStateFields {
   /** 0 in a new document, raised by 1 with every committed change. */
   readonly revision: number;
   readonly stats: PetStats;
+  /** The Monday (a day key) of the week whose pet's review the user put away; null before. */
+  readonly weekReviewClosed?: string | null;
 }
 
 /** Every field is replaced when given; none can be cleared. */
@@ -36,15 +44,21 @@ export type CompanionStateChanges = Partial<CompanionStateFields>;
 
 const writeMemos = (memos: readonly MemoItem[]) => memos.map((memo) => memo.toJson());
 
-const companionStateRecord = defineRecord<CompanionStateFields>({
-  memos: writeMemos,
-  // Left out until it is set, so documents of users who never set it stay as they were.
-  moodCheckIn: (checkIn) => checkIn?.toJson(),
-  moods: (moods) => moods.map((mood) => mood.toJson()),
-  pet: (pet) => pet.toJson(),
-  revision: asIs,
-  stats: (stats) => stats.toJson(),
-});
+const companionStateRecord = defineRecord<CompanionStateFields>(
+  {
+    memos: writeMemos,
+    // Absent until set, as the check-in: documents that never had them are stored as before.
+    moodActivities: (activities) => activities?.map((activity) => activity.toJson()),
+    // Left out until it is set, so documents of users who never set it stay as they were.
+    moodCheckIn: (checkIn) => checkIn?.toJson(),
+    moods: (moods) => moods.map((mood) => mood.toJson()),
+    pet: (pet) => pet.toJson(),
+    revision: asIs,
+    stats: (stats) => stats.toJson(),
+    weekReviewClosed: (week) => week ?? undefined,
+  },
+  ['moodActivities', 'weekReviewClosed'],
+);
 
 /** The companion document: all user data of the module. */
 export class CompanionState extends companionStateRecord.Record {
@@ -56,6 +70,7 @@ export class CompanionState extends companionStateRecord.Record {
   static initial(time: DateTime = now()): CompanionState {
     return new CompanionState({
       memos: [],
+      moodActivities: null,
       moodCheckIn: null,
       moods: [],
       pet: new PetProfile({
@@ -73,6 +88,7 @@ export class CompanionState extends companionStateRecord.Record {
         touchCount: 0,
         touchDay: localDayKey(time),
       }),
+      weekReviewClosed: null,
     });
   }
 
@@ -94,12 +110,29 @@ export class CompanionState extends companionStateRecord.Record {
 
   /** The rest of `fromJson`, for a document checked and its memos read by the caller. */
   static fromJsonWithMemos(json: JsonObject, memos: readonly MemoItem[]): CompanionState {
+    let dropped = 0;
+    const drop = (count: number) => (dropped += count);
+    const moodActivities = readMoodActivities(json.moodActivities, drop);
     const moodCheckIn = MoodCheckIn.fromJson(json.moodCheckIn);
-    const moods = readMapList(json.moods).map((mood) => MoodEntry.fromJson(mood));
+    const moods = readMapList(json.moods).map((mood) => MoodEntry.fromJson(mood, drop));
     const pet = PetProfile.fromJson(readMap(json.pet));
     const revision = readInt(json.revision);
     const stats = PetStats.fromJson(readMap(json.stats));
-    return new CompanionState({ memos, moodCheckIn, moods, pet, revision, stats });
+    const weekReviewClosed = parseDayKey(storedText(json.weekReviewClosed))
+      ? storedText(json.weekReviewClosed)
+      : null;
+    // Set aside, not lost silently: the next save writes the journal without them.
+    if (dropped > 0) AppLog.w('Companion', `${dropped} repeated or unreadable activities left out`);
+    return new CompanionState({
+      memos,
+      moodActivities,
+      moodCheckIn,
+      moods,
+      pet,
+      revision,
+      stats,
+      weekReviewClosed,
+    });
   }
 
   copyWith(changes: CompanionStateChanges): CompanionState {
@@ -130,6 +163,11 @@ export class CompanionState extends companionStateRecord.Record {
       .sort((a, b) => compareOrder(a.widgetOrder ?? 0, b.widgetOrder ?? 0));
   }
 
+  /** What the mood sheet offers and days name: the defaults until the user changes them. */
+  get activities(): readonly MoodActivity[] {
+    return this.moodActivities ?? defaultMoodActivities;
+  }
+
   moodForDay(day: string): MoodEntry | null {
     return this.moods.find((entry) => entry.day === day) ?? null;
   }
@@ -140,9 +178,10 @@ export class CompanionState extends companionStateRecord.Record {
 
   /** Every key but "memos", for writers that write the memos themselves. */
   toJsonWithoutMemos(): JsonObject {
-    const { stats, ...rest } = companionStateRecord.write(this, 'memos');
+    const { stats, weekReviewClosed, ...rest } = companionStateRecord.write(this, 'memos');
     // The version is written in its key order, before "stats".
-    return { ...rest, schemaVersion: this.schemaVersion, stats };
+    const written = { ...rest, schemaVersion: this.schemaVersion, stats };
+    return weekReviewClosed === undefined ? written : { ...written, weekReviewClosed };
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PetAvatar } from '@/core/pet/pet-avatar';
-import { documentWith, memoItem, moodEntry } from '../testing/builders';
+import { documentWith, memoItem, moodActivity, moodEntry } from '../testing/builders';
 import { DailyMood } from './daily-mood';
 import { withEditorRules } from './editor-rules';
 import { PetProfile } from './pet-profile';
@@ -45,6 +45,23 @@ describe('a document held to the editors’ rules', () => {
     expect(ruled.memos[0].title).toBe('🐶'.repeat(40));
     expect(ruled.memos[0].content).toBe('字'.repeat(200));
     expect(ruled.moods[0].note).toBe('好'.repeat(500));
+  });
+
+  it('cuts activity names to ten characters and gives a blank name or emoji one that shows', () => {
+    const ruled = withEditorRules(
+      documentWith().copyWith({
+        moodActivities: [
+          moodActivity('a', `\u202E${'跑'.repeat(10_000)}`, '🎨🎵'),
+          moodActivity('b', ' \u200B ', ''),
+          moodActivity('c', '画画', '🎨', true),
+        ],
+      }),
+    );
+    expect(ruled.moodActivities?.map((a) => [a.id, a.emoji, a.name, a.hidden])).toEqual([
+      ['a', '🎨', '跑'.repeat(10), false],
+      ['b', '⭐', '活动', false],
+      ['c', '🎨', '画画', true],
+    ]);
   });
 
   it('keeps a document that follows the rules as it is, record for record', () => {

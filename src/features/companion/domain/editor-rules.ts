@@ -3,15 +3,19 @@ import { limitCharacters, textLimits } from './character-limit';
 import type { CompanionState } from './companion-state';
 import { MemoItem } from './memo-item';
 import { MoodEntry } from './mood-entry';
+import { activityEmojiChoices } from './mood-activity';
 import { PetProfile } from './pet-profile';
 import { isBlankText } from './user-text';
+
+/** A backup's activity without a name that shows. */
+const unnamedActivity = '活动';
 
 /** The text as its editor would have let it be typed: no direction controls, at most `max`. */
 const asTyped = (text: string, max: number) => limitCharacters('', text, max);
 
 /**
  * A document from outside (a backup) held to the rules the editors keep: texts within their
- * limits and without direction controls, a name that shows, and one memo per id (a repeated id
+ * limits and without direction controls, names and emoji that show, and one memo per id (a repeated id
  * gets a new one, so that its reminder gets a number of its own).
  */
 export function withEditorRules(
@@ -32,11 +36,23 @@ export function withEditorRules(
     const note = asTyped(entry.note, textLimits.moodNote);
     return note === entry.note ? entry : new MoodEntry({ ...entry, note });
   });
+  const moodActivities = document.moodActivities?.map((activity) => {
+    const name = asTyped(activity.name, textLimits.activityName).trim();
+    const emoji = asTyped(activity.emoji, textLimits.activityEmoji);
+    const shown = {
+      name: isBlankText(name) ? unnamedActivity : name,
+      emoji: isBlankText(emoji) ? activityEmojiChoices[0] : emoji,
+    };
+    return shown.name === activity.name && shown.emoji === activity.emoji
+      ? activity
+      : activity.copyWith(shown);
+  });
   const { pet } = document;
   const typedName = asTyped(pet.name, textLimits.petName).trim();
   const name = isBlankText(typedName) ? pet.avatar.label : typedName;
   return document.copyWith({
     memos,
+    moodActivities,
     moods,
     pet: name === pet.name ? pet : new PetProfile({ ...pet, name }),
   });

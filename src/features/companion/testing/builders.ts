@@ -4,6 +4,7 @@ import { CompanionState } from '../domain/companion-state';
 import type { DailyMood } from '../domain/daily-mood';
 import { MemoItem, type MemoItemFields } from '../domain/memo-item';
 import { MoodEntry } from '../domain/mood-entry';
+import { MoodActivity } from '../domain/mood-activity';
 
 /** When every built record was made and last changed, unless a test says otherwise. */
 export const builtAt = DateTime.local(2025, 5, 1, 8, 0);
@@ -23,9 +24,19 @@ export function memoItem(id: string, fields: Partial<MemoItemFields> = {}): Memo
   });
 }
 
-/** A journal entry without a note for the given local day (yyyy-MM-dd). */
-export function moodEntry(day: string, mood: DailyMood, note = ''): MoodEntry {
-  return new MoodEntry({ day, mood, note, updatedAt: builtAt });
+/** A journal entry for the given local day (yyyy-MM-dd), with a note and activities if given. */
+export function moodEntry(
+  day: string,
+  mood: DailyMood,
+  note = '',
+  activities: readonly string[] | null = null,
+): MoodEntry {
+  return new MoodEntry({ activities, day, mood, note, updatedAt: builtAt });
+}
+
+/** An activity the user made, shown unless `hidden`. */
+export function moodActivity(id: string, name: string, emoji = '⭐', hidden = false): MoodActivity {
+  return new MoodActivity({ emoji, hidden, id, name });
 }
 
 /** A new document holding these memos. */
