@@ -485,6 +485,45 @@ describe('moods and appearance', () => {
   });
 });
 
+describe('activities and the week review', () => {
+  it('records a day with its activities once each, and none as no field at all', async () => {
+    const { controller, backend } = await setUp();
+    await controller.upsertTodayMood(DailyMood.happy, '第一行\n第二行', ['walk', 'own', 'walk']);
+    expect(state(controller).moods[0].activities).toEqual(['walk', 'own']);
+    await controller.upsertTodayMood(DailyMood.calm, '', []);
+    expect(state(controller).moods[0].activities).toBeNull();
+    expect(String(backend.values.companionStateJsonV1)).not.toContain('activities');
+  });
+
+  it('adds, renames, hides and moves activities, names held to their limit', async () => {
+    const { controller } = await setUp();
+    const draft = { id: null, emoji: '🎨🎵', name: `  \u202E${'画'.repeat(30)} `, hidden: false };
+    await expect(controller.saveMoodActivity(draft)).resolves.toBeNull();
+    const added = state(controller).activities.at(-1)!;
+    expect(added).toMatchObject({ emoji: '🎨', name: '画'.repeat(10), hidden: false });
+    await controller.saveMoodActivity({ ...added, name: '画画', hidden: true });
+    await controller.moveMoodActivity(added.id, -1);
+    await controller.moveMoodActivity('work', -1);
+    const shown = state(controller).activities;
+    expect(shown.slice(-2).map((a) => [a.name, a.hidden])).toEqual([
+      ['画画', true],
+      ['家务', false],
+    ]);
+    expect(shown[0].id).toBe('work');
+    await expect(controller.saveMoodActivity({ ...draft, name: ' \u200B ' })).rejects.toThrow(
+      'An activity needs a name that shows',
+    );
+  });
+
+  it('puts the week review away for its week, stored', async () => {
+    const { controller, backend } = await setUp();
+    await controller.closeWeekReview('2025-03-03');
+    expect(String(backend.values.companionStateJsonV1)).toMatch(
+      /"weekReviewClosed":"2025-03-03"}$/,
+    );
+  });
+});
+
 describe('the daily mood check-in', () => {
   const todays = checkInNumber({ year: 2025, month: 3, day: 7 });
 

@@ -16,6 +16,8 @@ import { applyChange, type ChangeRefusal, type CompanionChange } from '../domain
 import { localDayKey } from '../domain/local-day-key';
 import { MemoItem } from '../domain/memo-item';
 import { MoodEntry } from '../domain/mood-entry';
+import { activityEmojiChoices, MoodActivity } from '../domain/mood-activity';
+import { limitCharacters, textLimits } from '../domain/character-limit';
 import { nextOccurrence } from '../domain/next-occurrence';
 import type { ReminderRepeat } from '../domain/reminder-repeat';
 import { BroadcastEmitter } from '@/platform/events/broadcast-emitter';
@@ -69,6 +71,14 @@ interface Commit {
  * at once and then saved. Changes not yet stored are kept as changes, so a reload or another
  * tab's write only moves the base they apply to and nothing the user did is lost.
  */
+/** An activity as the user edits it: without an id when it is new. */
+export interface MoodActivityDraft {
+  readonly id: string | null;
+  readonly emoji: string;
+  readonly name: string;
+  readonly hidden: boolean;
+}
+
 export class CompanionController extends ChangeNotifier {
   private current: CompanionState | null = null;
   /** The document last read or written: `current` is it with the pending changes applied. */
@@ -339,21 +349,74 @@ export class CompanionController extends ChangeNotifier {
     await this.commit({ kind: 'reorderPinned', order }).saved;
   }
 
-  async upsertTodayMood(mood: DailyMood, note: string): Promise<void> {
+  async upsertTodayMood(
+    mood: DailyMood,
+    note: string,
+    activities: readonly string[] = [],
+  ): Promise<void> {
     this.requireState();
-    await this.recordMood(localDayKey(now()), mood, note);
+    await this.recordMood(localDayKey(now()), mood, note, activities);
   }
 
   /**
-   * Records the mood of `day` (a day key up to today), replacing that day's entry. The pet
-   * answers a mood of today, and cheers when the record makes the streak reach a milestone.
+   * Records the mood of `day` (a day key up to today), with what the user did (activity ids),
+   * replacing that day's entry. The pet answers a mood of today, and cheers when the record
+   * makes the streak reach a milestone.
    */
-  async recordMood(day: string, mood: DailyMood, note: string): Promise<void> {
+  async recordMood(
+    day: string,
+    mood: DailyMood,
+    note: string,
+    activities: readonly string[] = [],
+  ): Promise<void> {
     this.requireState();
     const time = now();
     requireRecordableDay(day, time);
-    const entry = new MoodEntry({ day, mood, note: note.trim(), updatedAt: time });
+    const ids = [...new Set(activities)];
+    const entry = new MoodEntry({
+      activities: ids.length === 0 ? null : ids,
+      day,
+      mood,
+      note: note.trim(),
+      updatedAt: time,
+    });
     await this.commitAndRefresh({ kind: 'recordMood', entry });
+  }
+
+  /**
+   * Adds an activity (a draft without an id) or changes one. The name is held to its limit and
+   * must show; the emoji is one character.
+   */
+  async saveMoodActivity(draft: MoodActivityDraft): Promise<ChangeRefusal | null> {
+    this.requireState();
+    const name = limitCharacters('', draft.name.trim(), textLimits.activityName).trim();
+    if (isBlankText(name)) throw new StateError('An activity needs a name that shows');
+    const emoji = limitCharacters('', draft.emoji, textLimits.activityEmoji);
+    const activity = new MoodActivity({
+      emoji: isBlankText(emoji) ? activityEmojiChoices[0] : emoji,
+      hidden: draft.hidden,
+      id: draft.id ?? this.newId(),
+      name,
+    });
+    const { refused, saved } = this.commit({ kind: 'putMoodActivity', activity });
+    await saved;
+    return refused;
+  }
+
+  /** Moves an activity one place up (-1) or down (1) among all of them. */
+  async moveMoodActivity(id: string, step: -1 | 1): Promise<void> {
+    const order = this.requireState().activities.map((activity) => activity.id);
+    const from = order.indexOf(id);
+    const to = from + step;
+    if (from < 0 || to < 0 || to >= order.length) return;
+    [order[from], order[to]] = [order[to], order[from]];
+    await this.commit({ kind: 'orderMoodActivities', order }).saved;
+  }
+
+  /** Puts the pet's week in review away until the next week's (`week` is this week's Monday). */
+  async closeWeekReview(week: string): Promise<void> {
+    this.requireState();
+    await this.commit({ kind: 'closeWeekReview', week }).saved;
   }
 
   /** Removes the entry of `day`, if there is one. */

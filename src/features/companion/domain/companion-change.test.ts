@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/platform/time/date-time';
 import { PetAvatar } from '@/core/pet/pet-avatar';
-import { documentWith, memoItem, moodEntry } from '../testing/builders';
+import { documentWith, memoItem, moodActivity, moodEntry } from '../testing/builders';
 import {
   applyChange,
   changeFromJson,
@@ -43,6 +43,10 @@ const changes: CompanionChange[] = [
   { kind: 'reorderPinned', order: ['b', 'a'] },
   { kind: 'dropReminder', id: 'a', reminderAt: at },
   { kind: 'recordMood', entry: moodEntry('2025-03-07', DailyMood.tired, '累') },
+  {
+    kind: 'recordMood',
+    entry: moodEntry('2025-03-07', DailyMood.happy, '第一行\n第二行', ['walk', 'own']),
+  },
   { kind: 'clearMood', day: '2025-03-06' },
   {
     kind: 'updatePet',
@@ -54,6 +58,10 @@ const changes: CompanionChange[] = [
     }),
   },
   { kind: 'setMoodCheckIn', moodCheckIn: new MoodCheckIn({ enabled: true, time: '21:30' }) },
+  { kind: 'putMoodActivity', activity: moodActivity('own', '画画', '🎨') },
+  { kind: 'putMoodActivity', activity: moodActivity('walk', '遛狗', '🐶', true) },
+  { kind: 'orderMoodActivities', order: ['sleep', 'work'] },
+  { kind: 'closeWeekReview', week: '2025-03-03' },
   { kind: 'replaceDocument', document: documentWith(memoItem('z')).copyWith({ revision: 40 }) },
 ];
 
@@ -105,5 +113,31 @@ describe('applying a change', () => {
       'a',
       'c',
     ]);
+  });
+
+  it('puts an activity in place of its id or at the end, up to a hundred', () => {
+    const renamed = applyChange(base, {
+      kind: 'putMoodActivity',
+      activity: moodActivity('walk', '遛弯', '🚶'),
+    });
+    const activities = 'applied' in renamed ? renamed.applied.activities : [];
+    expect(activities.map((a) => a.name).slice(0, 4)).toEqual(['工作', '学习', '运动', '遛弯']);
+    const full = base.copyWith({
+      moodActivities: Array.from({ length: 100 }, (_, i) => moodActivity(`a${i}`, `${i}`)),
+    });
+    const put = (id: string) =>
+      applyChange(full, { kind: 'putMoodActivity', activity: moodActivity(id, '再来') });
+    expect(put('one more')).toEqual({ refused: 'activityLimit' });
+    expect('applied' in put('a7')).toBe(true);
+  });
+
+  it('orders the named activities first, the others after in their order', () => {
+    const ordered = applyChange(base, {
+      kind: 'orderMoodActivities',
+      order: ['chores', 'gone', 'study'],
+    });
+    const ids = 'applied' in ordered ? ordered.applied.activities.map((a) => a.id) : [];
+    expect(ids.slice(0, 4)).toEqual(['chores', 'study', 'work', 'sport']);
+    expect(ids).toHaveLength(12);
   });
 });

@@ -11,6 +11,7 @@ import { MemoItem } from './memo-item';
 import { isCelebratedStreak, moodAnswer } from './mood-answer';
 import { MoodCheckIn } from './mood-check-in';
 import { MoodEntry } from './mood-entry';
+import { maxMoodActivities, MoodActivity } from './mood-activity';
 import { journalWith, journalWithout, moodStreak } from './mood-journal';
 import { petGreeting } from './pet-greeting';
 import { PetMood } from './pet-mood';
@@ -58,13 +59,19 @@ export type CompanionChange =
   | { readonly kind: 'clearMood'; readonly day: string }
   | { readonly kind: 'updatePet'; readonly pet: PetProfile }
   | { readonly kind: 'setMoodCheckIn'; readonly moodCheckIn: MoodCheckIn }
+  /** Puts the activity in place of the one of its id, or adds it at the end of the set. */
+  | { readonly kind: 'putMoodActivity'; readonly activity: MoodActivity }
+  /** The activities' ids in their new order. */
+  | { readonly kind: 'orderMoodActivities'; readonly order: readonly string[] }
+  /** Puts the pet's review away for the week of this Monday. */
+  | { readonly kind: 'closeWeekReview'; readonly week: string }
   | { readonly kind: 'replaceDocument'; readonly document: CompanionState };
 
 type ChangeKind = CompanionChange['kind'];
 type ChangeOf<K extends ChangeKind> = Extract<CompanionChange, { kind: K }>;
 
 /** Why a change was not applied: the document it met breaks one of the editors' rules. */
-export type ChangeRefusal = 'pinLimit';
+export type ChangeRefusal = 'pinLimit' | 'activityLimit';
 
 export type ChangeOutcome =
   { readonly applied: CompanionState } | { readonly refused: ChangeRefusal };
@@ -303,6 +310,46 @@ const rules: { readonly [K in ChangeKind]: ChangeRule<ChangeOf<K>> } = {
       if (moodCheckIn === null) throw new FormatError('Invalid check-in');
       return { kind: 'setMoodCheckIn', moodCheckIn };
     },
+  },
+  putMoodActivity: {
+    apply(document, { activity }) {
+      const activities = [...document.activities];
+      const index = activities.findIndex((a) => a.id === activity.id);
+      if (index >= 0) activities[index] = activity;
+      else if (activities.length >= maxMoodActivities) return 'activityLimit';
+      else activities.push(activity);
+      return document.copyWith({ moodActivities: activities });
+    },
+    toJson: ({ activity }) => ({ activity: activity.toJson() }),
+    fromJson: (json) => {
+      const activity = MoodActivity.fromJson(readMap(json.activity));
+      if (activity === null) throw new FormatError('Invalid activity');
+      return { kind: 'putMoodActivity', activity };
+    },
+  },
+  orderMoodActivities: {
+    apply(document, { order }) {
+      // Activities added elsewhere that the order does not name keep their turn after it.
+      const rank = new Map(order.map((id, index) => [id, index]));
+      const moodActivities = document.activities
+        .map((activity, index) => ({
+          activity,
+          key: rank.get(activity.id) ?? order.length + index,
+        }))
+        .sort((a, b) => a.key - b.key)
+        .map(({ activity }) => activity);
+      return document.copyWith({ moodActivities });
+    },
+    toJson: ({ order }) => ({ order: [...order] }),
+    fromJson: (json) => {
+      if (!Array.isArray(json.order)) throw new FormatError('Invalid activity order');
+      return { kind: 'orderMoodActivities', order: json.order.map(text) };
+    },
+  },
+  closeWeekReview: {
+    apply: (document, { week }) => document.copyWith({ weekReviewClosed: week }),
+    toJson: ({ week }) => ({ week }),
+    fromJson: (json) => ({ kind: 'closeWeekReview', week: text(json.week) }),
   },
   replaceDocument: {
     apply: (_, { document }) => document,
