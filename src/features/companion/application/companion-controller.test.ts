@@ -498,10 +498,12 @@ describe('activities and the week review', () => {
   it('adds, renames, hides and moves activities, names held to their limit', async () => {
     const { controller } = await setUp();
     const draft = { id: null, emoji: '🎨🎵', name: `  \u202E${'画'.repeat(30)} `, hidden: false };
-    await expect(controller.saveMoodActivity(draft)).resolves.toBeNull();
+    const { refused, saved } = controller.saveMoodActivity(draft);
+    expect(refused).toBeNull();
+    await saved;
     const added = state(controller).activities.at(-1)!;
     expect(added).toMatchObject({ emoji: '🎨', name: '画'.repeat(10), hidden: false });
-    await controller.saveMoodActivity({ ...added, name: '画画', hidden: true });
+    await controller.saveMoodActivity({ ...added, name: '画画', hidden: true }).saved;
     await controller.moveMoodActivity(added.id, -1);
     await controller.moveMoodActivity('work', -1);
     const shown = state(controller).activities;
@@ -510,7 +512,7 @@ describe('activities and the week review', () => {
       ['家务', false],
     ]);
     expect(shown[0].id).toBe('work');
-    await expect(controller.saveMoodActivity({ ...draft, name: ' \u200B ' })).rejects.toThrow(
+    expect(() => controller.saveMoodActivity({ ...draft, name: ' \u200B ' })).toThrow(
       'An activity needs a name that shows',
     );
   });

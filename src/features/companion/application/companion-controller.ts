@@ -59,7 +59,7 @@ interface PendingChange {
 }
 
 /** What a commit answers: the rule the change broke, or its save under way. */
-interface Commit {
+export interface Commit {
   /** Why the shown document refused the change; null when it shows. */
   readonly refused: ChangeRefusal | null;
   /** Settles once a stored document holds the change; at once when it was refused. */
@@ -385,9 +385,10 @@ export class CompanionController extends ChangeNotifier {
 
   /**
    * Adds an activity (a draft without an id) or changes one. The name is held to its limit and
-   * must show; the emoji is one character.
+   * must show; the emoji is one character. Answers at once whether it shows, so the editor can
+   * move on while it is stored.
    */
-  async saveMoodActivity(draft: MoodActivityDraft): Promise<ChangeRefusal | null> {
+  saveMoodActivity(draft: MoodActivityDraft): Commit {
     this.requireState();
     const name = limitCharacters('', draft.name.trim(), textLimits.activityName).trim();
     if (isBlankText(name)) throw new StateError('An activity needs a name that shows');
@@ -398,9 +399,7 @@ export class CompanionController extends ChangeNotifier {
       id: draft.id ?? this.newId(),
       name,
     });
-    const { refused, saved } = this.commit({ kind: 'putMoodActivity', activity });
-    await saved;
-    return refused;
+    return this.commit({ kind: 'putMoodActivity', activity });
   }
 
   /** Moves an activity one place up (-1) or down (1) among all of them. */

@@ -18,6 +18,10 @@ import { SheetPrimaryButton } from '../shared/sheet-primary-button';
 import { textLimits } from '../../domain/character-limit';
 import { useLimitedText } from '../shared/use-limited-text';
 import { askClearDay, dayTitle } from './mood-day-dialogs';
+import { MoodActivityChips } from './mood-activity-chips';
+import { activityLookup, type MoodActivity, type ShownActivity } from '../../domain/mood-activity';
+import { useDocumentSelection } from '../shared/use-controller-selection';
+import { showActivitiesSheet } from './show-activities-sheet';
 
 export interface MoodEditorSheetProps {
   readonly controller: CompanionController;
@@ -44,6 +48,21 @@ const noteFieldSx = {
   },
 } as const;
 
+/**
+ * The activities a day may pick: those not hidden, in the set's order, then those the day has
+ * that are hidden or gone, so that editing the day keeps them.
+ */
+function offeredActivities(
+  activities: readonly MoodActivity[],
+  dayHas: readonly string[],
+): ShownActivity[] {
+  const shown = activityLookup(activities);
+  const offered: ShownActivity[] = activities.filter((activity) => !activity.hidden);
+  const ids = new Set(offered.map((activity) => activity.id));
+  for (const id of dayHas) if (!ids.has(id)) offered.push(shown(id));
+  return offered;
+}
+
 /** Says so when a paste ran over the limit, beside the counter. */
 function NoteHelper({ counter, ranOver }: { readonly counter: string; readonly ranOver: boolean }) {
   return (
@@ -66,13 +85,26 @@ export function MoodEditorSheet({ controller, entry, day, onClose }: MoodEditorS
   const navigator = useNavigator();
   const [selected, setSelected] = useState(entry?.mood ?? DailyMood.calm);
   const note = useLimitedText(entry?.note ?? '', noteLimit);
+  const [picked, setPicked] = useState<ReadonlySet<string>>(() => new Set(entry?.activities));
+  const { activities } = useDocumentSelection(controller, (state) => ({
+    activities: state.activities,
+  }));
+  const offered = offeredActivities(activities, entry?.activities ?? []);
+  const toggle = (id: string) =>
+    setPicked((before) => {
+      const after = new Set(before);
+      if (!after.delete(id)) after.add(id);
+      return after;
+    });
+  // In the order the chips show them.
+  const pickedIds = () => offered.map((a) => a.id).filter((id) => picked.has(id));
   const isOnScreen = useOnScreenCheck();
   const [failed, setFailed] = useState(false);
 
   const save = async () => {
     try {
-      if (day === null) await controller.upsertTodayMood(selected, note.text);
-      else await controller.recordMood(day, selected, note.text);
+      if (day === null) await controller.upsertTodayMood(selected, note.text, pickedIds());
+      else await controller.recordMood(day, selected, note.text, pickedIds());
     } catch (error) {
       // The entry is on the pet tab already; the sheet stays so the user can save again.
       if (isOnScreen()) setFailed(true);
@@ -130,6 +162,12 @@ export function MoodEditorSheet({ controller, entry, day, onClose }: MoodEditorS
           );
         })}
       </Box>
+      <MoodActivityChips
+        activities={offered}
+        picked={picked}
+        onToggle={toggle}
+        onManage={() => void showActivitiesSheet(navigator, controller)}
+      />
       <Box sx={{ mt: 2.25 }}>
         <TextField
           {...noteDecoration}
