@@ -39,8 +39,9 @@ async function openMoodSheet(moods: readonly MoodEntry[] = []) {
 }
 
 const noteField = () => screen.getByTestId('mood-note-field');
+const moodGroup = (sheet: HTMLElement) => within(sheet).getByRole('group', { name: '心情' });
 const selected = (sheet: HTMLElement) =>
-  within(sheet)
+  within(moodGroup(sheet))
     .getAllByRole('button', { pressed: true })
     .map((cell) => cell.textContent);
 const sheetClosed = () => waitFor(() => expect(screen.queryByTestId('mood-note-field')).toBeNull());
@@ -51,7 +52,7 @@ describe('MoodEditorSheet', () => {
     expect(within(sheet).getByRole('heading', { name: '今天感觉怎么样？' })).toBeInTheDocument();
     expect(selected(sheet)).toEqual(['😌 平静']);
     expect(
-      within(sheet)
+      within(moodGroup(sheet))
         .getAllByRole('button', { pressed: false })
         .map((c) => c.textContent),
     ).toEqual(['😊 开心', '😴 疲惫', '😟 焦虑', '🐟 摸鱼']);
@@ -115,6 +116,34 @@ describe('MoodEditorSheet', () => {
     await user.click(screen.getByTestId('mood-save-button'));
     await sheetClosed();
     expect(controller.state!.moods[0]!.note).toBe('好'.repeat(499));
+  });
+
+  it('offers the shown activities and keeps a day’s hidden or deleted ones', async () => {
+    const { user, sheet, controller } = await openMoodSheet([
+      new MoodEntry({ ...tiredToday, activities: ['own', 'gone', 'walk'] }),
+    ]);
+    // The set as the user left it: the own activity hidden, work hidden too.
+    await act(async () => {
+      await controller.saveMoodActivity({ id: 'own', emoji: '🎨', name: '画画', hidden: true })
+        .saved;
+      const work = controller.state!.activities[0];
+      await controller.saveMoodActivity({ ...work, hidden: true }).saved;
+    });
+    const chips = within(sheet).getByRole('group', { name: '做了什么' });
+    const names = within(chips)
+      .getAllByRole('button')
+      .map((chip) => [chip.textContent, chip.getAttribute('aria-pressed')]);
+    expect(names).toHaveLength(11 + 2);
+    expect(names).not.toContainEqual(['💼 工作', 'false']);
+    expect(names.slice(-2)).toEqual([
+      ['🎨 画画', 'true'],
+      ['❔ 已删除的活动', 'true'],
+    ]);
+    await user.click(within(chips).getByRole('button', { name: '🚶 散步' }));
+    await user.click(within(chips).getByRole('button', { name: '📚 学习' }));
+    await user.click(screen.getByTestId('mood-save-button'));
+    await sheetClosed();
+    expect(controller.state!.moods[0].activities).toEqual(['study', 'own', 'gone']);
   });
 
   it('leaves today’s entry as it was when dismissed', async () => {

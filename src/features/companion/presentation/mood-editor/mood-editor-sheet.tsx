@@ -133,7 +133,7 @@ export function MoodEditorSheet({ controller, entry, day, onClose }: MoodEditorS
     <SheetBody heading={day === null ? '今天感觉怎么样？' : `${dayTitle(day)}的心情`}>
       {/* Five of equal width in a row; with larger text or a narrow window they wrap onto more
           rows before their labels would collide. */}
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+      <Box role="group" aria-label="心情" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
         {DailyMood.values.map((mood) => {
           const chosen = mood === selected;
           return (
