@@ -5,7 +5,7 @@ import { PebblenookApp } from './app';
 import { deepLinkChannelName, platformChannelNames } from '@/host-contract/channel-names';
 import { rootNavigatorKey } from '@/core/router/root-navigator-key';
 import { initializeBinding } from '@/platform/binding/platform-binding';
-import { ProviderScope } from '@/platform/di/provider-scope';
+import { ProviderScope } from '@/platform/scope/provider-scope';
 
 describe('PebblenookApp', () => {
   it('titles the document, paints the background paper and asks for the launch link after the first frame', async () => {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { PrivacyConsentStore } from '@/core/privacy/privacy-consent-store';
 import { sharedPreferencesProvider } from '@/core/storage/shared-preferences-provider';
-import type { ProviderContainer } from '@/platform/di/provider-container';
-import { useContainer } from '@/platform/di/provider-scope';
+import { useScope } from '@/platform/scope/provider-scope';
+import type { Scope } from '@/platform/scope/scope';
 import type { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { AppNativeBridge } from '@/core/native-bridge/app-native-bridge';
 import { AppDeepLinkDispatcher } from '@/core/router/app-deep-link-dispatcher';
@@ -36,10 +36,10 @@ const preloads = [
 ];
 
 /** Calls `then` once the privacy agreements are on record, at once if they are; answers a stop. */
-function afterConsent(container: ProviderContainer, then: () => void): () => void {
+function afterConsent(scope: Scope, then: () => void): () => void {
   let store: KeyValueStore;
   try {
-    store = container.read(sharedPreferencesProvider);
+    store = scope.read(sharedPreferencesProvider);
     if (!PrivacyConsentStore.hasAgreed(store)) {
       const stop = PrivacyConsentStore.onAgreed(store, () => {
         stop();
@@ -66,7 +66,7 @@ function startHostChannels(): true {
 export function PebblenookApp() {
   // Host channels are served from the root's creation on, before the first frame.
   useState(startHostChannels);
-  const container = useContainer();
+  const scope = useScope();
   useEffect(() => {
     document.title = appTitle;
     // After the first frame the navigator exists: open the launch link and any early one.
@@ -85,13 +85,13 @@ export function PebblenookApp() {
         await load();
       }
     };
-    const stopWaiting = afterConsent(container, () => void preload());
+    const stopWaiting = afterConsent(scope, () => void preload());
     return () => {
       live = false;
       stopManifest();
       stopWaiting();
     };
-  }, [container]);
+  }, [scope]);
   return (
     <ScreenAdaptationScope>
       <AppGlobalStyles />

@@ -1,4 +1,4 @@
-import { BroadcastEmitter, type Subscription } from '@/platform/events/broadcast-emitter';
+import { EventStore, type Unsubscribe } from '@/platform/store/store';
 import type {
   NotificationPermissionOverride,
   NotificationPermissionState,
@@ -18,7 +18,7 @@ function browserNotifications(): typeof Notification | null {
  * Calls `listener` on the browser's own permission changes (the user changing the site
  * settings), where the Permissions API reports them.
  */
-function watchBrowserPermission(listener: () => void): Subscription {
+function watchBrowserPermission(listener: () => void): Unsubscribe {
   const permissions = typeof navigator === 'undefined' ? undefined : navigator.permissions;
   if (permissions === undefined) return () => {};
   let stopped = false;
@@ -46,7 +46,7 @@ function watchBrowserPermission(listener: () => void): Subscription {
  */
 export class NotificationPermission {
   private override: Override | null = null;
-  private readonly changes = new BroadcastEmitter<void>();
+  private readonly changes = new EventStore<void>();
 
   current(): NotificationPermissionState | null {
     if (this.override !== null) {
@@ -77,7 +77,7 @@ export class NotificationPermission {
    * Calls `listener` whenever the permission may have changed: a test's override, an answered
    * request, or the browser's own change event. Read `current()` for the new state.
    */
-  watch(listener: () => void): Subscription {
+  watch(listener: () => void): Unsubscribe {
     const own = this.changes.subscribe(listener);
     const browser = watchBrowserPermission(listener);
     return () => {

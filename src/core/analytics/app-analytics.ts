@@ -1,4 +1,4 @@
-import { provider } from '@/platform/di/provider';
+import { provider } from '@/platform/scope/provider';
 import { debugPrint } from '@/platform/debug-print/throttled-printer';
 import { channelText } from '@/platform/messenger/channel-text';
 

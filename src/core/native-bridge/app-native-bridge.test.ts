@@ -16,7 +16,7 @@ async function load({ ready = true } = {}) {
   vi.resetModules();
   const { initializeBinding } = await import('@/platform/binding/platform-binding');
   const { debugPrinter } = await import('@/platform/debug-print/throttled-printer');
-  const { ProviderContainer } = await import('@/platform/di/provider-container');
+  const { createScope } = await import('@/platform/scope/scope');
   const { Navigator } = await import('@/platform/navigation/navigator');
   const { rootNavigatorKey } = await import('../router/root-navigator-key');
   const { PetHomeRoute, routePaths } = await import('../router/app-routes');
@@ -32,7 +32,7 @@ async function load({ ready = true } = {}) {
     ]),
     initialRoute: PetHomeRoute,
   });
-  rootNavigatorKey.bindContainer(new ProviderContainer());
+  rootNavigatorKey.bindScope(createScope());
   if (ready) rootNavigatorKey.attach(navigator);
   AppNativeBridge.initializeHandlers();
   AppNativeBridge.initializeHandlers();

@@ -42,9 +42,9 @@ async function invokeWebBridgeAdapter(args: unknown): Promise<Record<string, unk
   const params = new Map<string, unknown>(
     isChannelMap(rawParams) ? channelMapEntries(rawParams) : [],
   );
-  const container = rootNavigatorKey.container;
-  if (!container) return WebBridgeResult.failure('canvas_not_ready').toJson();
-  const adapter = container.read(webBridgeAdapterProvider);
+  const scope = rootNavigatorKey.scope;
+  if (!scope) return WebBridgeResult.failure('canvas_not_ready').toJson();
+  const adapter = scope.read(webBridgeAdapterProvider);
   return (await adapter.invoke(namespace, method, params)).toJson();
 }
 

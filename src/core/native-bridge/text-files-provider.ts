@@ -1,4 +1,4 @@
-import { provider } from '@/platform/di/provider';
+import { provider } from '@/platform/scope/provider';
 import { TextFilesApi } from './text-files-api';
 
 /** Asked once per run: whether the host saves and opens files for the user. */

@@ -1,4 +1,4 @@
-import { provider } from '@/platform/di/provider';
+import { provider } from '@/platform/scope/provider';
 import { type AppAnalytics, appAnalyticsProvider } from '../analytics/app-analytics';
 import { WebBridgeResult } from './web-bridge-result';
 
@@ -32,6 +32,6 @@ class DefaultWebBridgeAdapter implements WebBridgeAdapter {
 }
 
 export const webBridgeAdapterProvider = provider<WebBridgeAdapter>(
-  (ref) => new DefaultWebBridgeAdapter(ref.read(appAnalyticsProvider)),
+  (read) => new DefaultWebBridgeAdapter(read(appAnalyticsProvider)),
   'webBridgeAdapterProvider',
 );

@@ -1,15 +1,15 @@
-import { BroadcastEmitter, type Subscription } from '@/platform/events/broadcast-emitter';
+import { EventStore, type Unsubscribe } from '@/platform/store/store';
 import type { KeyValueStore } from '@/platform/key-value/key-value-store';
 
 export const privacyConsentKey = 'privacyConsentAgreed';
 
 // One channel per store, so a store that goes away takes its listeners with it.
-const agreements = new WeakMap<KeyValueStore, BroadcastEmitter<void>>();
+const agreements = new WeakMap<KeyValueStore, EventStore<void>>();
 
-function agreementsOf(store: KeyValueStore): BroadcastEmitter<void> {
+function agreementsOf(store: KeyValueStore): EventStore<void> {
   let emitter = agreements.get(store);
   if (emitter === undefined) {
-    emitter = new BroadcastEmitter<void>();
+    emitter = new EventStore<void>();
     agreements.set(store, emitter);
   }
   return emitter;
@@ -38,7 +38,7 @@ export const PrivacyConsentStore = {
   },
 
   /** Calls `listener` on each announced consent in `store`. */
-  onAgreed(store: KeyValueStore, listener: () => void): Subscription {
+  onAgreed(store: KeyValueStore, listener: () => void): Unsubscribe {
     return agreementsOf(store).subscribe(listener);
   },
 };

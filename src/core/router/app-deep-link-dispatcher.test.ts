@@ -45,7 +45,7 @@ async function load() {
   const navigator = new Navigator({ routes, initialRoute: PetHomeRoute });
   const attach = () => rootNavigatorKey.attach(navigator);
   const tabs: string[] = [];
-  CompanionTabCoordinator.instance.addListener(() =>
+  CompanionTabCoordinator.instance.subscribe(() =>
     tabs.push(CompanionTabCoordinator.instance.requestedTab),
   );
   const names = () =>

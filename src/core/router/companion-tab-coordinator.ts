@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '@/platform/notifier/change-notifier';
+import { Store } from '@/platform/store/store';
 import { CompanionTab } from './companion-tab';
 import type { ShellSheet } from './shell-sheet';
 
 /** Carries tab requests to the main screen, which lives below any page pushed over it. */
-export class CompanionTabCoordinator extends ChangeNotifier {
+export class CompanionTabCoordinator extends Store {
   private static shared: CompanionTabCoordinator | null = null;
 
   static get instance(): CompanionTabCoordinator {

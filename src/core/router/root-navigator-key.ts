@@ -1,17 +1,17 @@
-import type { ProviderContainer } from '@/platform/di/provider-container';
+import type { Scope } from '@/platform/scope/scope';
 import { NavigatorKey } from '@/platform/navigation/navigator-key';
 
-/** The root navigator, from the first frame on, and the container of the tree it lives in. */
+/** The root navigator, from the first frame on, and the provider scope of the tree it lives in. */
 export class RootNavigatorKey extends NavigatorKey {
-  private scope: ProviderContainer | null = null;
+  private bound: Scope | null = null;
 
-  /** The container, once the navigator exists. */
-  get container(): ProviderContainer | null {
-    return this.current ? this.scope : null;
+  /** The scope, once the navigator exists. */
+  get scope(): Scope | null {
+    return this.current ? this.bound : null;
   }
 
-  bindContainer(container: ProviderContainer): void {
-    this.scope = container;
+  bindScope(scope: Scope): void {
+    this.bound = scope;
   }
 }
 

@@ -1,4 +1,4 @@
-import { provider } from '@/platform/di/provider';
+import { provider } from '@/platform/scope/provider';
 import { StateError } from '@/platform/errors/state-error';
 import type { KeyValueStore } from '@/platform/key-value/key-value-store';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@/platform/notifier/change-notifier';
+import { Store } from '@/platform/store/store';
 
 interface Announcement {
   readonly text: string;
@@ -6,7 +6,7 @@ interface Announcement {
   readonly serial: number;
 }
 
-class LiveAnnouncerNotifier extends ChangeNotifier {
+class LiveAnnouncerNotifier extends Store {
   current: Announcement | null = null;
 
   /** Hands a short text to screen readers, politely: after what they are reading now. */

@@ -109,7 +109,7 @@ async function openWebPage(title = '隐私保护协议') {
     sent,
     pages,
     isClosed: () => closed,
-    state: () => app.container.read(webViewProvider(instanceId)).state,
+    state: () => app.scope.read(webViewProvider(instanceId)).state,
   };
 }
 

@@ -5,7 +5,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { AppDeepLinkDispatcher } from '@/core/router/app-deep-link-dispatcher';
 import { CanvasWebRoute } from '@/core/router/app-routes';
 import { platformMessenger } from '@/platform/binding/platform-binding';
-import { useWatch } from '@/platform/di/provider-scope';
+import { useProvided } from '@/platform/scope/provider-scope';
+import { useStore } from '@/platform/store/use-store';
 import { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
 import { MethodChannel } from '@/platform/messenger/method-channel';
 import { StandardMessageCodec } from '@/platform/messenger/standard-message-codec';
@@ -71,7 +72,7 @@ export function NativeWebViewContent(props: NativeWebViewContentProps) {
   const isOnScreen = useOnScreenCheck();
   const [session] = useState(() => startSession(props));
   const { instanceId, channel } = session;
-  const notifier = useWatch(webViewProvider(instanceId));
+  const notifier = useStore(useProvided(webViewProvider(instanceId)));
   const interception: BackInterception = useRef(false);
   const closingRef = useRef(false);
   const [closing, setClosing] = useState(false);

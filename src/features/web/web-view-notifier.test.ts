@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ProviderContainer } from '@/platform/di/provider-container';
+import { createScope } from '@/platform/scope/scope';
 import { webViewProvider } from './web-view-notifier';
 import { initialWebViewState } from './web-view-state';
 
 describe('webViewProvider', () => {
   it('gives each page its own state starting from the defaults', () => {
-    const container = new ProviderContainer();
-    const a = container.read(webViewProvider('1'));
-    const b = container.read(webViewProvider('2'));
-    expect(container.read(webViewProvider('1'))).toBe(a);
+    const scope = createScope();
+    const a = scope.read(webViewProvider('1'));
+    const b = scope.read(webViewProvider('2'));
+    expect(scope.read(webViewProvider('1'))).toBe(a);
     expect(a.state).toEqual({
       showLoading: false,
       showError: false,
@@ -24,9 +24,9 @@ describe('webViewProvider', () => {
   });
 
   it('notifies on every set, also when nothing changed', () => {
-    const notifier = new ProviderContainer().read(webViewProvider('x'));
+    const notifier = createScope().read(webViewProvider('x'));
     let count = 0;
-    notifier.addListener(() => count++);
+    notifier.subscribe(() => count++);
     notifier.setTitle('t');
     notifier.setTitle('t');
     notifier.setProgress(0.5);

@@ -1,9 +1,9 @@
-import { notifierProviderFamily } from '@/platform/di/provider';
-import { ChangeNotifier } from '@/platform/notifier/change-notifier';
+import { providerFamily } from '@/platform/scope/provider';
+import { Store } from '@/platform/store/store';
 import { copyWebViewState, initialWebViewState, type WebViewState } from './web-view-state';
 
 /** The chrome state of one web page; every setter notifies, changed or not. */
-export class WebViewNotifier extends ChangeNotifier {
+export class WebViewNotifier extends Store {
   private current: WebViewState = initialWebViewState;
 
   get state(): WebViewState {
@@ -48,8 +48,5 @@ export class WebViewNotifier extends ChangeNotifier {
   }
 }
 
-/** One holder per web page instance id, kept while the container lives. */
-export const webViewProvider = notifierProviderFamily(
-  () => new WebViewNotifier(),
-  'webViewProvider',
-);
+/** One holder per web page instance id, kept while the scope lives. */
+export const webViewProvider = providerFamily(() => new WebViewNotifier(), 'webViewProvider');

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../notifier/change-notifier';
+import { Store } from '../store/store';
 
 /** Chromium's offer to install the page as an app; not in the DOM typings. */
 interface BeforeInstallPromptEvent extends Event {
@@ -15,7 +15,7 @@ function isInstallOffer(event: Event): event is BeforeInstallPromptEvent {
  * can show it later. Where no offer comes (a native host, an installed app, another browser)
  * there is nothing to show.
  */
-class InstallOffer extends ChangeNotifier {
+class InstallOffer extends Store {
   private offer: BeforeInstallPromptEvent | null = null;
 
   get available(): boolean {

@@ -1,6 +1,7 @@
 import { platformChannelNames, platformMessenger } from '../binding/platform-binding';
 import { BasicMessageChannel } from '../messenger/basic-message-channel';
 import { StandardMessageCodec } from '../messenger/standard-message-codec';
+import { EventStore, type Unsubscribe } from '../store/store';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -12,9 +13,7 @@ const states: readonly AppLifecycleState[] = [
   'detached',
 ];
 
-type Observer = (state: AppLifecycleState) => void;
-
-const observers = new Set<Observer>();
+const changes = new EventStore<AppLifecycleState>();
 let current: AppLifecycleState = 'resumed';
 let listening = false;
 
@@ -36,18 +35,14 @@ export const AppLifecycle = {
       const state = states.find((s) => s === message);
       if (state && state !== current) {
         current = state;
-        for (const observer of [...observers]) observer(state);
+        changes.emit(state);
       }
       return null;
     });
   },
 
   /** Returns the function that ends the registration. */
-  addObserver(observer: Observer): () => void {
-    const entry: Observer = (state) => observer(state);
-    observers.add(entry);
-    return () => {
-      observers.delete(entry);
-    };
+  addObserver(observer: (state: AppLifecycleState) => void): Unsubscribe {
+    return changes.subscribe(observer);
   },
 };

@@ -1,11 +1,6 @@
-import {
-  useCallback,
-  useEffect,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { useReducedMotion } from '../animation/reduced-motion';
+import { useSelection } from '../store/use-store';
 import { ModalLayer } from './modal-layer';
 import type { Navigator } from './navigator';
 import type { NavigatorKey } from './navigator-key';
@@ -22,11 +17,7 @@ export interface NavigatorViewProps {
 
 /** Renders every entry of the stack; only the top one is interactive. */
 export function NavigatorView({ navigator, navigatorKey, modalScope }: NavigatorViewProps) {
-  const subscribe = useCallback(
-    (onChange: () => void) => navigator.addListener(onChange),
-    [navigator],
-  );
-  const entries = useSyncExternalStore(subscribe, () => navigator.entries);
+  const entries = useSelection(navigator, () => navigator.entries);
   const reducedMotion = useReducedMotion();
   useEffect(() => navigatorKey?.attach(navigator), [navigator, navigatorKey]);
 

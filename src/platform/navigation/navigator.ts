@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../notifier/change-notifier';
+import { Store } from '../store/store';
 import type { ModalRoute } from './modal-route';
 import type { PageRoute } from './page-route';
 import type { RouteRegistry } from './route-registry';
@@ -48,7 +48,7 @@ export interface NavigatorOptions {
 type BackOutcome = 'popped' | 'blocked' | 'atRoot';
 
 /** The page stack: pages and modal routes, the top one shown, each push settling when popped. */
-export class Navigator extends ChangeNotifier {
+export class Navigator extends Store {
   private stack: readonly StackEntry[];
   private readonly settlers = new Map<number, (result: unknown) => void>();
   private readonly scopes = new Map<number, Set<PopScope>>();

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
+import { useSelection } from '../store/use-store';
 import { useEntryScope } from './navigator-context';
 
 export interface PopScopeOptions {
@@ -35,11 +36,7 @@ export function useLeaveGuard(guard: ((proceed: () => void) => boolean) | null):
 /** Whether the caller's entry is the one on top of the stack. */
 export function useIsCurrentRoute(): boolean {
   const { navigator, entryId } = useEntryScope();
-  const subscribe = useCallback(
-    (onChange: () => void) => navigator.addListener(onChange),
-    [navigator],
-  );
-  return useSyncExternalStore(subscribe, () => navigator.isTop(entryId));
+  return useSelection(navigator, () => navigator.isTop(entryId));
 }
 
 /**

@@ -38,7 +38,7 @@ async function setUp(initial?: CompanionState) {
   const reminders = new ScriptedReminderService();
   const controller = new CompanionController(repository, reminders, nextId);
   let notifications = 0;
-  controller.addListener(() => notifications++);
+  controller.subscribe(() => notifications++);
   await controller.initialize();
   notifications = 0;
   return { backend, repository, reminders, controller, notified: () => notifications };
@@ -57,7 +57,7 @@ describe('lifecycle', () => {
     reminders.launchPayload = 'pebblenook://canvas/page?router=%2Fmemo%2Fdetail&id=x';
     const controller = new CompanionController(repository, reminders);
     const seen: (CompanionState | null)[] = [];
-    controller.addListener(() => seen.push(controller.state));
+    controller.subscribe(() => seen.push(controller.state));
     await expect(controller.initialize()).resolves.toBe(reminders.launchPayload);
     expect(seen).toEqual([null, expect.any(CompanionState)]);
 

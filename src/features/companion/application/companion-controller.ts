@@ -2,8 +2,7 @@ import { AppLog } from '@/core/log/app-log';
 import { AppRouteProtocol } from '@/core/router/app-route-protocol';
 import { todayMoodPath } from '@/core/router/shell-sheet';
 import { StateError } from '@/platform/errors/state-error';
-import type { EventStream } from '@/platform/events/broadcast-emitter';
-import { ChangeNotifier } from '@/platform/notifier/change-notifier';
+import { EventStore, Store, type Subscribable } from '@/platform/store/store';
 import { randomUuid } from '@/platform/random/random-uuid';
 import { runLater } from '@/platform/scheduling/timers';
 import { now } from '@/platform/time/clock';
@@ -20,7 +19,6 @@ import { activityEmojiChoices, MoodActivity } from '../domain/mood-activity';
 import { limitCharacters, textLimits } from '../domain/character-limit';
 import { nextOccurrence } from '../domain/next-occurrence';
 import type { ReminderRepeat } from '../domain/reminder-repeat';
-import { BroadcastEmitter } from '@/platform/events/broadcast-emitter';
 import { ErasedElsewhereError } from '../data/erased-elsewhere-error';
 import type { PetAvatar } from '@/core/pet/pet-avatar';
 import type { PetBackground } from '../domain/pet-background';
@@ -79,7 +77,7 @@ export interface MoodActivityDraft {
   readonly hidden: boolean;
 }
 
-export class CompanionController extends ChangeNotifier {
+export class CompanionController extends Store {
   private current: CompanionState | null = null;
   /** The document last read or written: `current` is it with the pending changes applied. */
   private base: CompanionState | null = null;
@@ -99,7 +97,7 @@ export class CompanionController extends ChangeNotifier {
   /** The memo list the repeating-reminder timer was set for, and the means to stop it. */
   private watchedMemos: readonly MemoItem[] | null = null;
   private stopWatching: (() => void) | null = null;
-  private readonly refusals = new BroadcastEmitter<ChangeRefusal>();
+  private readonly refusals = new EventStore<ChangeRefusal>();
 
   constructor(
     private readonly repository: CompanionRepository,
@@ -146,11 +144,11 @@ export class CompanionController extends ChangeNotifier {
    * Changes dropped when they met a document written elsewhere that breaks a rule (a fourth
    * pin), so that the user hears why what they did is undone.
    */
-  get refusedChanges(): EventStream<ChangeRefusal> {
+  get refusedChanges(): Subscribable<ChangeRefusal> {
     return this.refusals;
   }
 
-  get reminderResponses(): EventStream<string> {
+  get reminderResponses(): Subscribable<string> {
     return this.reminders.responses;
   }
 

@@ -1,5 +1,5 @@
 import { notificationsChannelName } from '@/host-contract/channel-names';
-import { notifierProvider, provider } from '@/platform/di/provider';
+import { provider } from '@/platform/scope/provider';
 import { ChannelNotificationScheduler } from '@/platform/notifications/channel-notification-scheduler';
 import { companionRepositoryProvider } from '../data/companion-repository-provider';
 import { CompanionController } from './companion-controller';
@@ -11,12 +11,8 @@ export const reminderServiceProvider = provider<ReminderService>(
   'reminderServiceProvider',
 );
 
-/** Watchers re-render on every notification of the controller. */
-export const companionControllerProvider = notifierProvider(
-  (ref) =>
-    new CompanionController(
-      ref.watch(companionRepositoryProvider),
-      ref.watch(reminderServiceProvider),
-    ),
+export const companionControllerProvider = provider(
+  (read) =>
+    new CompanionController(read(companionRepositoryProvider), read(reminderServiceProvider)),
   'companionControllerProvider',
 );

@@ -1,5 +1,5 @@
 import { PermissionNativeApi } from '@/host-contract/permission-native-api';
-import { BroadcastEmitter, type EventStream } from '@/platform/events/broadcast-emitter';
+import { EventStore, type Subscribable } from '@/platform/store/store';
 import type {
   LocalNotificationScheduler,
   NotificationDetails,
@@ -38,7 +38,7 @@ export type PermissionApi = Pick<PermissionNativeApi, 'checkPermission' | 'reque
 
 /** Memo reminders as local notifications; their payload is the memo's page URL. */
 export class LocalReminderService implements ReminderService {
-  private readonly tapped = new BroadcastEmitter<string>();
+  private readonly tapped = new EventStore<string>();
   private initialized = false;
   private launchPayload: string | null = null;
 
@@ -47,7 +47,7 @@ export class LocalReminderService implements ReminderService {
     private readonly permissions: () => PermissionApi = () => new PermissionNativeApi(),
   ) {}
 
-  get responses(): EventStream<string> {
+  get responses(): Subscribable<string> {
     return this.tapped;
   }
 

@@ -1,4 +1,4 @@
-import type { EventStream } from '@/platform/events/broadcast-emitter';
+import type { Subscribable } from '@/platform/store/store';
 import type { DateTime } from '@/platform/time/date-time';
 
 /** Local reminder notifications, as the controller uses them. */
@@ -13,5 +13,5 @@ export interface ReminderService {
   scheduleCheckIn(number: number, time: DateTime, body: string, payload: string): Promise<void>;
   cancelCheckIn(number: number): Promise<void>;
   /** Payloads of reminders tapped while the app runs. */
-  readonly responses: EventStream<string>;
+  readonly responses: Subscribable<string>;
 }

@@ -3,8 +3,8 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { sharedPreferencesProvider } from '@/core/storage/shared-preferences-provider';
 import { appTheme } from '@/core/ui/theme';
-import { override, ProviderContainer } from '@/platform/di/provider-container';
-import { ProviderScope } from '@/platform/di/provider-scope';
+import { ProviderScope } from '@/platform/scope/provider-scope';
+import { createScope, override } from '@/platform/scope/scope';
 import { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
 import { Navigator } from '@/platform/navigation/navigator';
@@ -41,7 +41,7 @@ export interface CompanionTestAppOptions {
 }
 
 /**
- * Renders `content` as the first page of a navigator, inside the theme and a container whose
+ * Renders `content` as the first page of a navigator, inside the theme and a provider scope whose
  * store is in memory and whose reminders are scripted.
  */
 export function renderCompanionApp(content: ReactNode, options: CompanionTestAppOptions = {}) {
@@ -52,16 +52,14 @@ export function renderCompanionApp(content: ReactNode, options: CompanionTestApp
     });
   const reminders = new ScriptedReminderService();
   const store = options.store ?? new KeyValueStore(backend);
-  const container = new ProviderContainer({
-    overrides: [
-      override(sharedPreferencesProvider, store),
-      override(
-        companionRepositoryProvider,
-        new LocalCompanionRepository(store, options.beforeWrite ?? (async () => undefined)),
-      ),
-      override(reminderServiceProvider, reminders),
-    ],
-  });
+  const scope = createScope([
+    override(sharedPreferencesProvider, store),
+    override(
+      companionRepositoryProvider,
+      new LocalCompanionRepository(store, options.beforeWrite ?? (async () => undefined)),
+    ),
+    override(reminderServiceProvider, reminders),
+  ]);
   const navigator = new Navigator({
     routes: createRouteRegistry([
       definePage('TestHome', '/test', () => content),
@@ -70,7 +68,7 @@ export function renderCompanionApp(content: ReactNode, options: CompanionTestApp
     initialRoute: { name: 'TestHome', path: '/test' },
   });
   const view = render(
-    <ProviderScope container={container}>
+    <ProviderScope scope={scope}>
       <ThemeProvider theme={appTheme}>
         <div style={{ height: 844 }}>
           <NavigatorView navigator={navigator} />
@@ -78,6 +76,6 @@ export function renderCompanionApp(content: ReactNode, options: CompanionTestApp
       </ThemeProvider>
     </ProviderScope>,
   );
-  const controller = container.read(companionControllerProvider);
-  return { ...view, backend, reminders, container, navigator, controller };
+  const controller = scope.read(companionControllerProvider);
+  return { ...view, backend, reminders, scope, navigator, controller };
 }

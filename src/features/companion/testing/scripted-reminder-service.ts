@@ -1,4 +1,4 @@
-import { BroadcastEmitter } from '@/platform/events/broadcast-emitter';
+import { EventStore } from '@/platform/store/store';
 import type { DateTime } from '@/platform/time/date-time';
 import type { ReminderService } from '../application/reminder-service';
 
@@ -11,7 +11,7 @@ export interface ScheduledReminder {
 
 /** A reminder service for tests: answers as scripted and records what it was asked. */
 export class ScriptedReminderService implements ReminderService {
-  readonly responses = new BroadcastEmitter<string>();
+  readonly responses = new EventStore<string>();
   readonly calls: string[] = [];
   readonly pending = new Map<string, ScheduledReminder>();
   /** Pending check-ins by number. */

@@ -4,7 +4,7 @@ import type { ProtocolType } from '@/core/router/protocol-type';
 import { sharedPreferencesProvider } from '@/core/storage/shared-preferences-provider';
 import { lazyMuiComponent } from '@/core/ui/lazy-mui-scope';
 import { ProgressRing } from '@/core/ui/progress-ring';
-import { useContainer } from '@/platform/di/provider-scope';
+import { useScope } from '@/platform/scope/provider-scope';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { useOnScreenCheck } from '@/platform/navigation/route-hooks';
 import { SystemNavigator } from '@/platform/system/system-navigator';
@@ -30,16 +30,16 @@ export interface PrivacyConsentGateProps {
 
 /** Shows its child only once the user has accepted the privacy agreements. */
 export function PrivacyConsentGate({ children }: PrivacyConsentGateProps) {
-  const container = useContainer();
+  const scope = useScope();
   const navigator = useNavigator();
   const isOnScreen = useOnScreenCheck();
   // The start-up check, run before the first frame, is the first gate's: no spinner then.
   const [startUpAnswer] = useState(() =>
-    takeStartUpAnswer(() => container.read(sharedPreferencesProvider)),
+    takeStartUpAnswer(() => scope.read(sharedPreferencesProvider)),
   );
   // Consent this page already checked lets the child through at once; the check still runs.
   const [agreed, setAgreed] = useState(() =>
-    consentConfirmed(container.read(sharedPreferencesProvider)),
+    consentConfirmed(scope.read(sharedPreferencesProvider)),
   );
   const [loading, setLoading] = useState(!agreed && startUpAnswer === null);
   const [submitting, setSubmitting] = useState(false);
@@ -50,23 +50,23 @@ export function PrivacyConsentGate({ children }: PrivacyConsentGateProps) {
 
   useEffect(() => {
     if (startUpAnswer !== null) return;
-    void checkStoredConsent(() => container.read(sharedPreferencesProvider)).then((stored) => {
+    void checkStoredConsent(() => scope.read(sharedPreferencesProvider)).then((stored) => {
       if (!isOnScreen()) return;
       if (stored) setAgreed(true);
       setLoading(false);
     });
-  }, [container, isOnScreen, startUpAnswer]);
+  }, [scope, isOnScreen, startUpAnswer]);
 
   // Consent given behind another gate (the memo page's over the shell's) lets this one through.
   useEffect(() => {
     if (agreed) return;
-    const store = container.read(sharedPreferencesProvider);
+    const store = scope.read(sharedPreferencesProvider);
     return PrivacyConsentStore.onAgreed(store, () => {
       if (!isOnScreen() || !consentOnRecord(store)) return;
       setAgreed(true);
       setLoading(false);
     });
-  }, [agreed, container, isOnScreen]);
+  }, [agreed, scope, isOnScreen]);
 
   if (agreed) return children;
 
@@ -75,7 +75,7 @@ export function PrivacyConsentGate({ children }: PrivacyConsentGateProps) {
     submittingNow.current = true;
     setSubmitting(true);
     try {
-      await recordConsent(container.read(sharedPreferencesProvider));
+      await recordConsent(scope.read(sharedPreferencesProvider));
       if (isOnScreen()) setAgreed(true);
     } catch {
       if (isOnScreen()) {

@@ -4,7 +4,8 @@ import { AppLog } from '@/core/log/app-log';
 import { LazyMuiScope } from '@/core/ui/lazy-mui-scope';
 import { ArrowBackIcon, DeleteOutlineIcon } from '@/core/ui/plain-icons';
 import { PermissionNativeApi } from '@/host-contract/permission-native-api';
-import { useWatch } from '@/platform/di/provider-scope';
+import { useProvided } from '@/platform/scope/provider-scope';
+import { useStore } from '@/platform/store/use-store';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { useEntryScope } from '@/platform/navigation/navigator-context';
 import { useLeaveGuard, useOnScreenCheck } from '@/platform/navigation/route-hooks';
@@ -52,7 +53,7 @@ const openPermissionSettings = () => void new PermissionNativeApi().openPermissi
 
 /** Writes a new memo or edits one: title, details and an optional reminder. */
 export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
-  const controller = useWatch(companionControllerProvider);
+  const controller = useStore(useProvided(companionControllerProvider));
   const navigator = useNavigator();
   const isOnScreen = useOnScreenCheck();
   const snack = useSnackMessage();

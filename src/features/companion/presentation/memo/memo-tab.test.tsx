@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoDetailRouteArgs } from '@/core/router/route-args';
-import { useWatch } from '@/platform/di/provider-scope';
+import { useProvided } from '@/platform/scope/provider-scope';
+import { useStore } from '@/platform/store/use-store';
 import { definePageWithOptionalArgs } from '@/platform/navigation/testing/test-pages';
 import { installClock } from '@/platform/time/clock';
 import { FixedClock } from '@/platform/time/testing/fixed-clock';
@@ -30,7 +31,7 @@ beforeEach(() => {
 afterEach(() => restoreClock());
 
 function LoadedMemoTab() {
-  const controller = useWatch(companionControllerProvider);
+  const controller = useStore(useProvided(companionControllerProvider));
   useEffect(() => void controller.initialize(), [controller]);
   return controller.state && <MemoTab controller={controller} state={controller.state} />;
 }

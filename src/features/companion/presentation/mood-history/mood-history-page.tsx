@@ -5,7 +5,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { palette } from '@/core/ui/palette';
-import { useWatch } from '@/platform/di/provider-scope';
+import { useProvided } from '@/platform/scope/provider-scope';
+import { useStore } from '@/platform/store/use-store';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { now } from '@/platform/time/clock';
 import type { CompanionController } from '../../application/companion-controller';
@@ -166,7 +167,7 @@ function HistoryContent({ state, controller, today }: HistoryContentProps) {
  * streaks, how often each mood came, every entry.
  */
 export function MoodHistoryPage() {
-  const controller = useWatch(companionControllerProvider);
+  const controller = useStore(useProvided(companionControllerProvider));
   const state = controller.state;
   const today = parseDayKey(localDayKey(now()))!;
   return (

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { PermissionNativeApi } from '@/host-contract/permission-native-api';
 import { palette } from '@/core/ui/palette';
-import { useRead } from '@/platform/di/provider-scope';
+import { useProvided } from '@/platform/scope/provider-scope';
 import type { Navigator } from '@/platform/navigation/navigator';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { useOnScreenCheck } from '@/platform/navigation/route-hooks';
@@ -44,7 +44,7 @@ export interface CheckInRowProps {
 
 /** "每日心情提醒": a switch, and the time of day it comes at. */
 export function CheckInRow({ checkIn }: CheckInRowProps) {
-  const controller = useRead(companionControllerProvider);
+  const controller = useProvided(companionControllerProvider);
   const navigator = useNavigator();
   const isOnScreen = useOnScreenCheck();
   const [busy, setBusy] = useState(false);

@@ -88,8 +88,8 @@ describe('the data rows', () => {
 
   it('leaves backup and restore out for a host without the files channel', async () => {
     host.reset();
-    const { container } = await renderProfile();
-    expect(await container.read(hostHasFilesProvider)).toBe(false);
+    const { scope } = await renderProfile();
+    expect(await scope.read(hostHasFilesProvider)).toBe(false);
     expect(screen.getByTestId('settings-erase')).toBeVisible();
     expect(screen.queryByTestId('settings-export')).toBeNull();
     expect(screen.queryByTestId('settings-import')).toBeNull();

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { hostHasFilesProvider } from '@/core/native-bridge/text-files-provider';
 import { sharedPreferencesProvider } from '@/core/storage/shared-preferences-provider';
 import { restartChannelName } from '@/host-contract/storage-names';
-import { useRead } from '@/platform/di/provider-scope';
+import { useProvided } from '@/platform/scope/provider-scope';
 import { installOffer } from '@/platform/install/install-prompt';
 import { useInstallOffer } from '@/platform/install/use-install-offer';
 import { useNavigator } from '@/platform/navigation/navigator-context';
@@ -27,7 +27,7 @@ import { SettingsTile } from './settings-tile';
 const snackBottom = 100;
 
 function useHostHasFiles(): boolean {
-  const answer = useRead(hostHasFilesProvider);
+  const answer = useProvided(hostHasFilesProvider);
   const [hasFiles, setHasFiles] = useState(false);
   useEffect(() => {
     let live = true;
@@ -48,9 +48,9 @@ export function DataSettings() {
   const canInstall = useInstallOffer();
   const snack = useSnackMessage(snackBottom);
   const context: DataActionContext = {
-    controller: useRead(companionControllerProvider),
-    reminders: useRead(reminderServiceProvider),
-    store: useRead(sharedPreferencesProvider),
+    controller: useProvided(companionControllerProvider),
+    reminders: useProvided(reminderServiceProvider),
+    store: useProvided(sharedPreferencesProvider),
     navigator: useNavigator(),
     isOnScreen: useOnScreenCheck(),
     snack,

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
+import { useSelection } from '@/platform/store/use-store';
 import { runLater } from '@/platform/scheduling/timers';
 import styles from './memo-notice-bar.module.css';
 import { MemoNotices } from './memo-notices';
@@ -10,8 +11,7 @@ const shownForMs = 5_000;
  * but never while the keyboard is on its button.
  */
 export function MemoNoticeBar() {
-  const subscribe = useCallback((onChange: () => void) => MemoNotices.addListener(onChange), []);
-  const notice = useSyncExternalStore(subscribe, () => MemoNotices.current);
+  const notice = useSelection(MemoNotices, () => MemoNotices.current);
   const bar = useRef<HTMLDivElement>(null);
   const serial = notice?.serial;
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { LiveAnnouncer } from '@/core/ui/live-announcer';
-import { ChangeNotifier } from '@/platform/notifier/change-notifier';
+import { Store } from '@/platform/store/store';
 
 interface MemoNotice {
   readonly text: string;
@@ -9,7 +9,7 @@ interface MemoNotice {
   readonly serial: number;
 }
 
-class MemoNoticesNotifier extends ChangeNotifier {
+class MemoNoticesNotifier extends Store {
   current: MemoNotice | null = null;
 
   /** Shows a short notice above the tabs, outliving the page that gave it, and reads it out. */

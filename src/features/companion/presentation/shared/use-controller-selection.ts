@@ -1,30 +1,10 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useSelection } from '@/platform/store/use-store';
 import type { CompanionController } from '../../application/companion-controller';
 import type { CompanionState } from '../../domain/companion-state';
 
 /** Two records with the same fields, each the very same value. */
 export function sameFields<T extends object>(a: T, b: T): boolean {
   return (Object.keys(a) as (keyof T)[]).every((key) => Object.is(a[key], b[key]));
-}
-
-// An unchanged pick is handed out as the very same value, so that React keeps its render.
-function useSelection<T>(
-  controller: CompanionController,
-  pick: (last: T | undefined) => T,
-  same: (a: T, b: T) => boolean,
-): T {
-  const last = useRef<{ readonly value: T } | null>(null);
-  const snapshot = () => {
-    const next = pick(last.current?.value);
-    if (last.current !== null && same(last.current.value, next)) return last.current.value;
-    last.current = { value: next };
-    return next;
-  };
-  return useSyncExternalStore(
-    useCallback((onChange: () => void) => controller.addListener(onChange), [controller]),
-    snapshot,
-    snapshot,
-  );
 }
 
 /** Re-renders the caller when what `select` picks from the controller changes, and only then. */

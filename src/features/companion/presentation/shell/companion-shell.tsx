@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { MemoDetailRoute } from '@/core/router/app-routes';
-import { useRead } from '@/platform/di/provider-scope';
+import { useProvided } from '@/platform/scope/provider-scope';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { PageStorage } from '@/platform/page-storage/page-storage';
 import { companionControllerProvider } from '../../application/companion-providers';
@@ -40,7 +40,7 @@ export function CompanionShell({ initialTab }: CompanionShellProps) {
   const [tab, setTab] = useState(
     () => CompanionTabCoordinator.instance.unseenRequest ?? initialTab,
   );
-  const controller = useRead(companionControllerProvider);
+  const controller = useProvided(companionControllerProvider);
   // Not on every change: the tab stack follows the document itself (a touch of the pet).
   useShellView(controller);
   const navigator = useNavigator();

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
 import { PetAvatar } from '@/core/pet/pet-avatar';
-import { useRead } from '@/platform/di/provider-scope';
+import { useProvided } from '@/platform/scope/provider-scope';
 import { companionControllerProvider } from '../../application/companion-providers';
 import type { CompanionController } from '../../application/companion-controller';
 import { DailyMood } from '../../domain/daily-mood';
@@ -20,7 +20,7 @@ const count = (id: string) => {
 
 // Each probe under a profiler of its own, which counts the commits it rendered in.
 function Probes() {
-  const controller = useRead(companionControllerProvider);
+  const controller = useProvided(companionControllerProvider);
   return (
     <>
       <Profiler id="shell" onRender={count}>

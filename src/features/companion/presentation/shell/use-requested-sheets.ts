@@ -16,8 +16,8 @@ export function useRequestedSheets(controller: CompanionController, navigator: N
       void openMoodSheet(navigator, controller, state.moodForDay(localDayKey(now())));
     };
     openRequested();
-    const stopFollowingRequests = coordinator.addListener(openRequested);
-    const stopFollowingLoad = controller.addListener(openRequested);
+    const stopFollowingRequests = coordinator.subscribe(openRequested);
+    const stopFollowingLoad = controller.subscribe(openRequested);
     return () => {
       stopFollowingRequests();
       stopFollowingLoad();

@@ -24,7 +24,7 @@ export function useShellLifecycle(
 ): void {
   useEffect(() => {
     const coordinator = CompanionTabCoordinator.instance;
-    const stopFollowingTabs = coordinator.addListener(() => {
+    const stopFollowingTabs = coordinator.subscribe(() => {
       coordinator.takeUnseenRequest();
       showTab(coordinator.requestedTab);
     });
