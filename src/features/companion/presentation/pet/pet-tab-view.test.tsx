@@ -72,15 +72,26 @@ describe('PetTabView today', () => {
     expect(screen.getByText(detail)).toBeInTheDocument();
   });
 
-  it('counts no touches today on a new day before the first touch', async () => {
+  it('counts no touches and greets the day on a new day before the first touch', async () => {
+    const yesterday = '辛苦啦，早点休息，我陪着你。';
     const stats = initial.stats.copyWith({
+      lastLine: yesterday,
+      lastTouchedAt: DateTime.local(2025, 5, 31, 22, 0),
       todayTouchCount: 3,
       touchCount: 42,
       touchDay: '2025-05-31',
     });
-    await renderPetTab(initial.copyWith({ stats }));
+    const { controller, user } = await renderPetTab(initial.copyWith({ stats }));
     expect(summaryLine()).toHaveTextContent('今日互动 0 次 · 累计 42 次');
     expect(screen.getByText((_, node) => node?.textContent === '小狗今天在线')).toBeVisible();
+    // The healing style's first line of the day, at noon; the document keeps its line.
+    expect(stage()).toHaveAccessibleDescription('忙了一会儿，记得喝水。 陪伴中');
+    expect(controller.state!.stats.lastLine).toBe(yesterday);
+    expect(controller.state!.revision).toBe(0);
+    // The first touch of the day goes on as before: its line is stored and shown.
+    await user.click(stage());
+    expect(controller.state!.stats.lastLine).toBe('今天也已经很努力啦。');
+    expect(stage()).toHaveAccessibleDescription('今天也已经很努力啦。 开心中');
   });
   it('counts today afresh when shown again on the next day, and a touch then counts 1', async () => {
     const clock = new FixedClock(today);

@@ -84,11 +84,12 @@ function TouchedSummary({
   return <TodaySummary {...drawn} {...counts} />;
 }
 
+// Like the summary: a new day's greeting is read as of now.
 function TouchedStage({
   controller,
   ...drawn
 }: Omit<PetStageProps, keyof StageStats> & { readonly controller: CompanionController }) {
-  const stats = useDocumentSelection(controller, stageStatsOf);
+  const stats = useDocumentSelection(controller, (state) => stageStatsOf(state, now()));
   return <PetStage {...drawn} {...stats} />;
 }
 

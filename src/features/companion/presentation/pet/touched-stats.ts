@@ -1,5 +1,7 @@
 import type { DateTime } from '@/platform/time/date-time';
 import type { CompanionState } from '../../domain/companion-state';
+import { localDayKey } from '../../domain/local-day-key';
+import { petGreeting } from '../../domain/pet-greeting';
 import type { PetMood } from '../../domain/pet-mood';
 
 /** The counts today's summary draws, as of `time`: none today on a new day before a touch. */
@@ -19,8 +21,16 @@ export interface StageStats {
   readonly lastLine: string;
 }
 
-export function stageStatsOf({ stats }: CompanionState): StageStats {
-  return { mood: stats.mood, lastLine: stats.lastLine };
+/**
+ * On a new day before its first touch the pet greets the day, as the widget does, instead of
+ * repeating an earlier day's line; the greeting is drawn, not stored. A pet never touched
+ * keeps its stored line, which invites the first touch.
+ */
+export function stageStatsOf({ stats, pet }: CompanionState, time: DateTime): StageStats {
+  const { lastTouchedAt } = stats;
+  const newDay = lastTouchedAt !== null && localDayKey(lastTouchedAt) !== localDayKey(time);
+  const lastLine = newDay ? petGreeting(pet.messageTheme, time, 0) : stats.lastLine;
+  return { mood: stats.mood, lastLine };
 }
 
 export function touchCountOf({ stats }: CompanionState): Pick<TouchCounts, 'touchCount'> {
