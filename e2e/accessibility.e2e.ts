@@ -152,7 +152,7 @@ for (const look of looks) {
     await expect(widgets.getByRole('heading', { name: '整理这张便签' })).toBeVisible();
     await more.audit('memo page existing');
     await widgets.getByRole('button', { name: '删除便签' }).click();
-    await expect(dialog(widgets)).toContainText('删除便签？');
+    await expect(dialog(widgets)).toContainText('删除这张便签？');
     await more.audit('delete dialog');
     await dialog(widgets).getByRole('button', { name: '取消' }).click();
     await widgets.getByRole('button', { name: '返回' }).click();

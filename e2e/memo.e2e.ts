@@ -109,7 +109,7 @@ test('deleting a memo asks first', async ({ page }) => {
   await shoot(page, 'memo-page');
 
   await page.getByRole('button', { name: '删除便签' }).click();
-  await expect(dialog(page)).toContainText('“还图书馆的书”删除后无法恢复。');
+  await expect(dialog(page)).toContainText('删除“还图书馆的书”后，可以在几秒内撤销。');
   await shoot(page, 'memo-delete-dialog');
   await dialog(page).getByRole('button', { name: '取消' }).click();
   await expect(dialog(page)).toHaveCount(0);

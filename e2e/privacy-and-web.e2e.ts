@@ -83,7 +83,8 @@ test.describe('the profile tab', () => {
     const moods = page.getByRole('list', { name: '最近心情' }).getByRole('listitem');
     await expect(moods).toHaveText([/12-19/, /12-18/, /12-17/, /12-16/, /12-15/, /12-14/, /12-13/]);
     await expect(page.getByRole('button', { name: '添加桌面小组件' })).toHaveCount(0);
-    await expect(page.getByText(/^备案号：/)).toBeVisible();
+    // The test build sets no filing number: none shows, and no placeholder either.
+    await expect(page.getByText(/备案号/)).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('profile-tab.png') });
   });
 

@@ -7,10 +7,8 @@ export const buildSettings = {
    * the module's own origin serves them.
    */
   agreementWebHost: optionalSetting(import.meta.env.VITE_AGREEMENT_WEB_HOST),
-  /** The website filing number shown on the profile tab. */
-  websiteFilingNumber:
-    optionalSetting(import.meta.env.VITE_WEBSITE_FILING_NUMBER) ??
-    'ICP备00000000号（示例，构建时设置）',
+  /** The website filing number shown on the profile tab; null when not set, and none shows. */
+  websiteFilingNumber: optionalSetting(import.meta.env.VITE_WEBSITE_FILING_NUMBER),
 };
 
 function optionalSetting(value: string | undefined): string | null {

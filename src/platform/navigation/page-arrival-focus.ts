@@ -3,10 +3,19 @@ import { afterNextFrame } from '../scheduling/timers';
 
 const headingAttribute = 'data-page-heading';
 export const pageLayerAttribute = 'data-page-layer';
+/** Marks the field a page is opened to fill in: it takes the focus in place of the heading. */
+export const pageArrivalFieldAttribute = 'data-page-arrival-field';
 
-/** A page that arrives puts focus on its heading, so reading starts there; else on itself. */
+const arrivalTarget = (page: HTMLElement) =>
+  page.querySelector<HTMLElement>(`[${pageArrivalFieldAttribute}]`) ??
+  page.querySelector<HTMLElement>(`[${headingAttribute}]`);
+
+/**
+ * A page that arrives puts focus on the field it is opened to fill in, else on its heading, so
+ * reading starts there; else on itself.
+ */
 export function focusPageArrival(layer: HTMLElement): void {
-  const target = layer.querySelector<HTMLElement>(`[${headingAttribute}]`) ?? layer;
+  const target = arrivalTarget(layer) ?? layer;
   target.focus({ preventScroll: true });
 }
 
@@ -36,7 +45,10 @@ export function usePageHeading() {
     () =>
       afterNextFrame(() => {
         const heading = ref.current;
-        if (heading && focusIsFree(heading)) heading.focus({ preventScroll: true });
+        if (!heading || !focusIsFree(heading)) return;
+        const page = heading.closest<HTMLElement>(`[${pageLayerAttribute}]`) ?? document.body;
+        const target = arrivalTarget(page) ?? heading;
+        target.focus({ preventScroll: true });
       }),
     [],
   );

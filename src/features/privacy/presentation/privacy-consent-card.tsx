@@ -28,7 +28,7 @@ export function PrivacyConsentCard({
         个人信息保护指引
       </h1>
       <p className={styles.intro}>
-        桌宠设置、心情和便签均保存在当前设备。只有你主动设置便签提醒时，我们才会申请通知权限。请阅读并同意协议后继续使用。
+        桌宠设置、心情和便签均保存在当前设备。只有你主动打开便签提醒或每日心情提醒时，我们才会申请通知权限。请阅读并同意协议后继续使用。
       </p>
       <div className={styles.protocols}>
         <ProtocolTextButton

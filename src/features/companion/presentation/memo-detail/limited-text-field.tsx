@@ -5,6 +5,7 @@ import {
   type KeyboardEvent,
   type Ref,
 } from 'react';
+import { pageArrivalFieldAttribute } from '@/platform/navigation/page-arrival-focus';
 import { characterCounter, limitCharacters } from '../../domain/character-limit';
 import styles from './limited-text-field.module.css';
 
@@ -23,6 +24,8 @@ export interface LimitedTextFieldProps {
   readonly onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void;
   /** The type of the field's text. */
   readonly textClassName: string;
+  /** The field the page is opened to fill in: it has the focus when the page arrives. */
+  readonly focusOnArrival?: boolean;
 }
 
 /**
@@ -41,6 +44,7 @@ export function LimitedTextField({
   enterKeyHint,
   onKeyDown,
   textClassName,
+  focusOnArrival = false,
 }: LimitedTextFieldProps) {
   const beforeComposition = useRef<string | null>(null);
   const counterId = `${id}-helper-text`;
@@ -51,6 +55,7 @@ export function LimitedTextField({
     'aria-describedby': counterId,
     'data-testid': testId,
     enterKeyHint,
+    ...(focusOnArrival && { [pageArrivalFieldAttribute]: '' }),
     className: `${styles.input} ${textClassName}`,
     onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
       const next = event.target.value;

@@ -120,8 +120,9 @@ describe('MemoDetailPage for a new memo', () => {
     expect(titleField().value).toBe('猫'.repeat(40));
   });
 
-  it('moves on from the title to the details with the Next key', async () => {
+  it('opens with the title in focus and moves on to the details with the Next key', async () => {
     const app = await openPage(null);
+    await waitFor(() => expect(titleField()).toHaveFocus());
     expect(titleField()).toHaveAttribute('enterkeyhint', 'next');
     await app.user.type(titleField(), '标题{Enter}');
     expect(contentField()).toHaveFocus();
@@ -137,6 +138,8 @@ describe('MemoDetailPage for a stored memo', () => {
     expect(reminderSwitch()).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByText('2025年6月3日 09:30')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '删除便签' })).toBeEnabled();
+    // Reading a stored memo starts at the page's title, with no keyboard over it.
+    expect(screen.getByRole('heading', { name: '整理这张便签' })).toHaveFocus();
   });
 
   it('fills once, when the document arrives after the page opened', async () => {
@@ -328,8 +331,8 @@ describe('MemoDetailPage delete', () => {
     for (const dismiss of ['cancel', 'escape']) {
       await app.user.click(screen.getByRole('button', { name: '删除便签' }));
       const ask = await screen.findByRole('dialog');
-      expect(ask).toHaveTextContent('删除便签？');
-      expect(ask).toHaveTextContent('“周五交报告”删除后无法恢复。');
+      expect(ask).toHaveTextContent('删除这张便签？');
+      expect(ask).toHaveTextContent('删除“周五交报告”后，可以在几秒内撤销。');
       if (dismiss === 'cancel')
         await app.user.click(within(ask).getByRole('button', { name: '取消' }));
       else fireEvent.keyDown(ask, { key: 'Escape' });

@@ -250,6 +250,8 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
               enterKeyHint="next"
               onKeyDown={titleKeyDown}
               textClassName={styles.titleText}
+              // A new memo starts with its title: the keyboard comes up at once on a phone.
+              focusOnArrival={memoId === null}
             />
           }
         />

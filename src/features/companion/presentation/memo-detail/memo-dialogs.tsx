@@ -79,10 +79,10 @@ export function showDeleteMemoDialog(
 ): Promise<boolean | undefined> {
   return showDialog<boolean>(navigator, (close) => (
     <Alert
-      title="删除便签？"
+      title="删除这张便签？"
       text={
         <>
-          “<bdi>{storedTitle}</bdi>”删除后无法恢复。
+          删除“<bdi>{storedTitle}</bdi>”后，可以在几秒内撤销。
         </>
       }
       quiet={{ label: '取消', onTap: () => close(false) }}

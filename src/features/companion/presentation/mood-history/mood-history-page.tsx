@@ -40,6 +40,10 @@ const ranges: readonly (readonly [TallyRange, string])[] = [
   ['all', '全部'],
 ];
 
+/** A streak of none asks for today's record instead of counting nothing. */
+const streakText = (days: number) =>
+  days === 0 ? '今天记录一下，开始连续记录吧' : `已连续记录 ${days} 天`;
+
 function Choices<T extends string>({
   label,
   choices,
@@ -133,7 +137,7 @@ function HistoryContent({ state, controller, today }: HistoryContentProps) {
           data-testid="mood-history-streak"
           sx={{ fontSize: 15, fontWeight: 800, color: palette.deepTeal }}
         >
-          {`已连续记录 ${moodStreak(moods, today)} 天`}
+          {streakText(moodStreak(moods, today))}
         </Typography>
         <Typography
           data-testid="mood-history-longest"
@@ -157,7 +161,12 @@ function HistoryContent({ state, controller, today }: HistoryContentProps) {
       <Box sx={{ mt: 2.5, mb: 1 }}>
         <SectionTitle title="全部记录" />
       </Box>
-      <MoodEntryList entries={entriesNewestFirst(moods)} thisYear={today.year} />
+      <MoodEntryList
+        entries={entriesNewestFirst(moods)}
+        thisYear={today.year}
+        todayKey={todayKey}
+        onOpenDay={openDay}
+      />
     </>
   );
 }

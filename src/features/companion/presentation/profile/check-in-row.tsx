@@ -66,7 +66,7 @@ export function CheckInRow({ checkIn }: CheckInRowProps) {
       earliest: null,
     });
     if (picked && isOnScreen())
-      await change(enabled, `${pad(picked.hour, 2)}:${pad(picked.minute, 2)}`);
+      await change(true, `${pad(picked.hour, 2)}:${pad(picked.minute, 2)}`);
   };
 
   return (

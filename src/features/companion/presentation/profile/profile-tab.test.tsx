@@ -151,9 +151,19 @@ describe('ProfileTab: settings', () => {
     },
   );
 
-  it('ends with the on-device note and the filing number', () => {
-    renderTab();
-    expect(screen.getByText('所有宠物、心情和便签数据仅保存在当前设备。')).toBeVisible();
-    expect(screen.getByText(`备案号：${buildSettings.websiteFilingNumber}`)).toBeVisible();
+  it.each([
+    ['ICP备12345678号', '备案号：ICP备12345678号'],
+    [null, null],
+  ])('ends with the on-device note and the filing number %s', (number, shown) => {
+    const built = buildSettings.websiteFilingNumber;
+    buildSettings.websiteFilingNumber = number;
+    try {
+      renderTab();
+      expect(screen.getByText('所有宠物、心情和便签数据仅保存在当前设备。')).toBeVisible();
+      if (shown === null) expect(screen.queryByText(/备案号/)).toBeNull();
+      else expect(screen.getByText(shown)).toBeVisible();
+    } finally {
+      buildSettings.websiteFilingNumber = built;
+    }
   });
 });

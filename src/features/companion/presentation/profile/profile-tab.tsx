@@ -69,11 +69,13 @@ export function ProfileTab({ state }: ProfileTabProps) {
         <Typography sx={{ mt: 3, textAlign: 'center', fontSize: 13, color: palette.slate }}>
           所有宠物、心情和便签数据仅保存在当前设备。
         </Typography>
-        <Typography
-          sx={{ mt: 0.75, textAlign: 'center', fontSize: 12, color: palette.slate, opacity: 0.8 }}
-        >
-          {`备案号：${buildSettings.websiteFilingNumber}`}
-        </Typography>
+        {buildSettings.websiteFilingNumber !== null && (
+          <Typography
+            sx={{ mt: 0.75, textAlign: 'center', fontSize: 12, color: palette.slate, opacity: 0.8 }}
+          >
+            {`备案号：${buildSettings.websiteFilingNumber}`}
+          </Typography>
+        )}
       </Box>
     </StoredScrollView>
   );
