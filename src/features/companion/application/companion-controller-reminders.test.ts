@@ -118,6 +118,109 @@ describe('repeating reminders', () => {
   });
 });
 
+describe('ticking a time of a repeating memo', () => {
+  const ahead = minutes(5);
+  it.each([
+    ['daily', ahead, null, DateTime.local(2025, 3, 8, 9, 35), null],
+    ['weekly', ahead, null, DateTime.local(2025, 3, 14, 9, 35), null],
+    ['monthly', DateTime.local(2025, 3, 31, 8, 0), null, DateTime.local(2025, 4, 30, 8, 0), 31],
+    ['monthly', DateTime.local(2025, 4, 30, 8, 0), 31, DateTime.local(2025, 5, 31, 8, 0), null],
+  ] as const)(
+    '%s at %s moves on to the next time, schedules it and keeps the memo open',
+    async (repeat, reminderAt, reminderDay, next, nextDay) => {
+      const { controller, reminders, repository } = await setUp(
+        documentWith(
+          memoItem('m', { reminderAt, reminderDay, reminderRepeat: ReminderRepeat[repeat] }),
+        ),
+      );
+      const tick = await controller.completeOccurrence('m');
+      expect(tick?.ticked).toMatchObject({ reminderAt, reminderDay });
+      expect(memoOf(controller, 'm')).toMatchObject({
+        isCompleted: false,
+        reminderAt: next,
+        reminderDay: nextDay,
+        reminderRepeat: ReminderRepeat[repeat],
+      });
+      expect(reminders.pending.get('m')?.time).toEqual(next);
+      await controller.flush();
+      expect((await repository.load(true)).memos[0].reminderAt).toEqual(next);
+    },
+  );
+
+  it('of a time that has come moves on past now', async () => {
+    const { controller } = await setUp(
+      documentWith(memoItem('m', { reminderAt: ahead, reminderRepeat: ReminderRepeat.daily })),
+    );
+    clock.set(DateTime.local(2025, 3, 9, 10, 0));
+    await controller.completeOccurrence('m');
+    expect(memoOf(controller, 'm').reminderAt).toEqual(DateTime.local(2025, 3, 10, 9, 35));
+  });
+
+  it('is undone: the ticked time comes back and is scheduled again', async () => {
+    const { controller, reminders } = await setUp(
+      documentWith(memoItem('m', { reminderAt: ahead, reminderRepeat: ReminderRepeat.daily })),
+    );
+    const tick = (await controller.completeOccurrence('m'))!;
+    await controller.undoOccurrence('m', tick);
+    expect(memoOf(controller, 'm').reminderAt).toEqual(ahead);
+    expect(reminders.pending.get('m')?.time).toEqual(ahead);
+  });
+
+  it('goes back and fails when the next time cannot be scheduled', async () => {
+    const { controller, reminders } = await setUp(
+      documentWith(memoItem('m', { reminderAt: ahead, reminderRepeat: ReminderRepeat.daily })),
+    );
+    reminders.scheduleError = new Error('refused');
+    await expect(controller.completeOccurrence('m')).rejects.toThrow('refused');
+    expect(memoOf(controller, 'm').reminderAt).toEqual(ahead);
+  });
+
+  it('changes nothing for a memo whose reminder does not repeat', async () => {
+    const { controller } = await setUp(documentWith(memoItem('m', { reminderAt: ahead })));
+    const before = controller.state;
+    await expect(controller.completeOccurrence('m')).resolves.toBeNull();
+    expect(controller.state).toBe(before);
+  });
+});
+
+describe('a monthly reminder on the 31st', () => {
+  it('falls on 28 February, is stored keeping its day, and is back on 31 March', async () => {
+    clock.set(DateTime.local(2025, 2, 1, 8, 0));
+    const { controller, repository } = await setUp(
+      documentWith(
+        memoItem('m', {
+          reminderAt: DateTime.local(2025, 1, 31, 9, 0),
+          reminderRepeat: ReminderRepeat.monthly,
+        }),
+      ),
+    );
+    expect(memoOf(controller, 'm')).toMatchObject({
+      reminderAt: DateTime.local(2025, 2, 28, 9, 0),
+      reminderDay: 31,
+    });
+    // An edit beside the same time keeps the day.
+    await controller.saveMemo({
+      id: 'm',
+      title: '交房租',
+      content: '',
+      reminderAt: DateTime.local(2025, 2, 28, 9, 0),
+      reminderRepeat: ReminderRepeat.monthly,
+    });
+    await controller.flush();
+    expect((await repository.load(true)).memos[0].toJson()).toMatchObject({
+      title: '交房租',
+      reminderDay: 31,
+    });
+    clock.set(DateTime.local(2025, 3, 1, 8, 0));
+    await controller.reload();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(memoOf(controller, 'm')).toMatchObject({
+      reminderAt: DateTime.local(2025, 3, 31, 9, 0),
+      reminderDay: null,
+    });
+  });
+});
+
 describe('snoozeMemo', () => {
   it('moves the reminder to ten minutes from now and schedules it', async () => {
     const { controller, reminders } = await setUp(

@@ -17,7 +17,7 @@ import { MemoItem } from '../domain/memo-item';
 import { MoodEntry } from '../domain/mood-entry';
 import { activityEmojiChoices, MoodActivity } from '../domain/mood-activity';
 import { limitCharacters, textLimits } from '../domain/character-limit';
-import { nextOccurrence } from '../domain/next-occurrence';
+import { keptReminderTime, nextOccurrence, type ReminderTime } from '../domain/next-occurrence';
 import type { ReminderRepeat } from '../domain/reminder-repeat';
 import { ErasedElsewhereError } from '../data/erased-elsewhere-error';
 import type { PetAvatar } from '@/core/pet/pet-avatar';
@@ -45,7 +45,22 @@ export interface MemoDraft {
   title: string;
 }
 
-type MemoEdit = Pick<MemoItem, 'title' | 'content' | 'reminderAt' | 'reminderRepeat' | 'updatedAt'>;
+type MemoEdit = Pick<
+  MemoItem,
+  | 'title'
+  | 'content'
+  | 'reminderAt'
+  | 'reminderClock'
+  | 'reminderDay'
+  | 'reminderRepeat'
+  | 'updatedAt'
+>;
+
+/** A time of a repeating memo ticked off: the reminder it had, and the one it moved on to. */
+export interface OccurrenceTick {
+  readonly ticked: ReminderTime;
+  readonly next: ReminderTime;
+}
 
 /** Whether a snoozed reminder was set: false when notifications are not allowed. */
 export type SnoozeResult = boolean;
@@ -229,12 +244,17 @@ export class CompanionController extends Store {
    */
   async saveMemo(draft: MemoDraft): Promise<MemoSaveResult> {
     const time = now();
+    const stored = this.current?.memos.find((m) => m.id === draft.id) ?? null;
     let reminderAt = draft.reminderAt ?? null;
     let reminderRepeat = reminderAt ? (draft.reminderRepeat ?? null) : null;
+    // The stored reminder keeps its day and clock time; a newly picked one starts afresh.
+    let { reminderDay, reminderClock } = keptReminderTime(stored, reminderAt, reminderRepeat);
     if (reminderAt && !reminderAt.isAfter(time)) {
-      const stored = this.current?.memos.find((m) => m.id === draft.id);
       if (!stored?.reminderAt?.equals(reminderAt)) return MemoSaveResult.invalidReminder;
-      if (reminderRepeat) reminderAt = nextOccurrence(reminderAt, reminderRepeat, time);
+      if (reminderRepeat) {
+        const repeating = { reminderAt, reminderRepeat, reminderDay, reminderClock };
+        ({ reminderAt, reminderDay, reminderClock } = nextOccurrence(repeating, time));
+      }
     }
     const scheduled = reminderAt !== null && reminderAt.isAfter(time);
     let result = MemoSaveResult.saved;
@@ -242,6 +262,8 @@ export class CompanionController extends Store {
       result = MemoSaveResult.notificationDenied;
       reminderAt = null;
       reminderRepeat = null;
+      reminderDay = null;
+      reminderClock = null;
     }
     const title = draft.title.trim();
     const content = draft.content.trim();
@@ -249,7 +271,15 @@ export class CompanionController extends Store {
     const id = existing ? existing.id : this.newId();
     if (existing?.reminderAt) await this.reminders.cancel(id);
 
-    const edit = { title, content, reminderAt, reminderRepeat, updatedAt: time };
+    const edit = {
+      title,
+      content,
+      reminderAt,
+      reminderClock,
+      reminderDay,
+      reminderRepeat,
+      updatedAt: time,
+    };
     const memo = existing?.copyWith(edit) ?? this.newMemo(id, edit, time);
     // Shown at once; the page need not wait for the store. The write follows once the taps are
     // over, and a failed one is told by the save notice (`saveFailure`), as for every change.
@@ -280,6 +310,27 @@ export class CompanionController extends Store {
   }
 
   /**
+   * Ticks off this time of an open repeating memo, which stays open: its reminder moves to the
+   * next time after the one ticked and after now, and that is scheduled. Null, and nothing
+   * changed, for a memo without a repeating reminder.
+   */
+  async completeOccurrence(id: string): Promise<OccurrenceTick | null> {
+    const memo = this.requireState().memos.find((m) => m.id === id);
+    const ticked = memo && !memo.isCompleted ? memo.repeatingReminder : null;
+    if (!memo || !ticked) return null;
+    const time = now();
+    const next = nextOccurrence(ticked, ticked.reminderAt.isAfter(time) ? ticked.reminderAt : time);
+    await this.moveReminder(memo, ticked, next);
+    return { ticked, next };
+  }
+
+  /** Puts back the reminder a tick moved on, while the memo is still where the tick left it. */
+  async undoOccurrence(id: string, { ticked, next }: OccurrenceTick): Promise<void> {
+    const memo = this.requireState().memos.find((m) => m.id === id);
+    if (memo) await this.moveReminder(memo, next, ticked);
+  }
+
+  /**
    * Puts a memo back as it was before it was ticked off or deleted, its reminder set again
    * (moved on when it repeats and its time has passed meanwhile). Its pin comes back while the
    * widget has room.
@@ -288,10 +339,9 @@ export class CompanionController extends Store {
     this.requireState();
     const time = now();
     let restored = memo;
-    if (memo.reminderAt && memo.reminderRepeat && memo.isReminderDue(time)) {
-      restored = memo.copyWith({
-        reminderAt: nextOccurrence(memo.reminderAt, memo.reminderRepeat, time),
-      });
+    const repeating = memo.repeatingReminder;
+    if (repeating && memo.isReminderDue(time)) {
+      restored = memo.copyWith(nextOccurrence(repeating, time));
     }
     const saving = this.commit({ kind: 'restoreMemo', memo: restored }).saved;
     const { reminderAt } = restored;
@@ -626,6 +676,29 @@ export class CompanionController extends Store {
     this.repository.keepUnsaved(this.pending.map(({ change }) => change));
   }
 
+  /**
+   * Moves a repeating memo's reminder from one time to another, setting the notification when
+   * the new time lies ahead (one behind is moved on by the watch, as every passed reminder).
+   * Shown at once, the save told by the save notice as for every change; when the notification
+   * cannot be set, the reminder goes back and the call fails.
+   */
+  private async moveReminder(memo: MemoItem, from: ReminderTime, to: ReminderTime): Promise<void> {
+    const { id } = memo;
+    this.commit({ kind: 'moveReminder', id, from, to }).saved.catch(() => undefined);
+    if (!to.reminderAt.isAfter(now())) return;
+    try {
+      await this.reminders.schedule(
+        id,
+        memo.title,
+        to.reminderAt,
+        AppRouteProtocol.pageUrl({ id }),
+      );
+    } catch (error) {
+      this.commit({ kind: 'moveReminder', id, from: to, to: from }).saved.catch(() => undefined);
+      throw error;
+    }
+  }
+
   private newMemo(id: string, edit: MemoEdit, time: DateTime): MemoItem {
     return new MemoItem({
       ...edit,
@@ -647,10 +720,7 @@ export class CompanionController extends Store {
       (m) => !m.isCompleted && m.reminderRepeat !== null && m.isReminderDue(time),
     );
     if (due.length === 0) return;
-    const moves = due.map((m) => ({
-      id: m.id,
-      reminderAt: nextOccurrence(m.reminderAt!, m.reminderRepeat!, time),
-    }));
+    const moves = due.map((m) => ({ id: m.id, ...nextOccurrence(m.repeatingReminder!, time) }));
     const saving = this.commit({ kind: 'moveOnReminders', moves, at: time }).saved;
     for (const [index, { id, reminderAt }] of moves.entries()) {
       // One that cannot be scheduled is tried again at the next start.

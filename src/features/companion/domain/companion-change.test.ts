@@ -34,8 +34,21 @@ const changes: CompanionChange[] = [
   { kind: 'snoozeMemo', id: 'c', reminderAt: at.plusMilliseconds(600_000), at },
   {
     kind: 'moveOnReminders',
-    moves: [{ id: 'd', reminderAt: at.plusMilliseconds(86_400_000) }],
+    moves: [
+      {
+        id: 'd',
+        reminderAt: at.plusMilliseconds(86_400_000),
+        reminderDay: null,
+        reminderClock: { hour: 2, minute: 30 },
+      },
+    ],
     at: at.plusMilliseconds(1),
+  },
+  {
+    kind: 'moveReminder',
+    id: 'd',
+    from: { reminderAt: at, reminderDay: null, reminderClock: null },
+    to: { reminderAt: at.plusMilliseconds(86_400_000), reminderDay: 31, reminderClock: null },
   },
   { kind: 'toggleMemoComplete', id: 'a', at },
   { kind: 'setMemoPinned', id: 'c', pinned: true, at },

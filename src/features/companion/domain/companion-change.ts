@@ -13,6 +13,8 @@ import { MoodCheckIn } from './mood-check-in';
 import { MoodEntry } from './mood-entry';
 import { maxMoodActivities, MoodActivity } from './mood-activity';
 import { journalWith, journalWithout, moodStreak } from './mood-journal';
+import type { ReminderTime } from './next-occurrence';
+import { clockTimeText, parseClockTime } from './clock-time';
 import { petGreeting } from './pet-greeting';
 import { PetMood } from './pet-mood';
 import { PetProfile } from './pet-profile';
@@ -40,8 +42,18 @@ export type CompanionChange =
   /** Repeating reminders that came, each moved on to its next time if still as it was found. */
   | {
       readonly kind: 'moveOnReminders';
-      readonly moves: readonly { readonly id: string; readonly reminderAt: DateTime }[];
+      readonly moves: readonly ({ readonly id: string } & ReminderTime)[];
       readonly at: DateTime;
+    }
+  /**
+   * Moves a repeating reminder from one time to another, if it is still at the first: a time of
+   * it ticked off, or that tick undone.
+   */
+  | {
+      readonly kind: 'moveReminder';
+      readonly id: string;
+      readonly from: ReminderTime;
+      readonly to: ReminderTime;
     }
   | { readonly kind: 'toggleMemoComplete'; readonly id: string; readonly at: DateTime }
   | {
@@ -95,6 +107,24 @@ const text = (value: unknown): string => {
   return value;
 };
 
+/** A reminder's time as a change keeps it; what it keeps is written only when there is some. */
+const reminderTimeToJson = ({ reminderAt, reminderDay, reminderClock }: ReminderTime) => ({
+  reminderAt: writeIsoInstant(reminderAt),
+  ...(reminderDay !== null && { reminderDay }),
+  ...(reminderClock !== null && { reminderClock: clockTimeText(reminderClock) }),
+});
+
+const reminderTimeFromJson = (json: JsonObject): ReminderTime => ({
+  reminderAt: time(json.reminderAt),
+  reminderDay: typeof json.reminderDay === 'number' ? json.reminderDay : null,
+  reminderClock: typeof json.reminderClock === 'string' ? parseClockTime(json.reminderClock) : null,
+});
+
+const withReminderTime = (
+  memo: MemoItem,
+  { reminderAt, reminderDay, reminderClock }: ReminderTime,
+) => memo.copyWith({ reminderAt, reminderDay, reminderClock });
+
 const mapMemos = (document: CompanionState, id: string, map: (memo: MemoItem) => MemoItem) =>
   document.copyWith({ memos: document.memos.map((m) => (m.id === id ? map(m) : m)) });
 
@@ -126,11 +156,21 @@ const rules: { readonly [K in ChangeKind]: ChangeRule<ChangeOf<K>> } = {
         // A new memo, or one deleted elsewhere meanwhile: keep what the user wrote.
         memos.unshift(memo);
       } else {
-        const { title, content, reminderAt, reminderRepeat, updatedAt } = memo;
+        const {
+          title,
+          content,
+          reminderAt,
+          reminderClock,
+          reminderDay,
+          reminderRepeat,
+          updatedAt,
+        } = memo;
         memos[index] = memos[index].copyWith({
           title,
           content,
           reminderAt,
+          reminderClock,
+          reminderDay,
           reminderRepeat,
           updatedAt,
         });
@@ -176,19 +216,17 @@ const rules: { readonly [K in ChangeKind]: ChangeRule<ChangeOf<K>> } = {
   },
   moveOnReminders: {
     apply(document, { moves, at }) {
-      const next = new Map(moves.map(({ id, reminderAt }) => [id, reminderAt]));
+      const next = new Map(moves.map((move) => [move.id, move]));
       return document.copyWith({
         memos: document.memos.map((m) => {
-          const reminderAt = next.get(m.id);
+          const move = next.get(m.id);
           // Only a memo still as it was found: an edit meanwhile set its own reminder.
-          return reminderAt && m.reminderRepeat && m.isReminderDue(at)
-            ? m.copyWith({ reminderAt })
-            : m;
+          return move && m.reminderRepeat && m.isReminderDue(at) ? withReminderTime(m, move) : m;
         }),
       });
     },
     toJson: ({ moves, at }) => ({
-      moves: moves.map(({ id, reminderAt }) => ({ id, reminderAt: writeIsoInstant(reminderAt) })),
+      moves: moves.map((move) => ({ id: move.id, ...reminderTimeToJson(move) })),
       at: writeIsoInstant(at),
     }),
     fromJson: (json) => {
@@ -196,12 +234,32 @@ const rules: { readonly [K in ChangeKind]: ChangeRule<ChangeOf<K>> } = {
       return {
         kind: 'moveOnReminders',
         moves: json.moves.map((move: unknown) => {
-          const { id, reminderAt } = readMap(move);
-          return { id: text(id), reminderAt: time(reminderAt) };
+          const stored = readMap(move);
+          return { id: text(stored.id), ...reminderTimeFromJson(stored) };
         }),
         at: time(json.at),
       };
     },
+  },
+  moveReminder: {
+    apply: (document, { id, from, to }) =>
+      mapMemos(document, id, (m) =>
+        // Only while it is still at the first time: an edit or a move meanwhile set its own.
+        m.reminderRepeat && !m.isCompleted && m.reminderAt?.equals(from.reminderAt)
+          ? withReminderTime(m, to)
+          : m,
+      ),
+    toJson: ({ id, from, to }) => ({
+      id,
+      from: reminderTimeToJson(from),
+      to: reminderTimeToJson(to),
+    }),
+    fromJson: (json) => ({
+      kind: 'moveReminder',
+      id: text(json.id),
+      from: reminderTimeFromJson(readMap(json.from)),
+      to: reminderTimeFromJson(readMap(json.to)),
+    }),
   },
   toggleMemoComplete: {
     apply(document, { id, at }) {
@@ -212,6 +270,8 @@ const rules: { readonly [K in ChangeKind]: ChangeRule<ChangeOf<K>> } = {
               isCompleted: true,
               updatedAt: at,
               reminderAt: null,
+              reminderClock: null,
+              reminderDay: null,
               reminderRepeat: null,
               widgetOrder: null,
             }),
@@ -264,7 +324,12 @@ const rules: { readonly [K in ChangeKind]: ChangeRule<ChangeOf<K>> } = {
     apply: (document, { id, reminderAt }) =>
       mapMemos(document, id, (m) =>
         m.reminderAt?.equals(reminderAt)
-          ? m.copyWith({ reminderAt: null, reminderRepeat: null })
+          ? m.copyWith({
+              reminderAt: null,
+              reminderClock: null,
+              reminderDay: null,
+              reminderRepeat: null,
+            })
           : m,
       ),
     toJson: ({ id, reminderAt }) => ({ id, reminderAt: writeIsoInstant(reminderAt) }),

@@ -509,10 +509,28 @@ describe('a written document read back', () => {
       widgetOrder: optional(integer),
     })
     .map((fields) => new MemoItem(fields));
-  // A repeat stands only beside a reminder time.
+  // A repeat stands only beside a reminder time, what it keeps only beside a repeat.
   const repeatingMemo = fc
-    .tuple(memo, fc.constantFrom(...ReminderRepeat.values))
-    .map(([m, repeat]) => (m.reminderAt === null ? m : m.copyWith({ reminderRepeat: repeat })));
+    .tuple(
+      memo,
+      fc.constantFrom(...ReminderRepeat.values),
+      optional(fc.integer({ min: 1, max: 31 })),
+      optional(
+        fc.record({
+          hour: fc.integer({ min: 0, max: 23 }),
+          minute: fc.integer({ min: 0, max: 59 }),
+        }),
+      ),
+    )
+    .map(([m, repeat, day, clock]) =>
+      m.reminderAt === null
+        ? m
+        : m.copyWith({
+            reminderRepeat: repeat,
+            reminderDay: repeat === ReminderRepeat.monthly ? day : null,
+            reminderClock: clock,
+          }),
+    );
   const activityId = fc.oneof(fc.constantFrom('work', 'walk'), fc.uuid());
   const mood = fc
     .record({

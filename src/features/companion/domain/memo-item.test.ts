@@ -123,3 +123,53 @@ describe('reminderRepeat', () => {
     expect(daily.copyWith({ reminderRepeat: null }).toJson()).toEqual(stored);
   });
 });
+
+describe('what a repeating reminder keeps', () => {
+  const monthly = memo.copyWith({ reminderRepeat: ReminderRepeat.monthly });
+  const stored = monthly.toJson();
+
+  it.each([
+    [31, 31],
+    [29, 29],
+    ['30', 30],
+    // No month has the 32nd or the 40th: the month's last day.
+    [32, 31],
+    [40, 31],
+    [0, null],
+    [-3, null],
+    ['last', null],
+    [null, null],
+  ])('reads reminderDay %j as %j', (value, expected) => {
+    expect(MemoItem.fromJson({ ...stored, reminderDay: value }).reminderDay).toBe(expected);
+  });
+
+  it.each([
+    ['02:30', { hour: 2, minute: 30 }],
+    ['23:59', { hour: 23, minute: 59 }],
+    ['24:00', null],
+    ['2:30', null],
+    [230, null],
+  ])('reads reminderClock %j as %j', (value, expected) => {
+    expect(MemoItem.fromJson({ ...stored, reminderClock: value }).reminderClock).toEqual(expected);
+  });
+
+  it('reads neither without the repeat that needs it', () => {
+    const daily = { ...stored, reminderRepeat: 'daily', reminderDay: 31, reminderClock: '02:30' };
+    expect(MemoItem.fromJson(daily).reminderDay).toBeNull();
+    const once = { ...daily, reminderRepeat: null };
+    expect(MemoItem.fromJson(once).reminderClock).toBeNull();
+  });
+
+  it('is written before reminderRepeat only while kept, and every other memo stays as it was', () => {
+    const keeping = monthly.copyWith({ reminderDay: 31, reminderClock: { hour: 2, minute: 5 } });
+    expect(JSON.stringify(keeping.toJson())).toBe(
+      JSON.stringify(stored).replace(
+        '"reminderRepeat"',
+        '"reminderClock":"02:05","reminderDay":31,"reminderRepeat"',
+      ),
+    );
+    expect(MemoItem.fromJson(keeping.toJson()).toJson()).toEqual(keeping.toJson());
+    expect(Object.keys(memo.toJson())).not.toContain('reminderDay');
+    expect(keeping.copyWith({ reminderDay: null, reminderClock: null }).toJson()).toEqual(stored);
+  });
+});

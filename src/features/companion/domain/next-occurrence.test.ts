@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DateTime } from '@/platform/time/date-time';
-import { nextOccurrence } from './next-occurrence';
+import type { ClockTime } from './clock-time';
+import { keptReminderTime, nextOccurrence, type ReminderTime } from './next-occurrence';
 import { ReminderRepeat } from './reminder-repeat';
 
 const local = (text: string) => {
@@ -14,6 +15,16 @@ const written = (time: DateTime) => {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${f.year}-${two(f.month)}-${two(f.day)} ${two(f.hour)}:${two(f.minute)}`;
 };
+const reminder = (
+  repeat: 'daily' | 'weekly' | 'monthly',
+  at: string | DateTime,
+  kept: { reminderDay?: number; reminderClock?: ClockTime } = {},
+) => ({
+  reminderAt: typeof at === 'string' ? local(at) : at,
+  reminderRepeat: ReminderRepeat[repeat],
+  reminderDay: kept.reminderDay ?? null,
+  reminderClock: kept.reminderClock ?? null,
+});
 
 describe('nextOccurrence', () => {
   it.each([
@@ -38,23 +49,85 @@ describe('nextOccurrence', () => {
     ['weekly', '1990-06-01 07:15', '2025-03-07 12:00', '2025-03-14 07:15'],
     ['monthly', '1990-05-31 07:15', '2025-03-07 12:00', '2025-03-31 07:15'],
   ] as const)('%s from %s at %s: %s', (repeat, stored, at, next) => {
-    const found = nextOccurrence(local(stored), ReminderRepeat[repeat], local(at));
-    expect(written(found)).toBe(next);
+    const found = nextOccurrence(reminder(repeat, stored), local(at));
+    expect(written(found.reminderAt)).toBe(next);
   });
 
   it('leaves a reminder still ahead where it is', () => {
-    const ahead = local('2025-03-08 09:00');
-    expect(nextOccurrence(ahead, ReminderRepeat.daily, local('2025-03-07 09:00'))).toBe(ahead);
+    const ahead = reminder('daily', '2025-03-08 09:00');
+    expect(nextOccurrence(ahead, local('2025-03-07 09:00'))).toBe(ahead);
+  });
+
+  it('keeps the 31st through shorter months and comes back to it', () => {
+    let time: ReminderTime = reminder('monthly', '2025-01-31 09:00');
+    const seen: [string, number | null][] = [];
+    for (let step = 0; step < 4; step++) {
+      time = nextOccurrence({ ...time, reminderRepeat: ReminderRepeat.monthly }, time.reminderAt);
+      seen.push([written(time.reminderAt), time.reminderDay]);
+    }
+    expect(seen).toEqual([
+      ['2025-02-28 09:00', 31],
+      ['2025-03-31 09:00', null],
+      ['2025-04-30 09:00', 31],
+      ['2025-05-31 09:00', null],
+    ]);
+  });
+
+  it('reads a kept day no month has as the last day of each month', () => {
+    const damaged = reminder('monthly', '2025-01-31 09:00', { reminderDay: 40 });
+    const next = nextOccurrence(damaged, local('2025-02-01 00:00'));
+    expect(written(next.reminderAt)).toBe('2025-02-28 09:00');
   });
 
   // A step per missed period would not end within the test's time.
   it('moves a reminder millennia behind in one step', () => {
-    const stored = DateTime.utc(-200_000, 1, 1, 1, 0);
     const at = local('2025-03-07 12:00');
-    for (const repeat of ReminderRepeat.values) {
-      const found = nextOccurrence(stored, repeat, at);
-      expect(found.isAfter(at)).toBe(true);
-      expect(found.epochMilliseconds - at.epochMilliseconds).toBeLessThanOrEqual(31 * 86_400_000);
+    for (const repeat of ['daily', 'weekly', 'monthly'] as const) {
+      const found = nextOccurrence(reminder(repeat, DateTime.utc(-200_000, 1, 1, 1, 0)), at);
+      expect(found.reminderAt.isAfter(at)).toBe(true);
+      expect(found.reminderAt.epochMilliseconds - at.epochMilliseconds).toBeLessThanOrEqual(
+        31 * 86_400_000,
+      );
     }
+  });
+});
+
+describe('nextOccurrence across a clock change', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it('falls at 03:30 where 02:30 is skipped, and is back at 02:30 the next day', () => {
+    // In New York the clocks go from 02:00 to 03:00 on 9 March 2025.
+    process.env.TZ = 'America/New_York';
+    const daily = reminder('daily', '2025-03-08 02:30');
+    const skipped = nextOccurrence(daily, local('2025-03-08 03:00'));
+    expect(written(skipped.reminderAt)).toBe('2025-03-09 03:30');
+    expect(skipped.reminderClock).toEqual({ hour: 2, minute: 30 });
+    const back = nextOccurrence({ ...daily, ...skipped }, skipped.reminderAt);
+    expect([written(back.reminderAt), back.reminderClock]).toEqual(['2025-03-10 02:30', null]);
+    // The hour is the same hour of the morning after the clocks go back.
+    const autumn = nextOccurrence(reminder('weekly', '2025-10-29 09:00'), local('2025-10-30'));
+    expect(written(autumn.reminderAt)).toBe('2025-11-05 09:00');
+  });
+});
+
+describe('keptReminderTime', () => {
+  const stored = {
+    reminderAt: local('2025-02-28 09:00'),
+    reminderDay: 31,
+    reminderClock: { hour: 2, minute: 30 },
+  };
+
+  it.each([
+    ['the same time, monthly', stored.reminderAt, 'monthly', 31, stored.reminderClock],
+    ['the same time, daily', stored.reminderAt, 'daily', null, stored.reminderClock],
+    ['the same time, not repeating', stored.reminderAt, null, null, null],
+    ['a new time', local('2025-03-01 09:00'), 'monthly', null, null],
+    ['no time', null, null, null, null],
+  ] as const)('keeps for %s', (_case, at, repeat, day, clock) => {
+    const kept = keptReminderTime(stored, at, repeat && ReminderRepeat[repeat]);
+    expect(kept).toEqual({ reminderDay: day, reminderClock: clock });
   });
 });

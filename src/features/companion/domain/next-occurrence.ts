@@ -1,4 +1,5 @@
 import { DateTime } from '@/platform/time/date-time';
+import type { ClockTime } from './clock-time';
 import { ReminderRepeat } from './reminder-repeat';
 
 const dayMs = 86_400_000;
@@ -10,35 +11,60 @@ const dayNumber = (year: number, month: number, day: number) =>
 const daysInMonth = (year: number, month: number) =>
   new Date(Date.UTC(year, month, 0)).getUTCDate();
 
+/** When a reminder comes, and what of its repeat the time itself cannot show. */
+export interface ReminderTime {
+  readonly reminderAt: DateTime;
+  /** The day of the month a monthly reminder keeps, while it falls on an earlier one. */
+  readonly reminderDay: number | null;
+  /** The clock time a repeating reminder keeps, on a day that lacks it (the clocks went on). */
+  readonly reminderClock: ClockTime | null;
+}
+
+export interface RepeatingReminder extends ReminderTime {
+  readonly reminderRepeat: ReminderRepeat;
+}
+
 /**
  * The first occurrence of a repeating reminder strictly after `after`, in the device's zone:
- * the same clock time a whole number of days, weeks or months on (a monthly reminder on a day
- * the month lacks falls on its last day). Found in one step however far behind it is.
+ * the same clock time a whole number of days, weeks or months on. A monthly reminder keeps its
+ * day, falling on the last day of a month that lacks it; a clock time a day lacks (the clocks
+ * go on over it) falls as late as they went on, and the next day has it again. Found in one
+ * step however far behind it is; a reminder still after `after` is returned as it is.
  */
-export function nextOccurrence(at: DateTime, repeat: ReminderRepeat, after: DateTime): DateTime {
-  if (at.isAfter(after)) return at;
-  const start = at.local;
+export function nextOccurrence(reminder: RepeatingReminder, after: DateTime): ReminderTime {
+  const { reminderAt, reminderRepeat: repeat } = reminder;
+  if (reminderAt.isAfter(after)) return reminder;
+  const start = reminderAt.local;
   const target = after.local;
-  const onDate = (year: number, month: number, day: number) =>
-    DateTime.local(
+  const clock = reminder.reminderClock ?? { hour: start.hour, minute: start.minute };
+  const monthDay = reminder.reminderDay ?? start.day;
+  const onDate = (year: number, month: number, day: number): ReminderTime => {
+    const at = DateTime.local(
       year,
       month,
       day,
-      start.hour,
-      start.minute,
+      clock.hour,
+      clock.minute,
       start.second,
       start.millisecond,
       start.microsecond,
     );
+    const shown = at.local;
+    return {
+      reminderAt: at,
+      reminderDay: repeat === ReminderRepeat.monthly && shown.day !== monthDay ? monthDay : null,
+      reminderClock: shown.hour !== clock.hour || shown.minute !== clock.minute ? clock : null,
+    };
+  };
 
-  let occurrence: (count: number) => DateTime;
+  let occurrence: (count: number) => ReminderTime;
   let count: number;
   if (repeat === ReminderRepeat.monthly) {
     occurrence = (months) => {
       const index = start.year * 12 + start.month - 1 + months;
       const year = Math.floor(index / 12);
       const month = index - year * 12 + 1;
-      return onDate(year, month, Math.min(start.day, daysInMonth(year, month)));
+      return onDate(year, month, Math.min(monthDay, daysInMonth(year, month)));
     };
     count = (target.year - start.year) * 12 + target.month - start.month;
   } else {
@@ -51,5 +77,23 @@ export function nextOccurrence(at: DateTime, repeat: ReminderRepeat, after: Date
   }
   // Counted by calendar dates: on the last date the clock time may still lie behind.
   const candidate = occurrence(count);
-  return candidate.isAfter(after) ? candidate : occurrence(count + 1);
+  return candidate.reminderAt.isAfter(after) ? candidate : occurrence(count + 1);
+}
+
+/**
+ * What a reminder set at `reminderAt` repeating by `repeat` keeps of the stored one: the stored
+ * day and clock while the time is the stored one, nothing for a newly picked time.
+ */
+export function keptReminderTime(
+  stored: { readonly [K in keyof ReminderTime]: ReminderTime[K] | null } | null,
+  reminderAt: DateTime | null,
+  repeat: ReminderRepeat | null,
+): Pick<ReminderTime, 'reminderDay' | 'reminderClock'> {
+  if (stored === null || reminderAt === null || !stored.reminderAt?.equals(reminderAt)) {
+    return { reminderDay: null, reminderClock: null };
+  }
+  return {
+    reminderDay: repeat === ReminderRepeat.monthly ? stored.reminderDay : null,
+    reminderClock: repeat !== null ? stored.reminderClock : null,
+  };
 }

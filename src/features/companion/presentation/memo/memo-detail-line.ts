@@ -14,9 +14,8 @@ export interface MemoDetailLine {
  * passed), else the content; none when both are empty.
  */
 export function memoDetailLine(memo: MemoItem, time: DateTime): MemoDetailLine | null {
-  const { reminderAt, reminderRepeat } = memo;
-  if (reminderAt && reminderRepeat)
-    return { text: repeatText(reminderAt, reminderRepeat), passed: false };
+  const { reminderAt, repeatingReminder } = memo;
+  if (repeatingReminder) return { text: repeatText(repeatingReminder), passed: false };
   if (reminderAt && !reminderAt.isAfter(time)) {
     return { text: `${passedPrefix} ${formatRowTime(reminderAt)}`, passed: true };
   }

@@ -15,6 +15,8 @@ import { renderCompanionApp } from '../../testing/companion-test-app';
 import { MemoTab } from './memo-tab';
 import tileStyles from './memo-tile.module.css';
 import { documentWith, memoItem } from '../../testing/builders';
+import { ReminderRepeat } from '../../domain/reminder-repeat';
+import { MemoNotices } from '../shared/memo-notices';
 
 const platform = vi.hoisted(() => ({ widgets: false }));
 vi.mock('../shared/supports-home-screen-widgets', () => ({
@@ -198,6 +200,28 @@ describe('MemoTab by keyboard', () => {
   });
 });
 
+describe('MemoTab ticking a repeating memo', () => {
+  it('keeps it open with its next time, says when, and undo puts the ticked time back', async () => {
+    const reminderAt = DateTime.local(2025, 6, 1, 18, 0);
+    const { user, controller } = await showTab(
+      documentWith(
+        memoItem('v', { title: '吃维生素', reminderAt, reminderRepeat: ReminderRepeat.daily }),
+      ),
+    );
+    const mark = screen.getByRole('checkbox', { name: '标记完成：吃维生素' });
+    await user.click(mark);
+    await waitFor(() =>
+      expect(MemoNotices.current?.text).toBe('这次完成了，下次提醒 6月2日 18:00'),
+    );
+    expect(rowTitles()).toEqual(['吃维生素']);
+    expect(screen.getByRole('checkbox', { name: '标记完成：吃维生素' })).not.toBeChecked();
+    expect(filterTab('已完成')).toHaveTextContent('已完成0');
+    expect(controller.state!.memos[0].reminderAt).toEqual(DateTime.local(2025, 6, 2, 18, 0));
+    act(() => MemoNotices.current!.undo!());
+    await waitFor(() => expect(controller.state!.memos[0].reminderAt).toEqual(reminderAt));
+  });
+});
+
 describe('MemoTile lines', () => {
   it.each([
     [
@@ -206,6 +230,24 @@ describe('MemoTile lines', () => {
       '提醒 12月31日 23:05',
     ],
     ['the content when no reminder is set', { content: '记得带伞' }, '记得带伞'],
+    [
+      'the day a monthly reminder keeps, while it falls on an earlier one',
+      {
+        reminderAt: DateTime.local(2025, 6, 30, 9, 0),
+        reminderRepeat: ReminderRepeat.monthly,
+        reminderDay: 31,
+      },
+      '每月31日 09:00',
+    ],
+    [
+      'the clock time a reminder keeps on a day that lacks it',
+      {
+        reminderAt: DateTime.local(2025, 6, 2, 3, 30),
+        reminderRepeat: ReminderRepeat.daily,
+        reminderClock: { hour: 2, minute: 30 },
+      },
+      '每天 02:30',
+    ],
   ])('shows %s under the title', async (_case, fields, line) => {
     await showTab(documentWith(memoItem('出门', fields)));
     expect(rowOf('出门').textContent).toBe(`出门${line}`);

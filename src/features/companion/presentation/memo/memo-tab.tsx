@@ -118,7 +118,9 @@ export function MemoTab({ controller, state }: MemoTabProps) {
     next?.focus();
   });
   const toggleComplete = (memo: MemoItem, index: number) => {
-    focusAfterTick.current = neighbourAfterLeaving(listed, index)?.id ?? null;
+    // An open repeating memo stays in the list, maybe further down, its mark keeping the focus.
+    const stays = !memo.isCompleted && memo.repeatingReminder !== null;
+    focusAfterTick.current = stays ? memo.id : (neighbourAfterLeaving(listed, index)?.id ?? null);
     completeWithUndo(controller, memo);
   };
 

@@ -1,12 +1,43 @@
+import { AppLog } from '@/core/log/app-log';
 import { LiveAnnouncer } from '@/core/ui/live-announcer';
-import type { CompanionController } from '../../application/companion-controller';
+import type { CompanionController, OccurrenceTick } from '../../application/companion-controller';
 import type { MemoItem } from '../../domain/memo-item';
 import { MemoNotices } from '../shared/memo-notices';
+import { formatRowTime } from './row-time';
 
-/** Ticks a memo off; when it became done, offers to put it back as it was. */
+/**
+ * Ticks a memo off; when it became done, offers to put it back as it was. An open repeating
+ * memo stays open: this time is done, the reminder moves on to the next, and undo moves it back.
+ */
 export function completeWithUndo(controller: CompanionController, memo: MemoItem): void {
+  if (!memo.isCompleted && memo.repeatingReminder) {
+    void completeOccurrenceWithUndo(controller, memo);
+    return;
+  }
   void controller.toggleMemoComplete(memo.id);
   if (!memo.isCompleted) offerUndo(controller, memo, `已完成“${memo.title}”`);
+}
+
+async function completeOccurrenceWithUndo(
+  controller: CompanionController,
+  memo: MemoItem,
+): Promise<void> {
+  let tick: OccurrenceTick | null;
+  try {
+    tick = await controller.completeOccurrence(memo.id);
+  } catch (error) {
+    AppLog.w('Memo', `Next reminder not set: ${String(error)}`);
+    MemoNotices.show('没能设置下次提醒，请重试');
+    return;
+  }
+  if (tick === null) return;
+  const undone = tick;
+  MemoNotices.show(`这次完成了，下次提醒 ${formatRowTime(tick.next.reminderAt)}`, () => {
+    void controller
+      .undoOccurrence(memo.id, undone)
+      .then(() => LiveAnnouncer.announce(`已恢复“${memo.title}”的提醒`))
+      .catch((error: unknown) => AppLog.w('Memo', `Reminder not put back: ${String(error)}`));
+  });
 }
 
 /** Deletes a memo, then offers to put it back as it was. */
