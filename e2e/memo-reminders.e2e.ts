@@ -17,8 +17,8 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date(nowText) });
 });
 
-async function startOnMemoTab(page: Page, memos: MemoItem[]) {
-  await seedStorage(page, { document: documentWith(...memos) });
+async function startOnMemoTab(page: Page, memos: MemoItem[], { once = false } = {}) {
+  await seedStorage(page, { document: documentWith(...memos), once });
   await page.goto('/');
   await openTab(page, 'memo');
   await expect(page.getByRole('tablist', { name: '便签筛选' })).toBeVisible();
@@ -133,4 +133,86 @@ test('a deleted memo can be put back', async ({ page }) => {
   await expect(page.getByTestId('memo-notice')).toContainText('已删除“还图书馆的书”');
   await page.getByTestId('memo-undo').click();
   await expect(row(page, '还图书馆的书')).toBeVisible();
+});
+
+test('a ticked daily memo stays open with tomorrow’s time, and undo puts today’s back', async ({
+  page,
+}) => {
+  // Noon today, two hours ahead.
+  const noon = DateTime.utc(2026, 5, 20, 4, 0);
+  await startOnMemoTab(
+    page,
+    [memo('m-1', '吃维生素', { reminderAt: noon, reminderRepeat: ReminderRepeat.daily })],
+    // A reload finds what the app stored.
+    { once: true },
+  );
+  await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('granted'));
+  const mark = row(page, '吃维生素').getByRole('checkbox', { name: '标记完成：吃维生素' });
+  await mark.click();
+  await expect(page.getByTestId('memo-notice')).toContainText('这次完成了，下次提醒 5月21日 12:00');
+  await expect(mark).toHaveAttribute('aria-checked', 'false');
+  await expect(mark).toBeFocused();
+  await expect(row(page, '吃维生素')).toContainText('每天 12:00');
+  await expect(page.getByRole('tab', { name: /已完成/ })).toContainText('0');
+  await expect
+    .poll(() => pending(page))
+    .toEqual([expect.objectContaining({ body: '吃维生素', at: '2026-05-21T04:00:00.000Z' })]);
+  await shoot(page, 'memo-tab-tick-repeating');
+
+  await page.getByTestId('memo-undo').click();
+  await expect
+    .poll(() => pending(page))
+    .toEqual([expect.objectContaining({ at: '2026-05-20T04:00:00.000Z' })]);
+  await mark.click();
+  await page.clock.runFor(6_000);
+  await expect(page.getByTestId('memo-notice')).toHaveCount(0);
+  await page.reload();
+  await openTab(page, 'memo');
+  await expect(row(page, '吃维生素')).toContainText('每天 12:00');
+  await expect
+    .poll(() => storedMemos(page))
+    .toEqual([
+      expect.objectContaining({
+        isCompleted: false,
+        reminderAt: '2026-05-21T04:00:00.000Z',
+        reminderRepeat: 'daily',
+      }),
+    ]);
+});
+
+test('a monthly reminder set on 1月31日 falls on 2月28日 and is back on 3月31日', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2027-01-31T08:00:00+08:00'));
+  const rent = memo('m-1', '交房租', {
+    reminderAt: DateTime.utc(2027, 1, 31, 1, 0),
+    reminderRepeat: ReminderRepeat.monthly,
+  });
+  await seedStorage(page, { document: documentWith(rent), once: true });
+  await page.goto('/');
+  await openTab(page, 'memo');
+  await expect(row(page, '交房租')).toContainText('每月31日 09:00');
+
+  const openedOn = async (day: string, shown: string) => {
+    await page.clock.setFixedTime(new Date(`${day}T08:00:00+08:00`));
+    await page.reload();
+    await openTab(page, 'memo');
+    await expect(row(page, '交房租')).toContainText('每月31日 09:00');
+    await row(page, '交房租').getByText('交房租').click();
+    await expect(page.getByText(shown)).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('memo-title-field')).toHaveCount(0);
+  };
+  await openedOn('2027-02-01', '2027年2月28日 09:00');
+  await expect
+    .poll(() => storedMemos(page))
+    .toEqual([
+      expect.objectContaining({ reminderAt: '2027-02-28T01:00:00.000Z', reminderDay: 31 }),
+    ]);
+  await shoot(page, 'memo-tab-monthly-february');
+  await openedOn('2027-03-01', '2027年3月31日 09:00');
+  await expect
+    .poll(() => storedMemos(page))
+    .toEqual([expect.objectContaining({ reminderAt: '2027-03-31T01:00:00.000Z' })]);
+  expect((await storedMemos(page))[0]).not.toHaveProperty('reminderDay');
 });

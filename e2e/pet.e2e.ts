@@ -1,4 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { CompanionState } from '@/features/companion/domain/companion-state';
+import { PetMood } from '@/features/companion/domain/pet-mood';
+import { DateTime } from '@/platform/time/date-time';
 import {
   exactAccessibleNames,
   openAgreed,
@@ -6,6 +9,7 @@ import {
   openMoodSheet,
   recordMood,
   skipWelcome,
+  storageKeys,
 } from './support';
 
 const avatarPageUrl = 'pebblenook://canvas/page?router=%2Fpet%2Favatar-selection';
@@ -209,6 +213,41 @@ test.describe('the pet', () => {
     await expect(page.getByRole('heading', { name: '桌宠外观' })).toBeAttached();
     await expect(page.getByRole('heading', { name: '小组件预览' })).toHaveCount(0);
   });
+});
+
+test('the first screen of a new day greets the day, and the first touch goes on as before', async ({
+  page,
+}) => {
+  // Nine in the morning in Shanghai; the last touch was late yesterday, after a tired mood.
+  await page.clock.setFixedTime(new Date('2026-05-21T09:00:00+08:00'));
+  const yesterday = '辛苦啦，早点休息，我陪着你。';
+  const initial = CompanionState.initial(DateTime.utc(2026, 5, 1));
+  const document = initial.copyWith({
+    stats: initial.stats.copyWith({
+      lastLine: yesterday,
+      lastTouchedAt: DateTime.utc(2026, 5, 20, 14, 0),
+      mood: PetMood.happy,
+      todayTouchCount: 6,
+      touchCount: 40,
+      touchDay: '2026-05-20',
+    }),
+  });
+  await openAgreed(page, { document });
+  await expect(stage(page)).toHaveAccessibleDescription('早呀，慢慢醒来就好。 开心中');
+  await expect(page.getByText('今日互动 0 次 · 累计 40 次')).toBeVisible();
+  await imagesLoaded(page);
+  await page.screenshot({ path: test.info().outputPath('pet-new-day.png') });
+  const storedLine = () =>
+    page.evaluate(
+      (key) => JSON.parse(JSON.parse(localStorage.getItem(key)!) as string).stats.lastLine,
+      storageKeys.document,
+    );
+  expect(await storedLine()).toBe(yesterday);
+
+  await stage(page).click();
+  await expect(stage(page)).toHaveAccessibleDescription(containing('打招呼'));
+  await expect(stage(page)).not.toHaveAccessibleDescription(containing('早呀，慢慢醒来就好。'));
+  await expect.poll(storedLine).not.toBe(yesterday);
 });
 
 test.describe('the avatar page', () => {
