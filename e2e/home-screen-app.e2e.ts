@@ -51,6 +51,7 @@ test('the 写便签 shortcut opens a new memo from a cold start, and back leads 
   const cold = await coldStart(page, '写便签');
   await expect(cold.getByTestId('memo-title-field')).toBeVisible();
   await expect(cold.getByTestId('memo-title-field')).toHaveValue('');
+  await expect(cold.getByTestId('memo-title-field')).toBeFocused();
   await cold.evaluate(() => window.pebblenookHost!.pressBack());
   await expect(cold.getByTestId('companion-shell-body')).toBeVisible();
 });

@@ -48,9 +48,8 @@ test('a memo with a reminder, a tick, a mood and a new name, all without a point
   await page.keyboard.press('Enter');
   await tabTo(page, page.getByTestId('memo-add-button'), 'Shift+Tab');
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: '写一张便签' })).toBeFocused();
-
-  await tabTo(page, page.getByTestId('memo-title-field'));
+  // A new memo opens with its title field in focus, ready to type.
+  await expect(page.getByTestId('memo-title-field')).toBeFocused();
   await page.keyboard.type('给绿萝浇水');
   await tabTo(page, page.getByRole('switch', { name: '提醒我' }));
   await page.keyboard.press('Space');
