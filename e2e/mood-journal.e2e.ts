@@ -203,7 +203,7 @@ test.describe('the daily check-in', () => {
     page,
   }, testInfo) => {
     await page.clock.setFixedTime(new Date('2026-05-20T10:00:00+08:00'));
-    await seedStorage(page, { document: journal(['2026-05-22']), once: true });
+    await seedStorage(page, { document: journal(['2026-05-21']), once: true });
     await page.goto('/');
     await expect(page.getByTestId('companion-shell-body')).toBeVisible();
     await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('granted'));
@@ -212,7 +212,7 @@ test.describe('the daily check-in', () => {
     await expect(checkInSwitch(page)).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('settings-checkin-time')).toHaveText('每天 21:00');
     await screenshot(page, testInfo, 'check-in-on');
-    // Seven days from today, without the 22nd, which has its entry already.
+    // Seven days from today, without tomorrow, the 21st, which has its entry already.
     await expect.poll(async () => (await pending(page)).length).toBe(6);
     const first = (await pending(page))[0]!;
     expect(first).toMatchObject({
@@ -222,7 +222,7 @@ test.describe('the daily check-in', () => {
       payload: 'pebblenook://canvas/page?router=%2Fmood%2Ftoday',
     });
     expect((await pending(page)).every((n) => n.id < 0)).toBe(true);
-    expect((await pending(page)).map((n) => n.at)).not.toContain('2026-05-22T13:00:00.000Z');
+    expect((await pending(page)).map((n) => n.at)).not.toContain('2026-05-21T13:00:00.000Z');
 
     await page.reload();
     await openTab(page, 'profile');

@@ -403,9 +403,9 @@ describe('moods and appearance', () => {
     );
     await controller.upsertTodayMood(DailyMood.slacking, '');
     const days = state(controller).moods.map((m) => m.day);
-    expect(days).toHaveLength(43);
+    expect(days).toHaveLength(42);
     expect(days.slice(0, 3)).toEqual(['2025-03-09', '2025-03-07', '2025-03-06']);
-    expect(days.slice(-2)).toEqual(['2025-01-26', 'not a day']);
+    expect(days.at(-1)).toBe('2025-01-26');
   });
 
   it('records, changes and clears a past day in its place, and refuses days to come', async () => {

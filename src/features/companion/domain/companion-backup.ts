@@ -1,7 +1,10 @@
 import { type DateTime, pad } from '@/platform/time/date-time';
 import { decodeCompanionDocument, encodeCompanionDocument } from './companion-document';
-import type { CompanionState } from './companion-state';
+import { maxPinned } from './companion-change';
+import { CompanionState } from './companion-state';
 import { withEditorRules } from './editor-rules';
+import type { JsonObject } from './json';
+import type { JournalDrops } from './mood-journal';
 import { NewerDocumentError } from './newer-document-error';
 import { writeIsoInstant } from './iso-instant';
 import { parseIsoDateTime } from '@/platform/time/parse-iso';
@@ -10,10 +13,18 @@ const backupFormat = 'pebblenook-backup';
 const backupFormatVersion = 1;
 export const backupMimeType = 'application/json';
 
-/** What a backup file holds, once read. */
+/** What the editors' rules left out of a backup as it is restored. */
+interface BackupTrims {
+  readonly journal: JournalDrops;
+  /** Pinned memos past the widget's room, restored unpinned. */
+  readonly unpinned: number;
+}
+
+/** What a backup file holds, once read and held to the editors' rules. */
 export interface CompanionBackup {
   readonly exportedAt: DateTime;
   readonly document: CompanionState;
+  readonly trims: BackupTrims;
 }
 
 export type BackupProblem = 'foreign' | 'damaged' | 'newer';
@@ -78,7 +89,12 @@ export function decodeBackup(text: string): CompanionBackup {
   if (!isObject(root.document)) throw new BackupError('damaged', 'No document');
   try {
     const document = decodeCompanionDocument(JSON.stringify(root.document));
-    return { exportedAt, document: withEditorRules(document) };
+    const trims = {
+      // Parsed from JSON text, so it holds only JSON values.
+      journal: CompanionState.readJournal(root.document as JsonObject).dropped,
+      unpinned: Math.max(0, document.pinnedMemos.length - maxPinned),
+    };
+    return { exportedAt, document: withEditorRules(document), trims };
   } catch (error) {
     throw new BackupError(error instanceof NewerDocumentError ? 'newer' : 'damaged', String(error));
   }
@@ -91,11 +107,29 @@ export const backupProblemText: Readonly<Record<BackupProblem, string>> = {
   newer: '这份备份来自更新版本的晴川驿站，请先更新应用',
 };
 
-/** 小猫 · 12 张便签 · 18 天心情，导出于 2025年3月7日 08:30 */
-export function backupSummary({ document, exportedAt }: CompanionBackup): string {
+/** What will not be restored as it was, one line each; empty when everything is. */
+function trimLines({ journal, unpinned }: BackupTrims): string[] {
+  const lines: string[] = [];
+  if (journal.beyondTenYears > 0) {
+    lines.push(`有 ${journal.beyondTenYears} 天的心情超出十年，不会恢复`);
+  }
+  if (journal.invalid > 0) lines.push(`有 ${journal.invalid} 条心情的日期无效，不会恢复`);
+  if (journal.repeated > 0) {
+    lines.push(`有 ${journal.repeated} 条心情与同一天的记录重复，只恢复较新的一条`);
+  }
+  if (unpinned > 0) lines.push(`置顶最多 ${maxPinned} 张，另外 ${unpinned} 张会取消置顶`);
+  return lines;
+}
+
+/**
+ * 小猫 · 12 张便签 · 18 天心情，导出于 2025年3月7日 08:30, then a line for each thing the
+ * editors' rules leave out. The counts are those restored.
+ */
+export function backupSummary({ document, exportedAt, trims }: CompanionBackup): string {
   const { year, month, day, hour, minute } = exportedAt.local;
-  return (
+  return [
     `${document.pet.name} · ${document.memos.length} 张便签 · ${document.moods.length} 天心情，` +
-    `导出于 ${year}年${month}月${day}日 ${pad(hour, 2)}:${pad(minute, 2)}`
-  );
+      `导出于 ${year}年${month}月${day}日 ${pad(hour, 2)}:${pad(minute, 2)}`,
+    ...trimLines(trims),
+  ].join('\n');
 }

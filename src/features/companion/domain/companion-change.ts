@@ -19,7 +19,7 @@ import { petGreeting } from './pet-greeting';
 import { PetMood } from './pet-mood';
 import { PetProfile } from './pet-profile';
 
-const maxPinned = 3;
+export const maxPinned = 3;
 
 /**
  * Every change the controller makes to the document, as data. A change names memos by id and

@@ -8,6 +8,7 @@ import {
   encodeCompanionDocument,
   encodeCompanionDocumentAsString,
 } from './companion-document';
+import { dayKeyOf, shiftDay } from './calendar-day';
 import { CompanionState } from './companion-state';
 import { DailyMood } from './daily-mood';
 import { FormatError } from './format-error';
@@ -532,15 +533,24 @@ describe('a written document read back', () => {
           }),
     );
   const activityId = fc.oneof(fc.constantFrom('work', 'walk'), fc.uuid());
-  const mood = fc
-    .record({
-      activities: optional(fc.uniqueArray(activityId, { minLength: 1, maxLength: 4 })),
-      day: text,
-      mood: fc.constantFrom(...DailyMood.values),
-      note: text,
-      updatedAt: instant,
-    })
-    .map((fields) => new MoodEntry(fields));
+  const moodOn = (day: string) =>
+    fc
+      .record({
+        activities: optional(fc.uniqueArray(activityId, { minLength: 1, maxLength: 4 })),
+        mood: fc.constantFrom(...DailyMood.values),
+        note: text,
+        updatedAt: instant,
+      })
+      .map((fields) => new MoodEntry({ ...fields, day }));
+  // A journal as its rules keep it: real days, one entry each, newest first.
+  const journal = fc
+    .uniqueArray(fc.integer({ min: 0, max: 40_000 }), { maxLength: 5 })
+    .chain((offsets) => {
+      const days = offsets
+        .sort((a, b) => a - b)
+        .map((offset) => dayKeyOf(shiftDay({ year: 2024, month: 12, day: 31 }, -offset)));
+      return fc.tuple(...days.map(moodOn));
+    });
   const pet = fc
     .record({
       avatar: fc.constantFrom(...PetAvatar.values),
@@ -575,7 +585,7 @@ describe('a written document read back', () => {
           { selector: (activity) => activity.id, maxLength: 4 },
         ),
       ),
-      moods: fc.array(mood, { maxLength: 5 }),
+      moods: journal,
       pet,
       revision: integer,
       stats,

@@ -12,6 +12,7 @@ import { defaultMoodActivities, type MoodActivity, readMoodActivities } from './
 import { parseDayKey } from './calendar-day';
 import { storedText } from '@/core/storage/storage-lookup';
 import { AppLog } from '@/core/log/app-log';
+import { journalTomorrow, readJournal, type JournalReading } from './mood-journal';
 import { PetAvatar } from '@/core/pet/pet-avatar';
 import { PetBackground } from './pet-background';
 import { PetMessageTheme } from './pet-message-theme';
@@ -29,7 +30,7 @@ interface CompanionStateFields {
   readonly moodActivities?: readonly MoodActivity[] | null;
   /** The daily check-in reminder; null until the user first sets it (off at 21:00). */
   readonly moodCheckIn: MoodCheckIn | null;
-  /** Newest day first, one entry per day, at most 3,660 days (put right at each record). */
+  /** Newest day first, one entry per day up to tomorrow, at most 3,660 days (put right when read). */
   readonly moods: readonly MoodEntry[];
   readonly pet: PetProfile;
   /** 0 in a new document, raised by 1 with every committed change. */
@@ -114,7 +115,7 @@ export class CompanionState extends companionStateRecord.Record {
     const drop = (count: number) => (dropped += count);
     const moodActivities = readMoodActivities(json.moodActivities, drop);
     const moodCheckIn = MoodCheckIn.fromJson(json.moodCheckIn);
-    const moods = readMapList(json.moods).map((mood) => MoodEntry.fromJson(mood, drop));
+    const { moods } = CompanionState.readJournal(json, now(), drop);
     const pet = PetProfile.fromJson(readMap(json.pet));
     const revision = readInt(json.revision);
     const stats = PetStats.fromJson(readMap(json.stats));
@@ -133,6 +134,18 @@ export class CompanionState extends companionStateRecord.Record {
       stats,
       weekReviewClosed,
     });
+  }
+
+  /** The document's journal as its rules keep it, and what they left out. */
+  static readJournal(
+    json: JsonObject,
+    time: DateTime = now(),
+    onDroppedActivities?: (count: number) => void,
+  ): JournalReading {
+    const stored = readMapList(json.moods).map((mood) =>
+      MoodEntry.fromJson(mood, onDroppedActivities),
+    );
+    return readJournal(stored, journalTomorrow(time));
   }
 
   copyWith(changes: CompanionStateChanges): CompanionState {

@@ -1,5 +1,6 @@
 import { randomUuid } from '@/platform/random/random-uuid';
 import { limitCharacters, textLimits } from './character-limit';
+import { maxPinned } from './companion-change';
 import type { CompanionState } from './companion-state';
 import { MemoItem } from './memo-item';
 import { MoodEntry } from './mood-entry';
@@ -15,22 +16,32 @@ const asTyped = (text: string, max: number) => limitCharacters('', text, max);
 
 /**
  * A document from outside (a backup) held to the rules the editors keep: texts within their
- * limits and without direction controls, names and emoji that show, and one memo per id (a repeated id
- * gets a new one, so that its reminder gets a number of its own).
+ * limits and without direction controls, names and emoji that show, one memo per id (a repeated
+ * id gets a new one, so that its reminder gets a number of its own), and no more pins than the
+ * widget holds (the first by their widget order stay).
  */
 export function withEditorRules(
   document: CompanionState,
   newId: () => string = randomUuid,
 ): CompanionState {
   const ids = new Set<string>();
+  const unpinned = new Set(document.pinnedMemos.slice(maxPinned));
   const memos = document.memos.map((memo) => {
     let id = memo.id;
     while (id === '' || ids.has(id)) id = newId();
     ids.add(id);
     const title = asTyped(memo.title, textLimits.memoTitle);
     const content = asTyped(memo.content, textLimits.memoContent);
-    if (id === memo.id && title === memo.title && content === memo.content) return memo;
-    return new MemoItem({ ...memo, id, title, content });
+    const widgetOrder = unpinned.has(memo) ? null : memo.widgetOrder;
+    if (
+      id === memo.id &&
+      title === memo.title &&
+      content === memo.content &&
+      widgetOrder === memo.widgetOrder
+    ) {
+      return memo;
+    }
+    return new MemoItem({ ...memo, id, title, content, widgetOrder });
   });
   const moods = document.moods.map((entry) => {
     const note = asTyped(entry.note, textLimits.moodNote);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { moodEntry } from '../testing/builders';
+import { builtAt, moodEntry } from '../testing/builders';
 import { dayKeyOf, parseDayKey, shiftDay } from './calendar-day';
 import { DailyMood } from './daily-mood';
 import {
@@ -8,8 +8,9 @@ import {
   longestMoodStreak,
   maxJournalDays,
   moodStreak,
-  tidyJournal,
+  readJournal,
 } from './mood-journal';
+import { MoodEntry } from './mood-entry';
 
 const march10 = { year: 2025, month: 3, day: 10 };
 const calmOn = (day: string) => moodEntry(day, DailyMood.calm);
@@ -44,31 +45,57 @@ describe('the journal after a record', () => {
     expect(days(journalWithout(moods, '2025-03-09'))).toEqual(['2025-03-01']);
     expect(journalWithout(moods, '2025-02-01')).toEqual(moods);
   });
+});
+
+describe('a journal read from outside the editors', () => {
+  const tomorrow = '2025-03-11';
+  const none = { invalid: 0, repeated: 0, beyondTenYears: 0 };
+  const later = (day: string, mood: DailyMood) =>
+    new MoodEntry({ day, mood, note: '', updatedAt: builtAt.plusMilliseconds(60_000) });
 
   it.each([
+    ['that keeps the rules', run('2025-03-10', 40), days(run('2025-03-10', 40)), none],
     [
       'out of order',
       [calmOn('2025-03-01'), calmOn('2025-03-09'), calmOn('2025-03-05')],
       ['2025-03-09', '2025-03-05', '2025-03-01'],
+      none,
     ],
     [
-      'with keys that name no date, kept last in their order',
-      [calmOn('oops'), calmOn('2025-03-01'), calmOn(''), calmOn('2025-02-30')],
-      ['2025-03-01', 'oops', '', '2025-02-30'],
+      'with keys that name no real date',
+      ['2027-02-30', '0000-01-01', '', '<b>1</b>', '2025-3-1', '2025-03-01'].map(calmOn),
+      ['2025-03-01'],
+      { ...none, invalid: 5 },
     ],
-    ['far over the limit', run('2025-03-09', maxJournalDays + 25), undefined],
-  ])('puts right a stored journal %s', (_, stored, expected) => {
-    const tidy = tidyJournal(stored);
-    if (expected) expect(days(tidy)).toEqual(expected);
-    else expect(days(tidy)).toEqual(days(stored.slice(0, maxJournalDays)));
+    [
+      'with days still to come, tomorrow allowed',
+      [calmOn('2099-01-01'), calmOn('2025-03-12'), calmOn(tomorrow), calmOn('2025-03-10')],
+      [tomorrow, '2025-03-10'],
+      { ...none, invalid: 2 },
+    ],
+    [
+      'far over ten years',
+      run('2025-03-10', 4000),
+      days(run('2025-03-10', maxJournalDays)),
+      { ...none, beyondTenYears: 340 },
+    ],
+  ])('keeps the real days of one %s', (_, stored, kept, dropped) => {
+    const read = readJournal(stored, tomorrow);
+    expect(days(read.moods)).toEqual(kept);
+    expect(read.dropped).toEqual(dropped);
   });
 
-  it('keeps the first of two entries for one day, the one the pet tab shows', () => {
-    const shown = moodEntry('2025-03-02', DailyMood.anxious);
-    expect(tidyJournal([calmOn('2025-03-03'), shown, calmOn('2025-03-02')])).toEqual([
-      calmOn('2025-03-03'),
-      shown,
-    ]);
+  it('keeps the later of two entries for one day, and the first of two as late', () => {
+    const first = calmOn('2025-03-02');
+    const newer = later('2025-03-02', DailyMood.anxious);
+    const read = readJournal([first, newer, later('2025-03-02', DailyMood.tired)], tomorrow);
+    expect(read.moods).toEqual([newer]);
+    expect(read.dropped).toEqual({ ...none, repeated: 2 });
+  });
+
+  it('reads a journal that keeps the rules entry for entry', () => {
+    const stored = run('2025-03-10', 5);
+    readJournal(stored, tomorrow).moods.forEach((entry, i) => expect(entry).toBe(stored[i]));
   });
 });
 

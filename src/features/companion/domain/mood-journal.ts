@@ -1,4 +1,5 @@
 import { type CalendarDay, dayKeyOf, parseDayKey, shiftDay } from './calendar-day';
+import type { DateTime } from '@/platform/time/date-time';
 import type { MoodEntry } from './mood-entry';
 
 /**
@@ -7,34 +8,76 @@ import type { MoodEntry } from './mood-entry';
  */
 export const maxJournalDays = 3660;
 
-function compareDays(a: MoodEntry, b: MoodEntry): number {
-  const aIsDate = parseDayKey(a.day) !== null;
-  const bIsDate = parseDayKey(b.day) !== null;
-  // Keys that name no date cannot be placed among the days: they go last, in their order.
-  if (aIsDate !== bIsDate) return aIsDate ? -1 : 1;
-  if (!aIsDate) return 0;
+/** Newest day first; every key is a real date. */
+function newestFirst(a: MoodEntry, b: MoodEntry): number {
   return a.day < b.day ? 1 : a.day > b.day ? -1 : 0;
 }
 
-/**
- * The journal as every writer leaves it: one entry per day (the first of a day wins, as the
- * lookup shows it), newest day first, at most `maxJournalDays` entries.
- * @internal exported for tests
- */
-export function tidyJournal(moods: readonly MoodEntry[]): MoodEntry[] {
-  const byDay = new Map<string, MoodEntry>();
-  for (const entry of moods) if (!byDay.has(entry.day)) byDay.set(entry.day, entry);
-  return [...byDay.values()].sort(compareDays).slice(0, maxJournalDays);
+/** The day after `time`'s local day, the last one a journal read then keeps. */
+export function journalTomorrow(time: DateTime): string {
+  const { year, month, day } = time.local;
+  return dayKeyOf(shiftDay({ year, month, day }, 1));
 }
 
-/** The journal with `entry` in place of whatever its day held. */
+/** What reading a journal by its rules left out. */
+export interface JournalDrops {
+  /** Keys that name no real date, or a day after tomorrow. */
+  readonly invalid: number;
+  /** Second entries of a day that has a later one. */
+  readonly repeated: number;
+  /** Days past the newest `maxJournalDays`. */
+  readonly beyondTenYears: number;
+}
+
+export interface JournalReading {
+  readonly moods: MoodEntry[];
+  readonly dropped: JournalDrops;
+}
+
+/**
+ * A journal from outside the editors (the store, a backup) held to their rules: only real
+ * dates up to `tomorrow` (a day ahead allows for a change of zone), one entry per day (the one
+ * updated later; of two as late, the first), newest first, at most `maxJournalDays`. A journal
+ * that keeps the rules reads as it is, entry for entry.
+ */
+export function readJournal(moods: readonly MoodEntry[], tomorrow: string): JournalReading {
+  const byDay = new Map<string, MoodEntry>();
+  let invalid = 0;
+  let repeated = 0;
+  for (const entry of moods) {
+    if (parseDayKey(entry.day) === null || entry.day > tomorrow) {
+      invalid += 1;
+      continue;
+    }
+    const kept = byDay.get(entry.day);
+    if (kept !== undefined) {
+      repeated += 1;
+      if (!entry.updatedAt.isAfter(kept.updatedAt)) continue;
+    }
+    byDay.set(entry.day, entry);
+  }
+  const sorted = [...byDay.values()].sort(newestFirst);
+  const beyondTenYears = Math.max(0, sorted.length - maxJournalDays);
+  return {
+    moods: beyondTenYears === 0 ? sorted : sorted.slice(0, maxJournalDays),
+    dropped: { invalid, repeated, beyondTenYears },
+  };
+}
+
+/** The last day key there is: a writer checks the days it adds itself. */
+const anyDay = '9999-12-31';
+
+/** The journal with `entry` in place of whatever its day held, put right as it is read. */
 export function journalWith(moods: readonly MoodEntry[], entry: MoodEntry): MoodEntry[] {
-  return tidyJournal([entry, ...moods.filter((m) => m.day !== entry.day)]);
+  return readJournal([entry, ...moods.filter((m) => m.day !== entry.day)], anyDay).moods;
 }
 
 /** The journal without any entry of `day`. */
 export function journalWithout(moods: readonly MoodEntry[], day: string): MoodEntry[] {
-  return tidyJournal(moods.filter((m) => m.day !== day));
+  return readJournal(
+    moods.filter((m) => m.day !== day),
+    anyDay,
+  ).moods;
 }
 
 function recordedDays(moods: readonly MoodEntry[]): Set<string> {

@@ -107,14 +107,14 @@ describe('MoodHistoryPage', () => {
 
   it('asks for today when the streak has ended, and a row under 全部记录 opens its day', async () => {
     await renderHistory([
-      moodEntry('2025-03-12', DailyMood.calm),
+      moodEntry('2025-03-11', DailyMood.calm),
       moodEntry('2025-03-07', DailyMood.tired, '加班'),
     ]);
     expect(screen.getByTestId('mood-history-streak')).toHaveTextContent(
       '今天记录一下，开始连续记录吧',
     );
     const rows = within(screen.getByRole('list', { name: '心情记录' })).getAllByRole('button');
-    // A day after today (the clock was set back) cannot be recorded, so it does not open.
+    // Tomorrow (kept for a change of zone) cannot be recorded yet, so it does not open.
     expect(rows[0]).toBeDisabled();
     await userEvent.setup().click(rows[1]);
     const sheet = await screen.findByRole('dialog', { name: '3月7日的心情' });
