@@ -109,7 +109,7 @@ for (const look of looks) {
     await expect(page.getByText('新建一条便签，让小伙伴帮你记住')).toBeVisible();
     await audit('memo tab empty');
 
-    await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('denied'));
+    await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('granted'));
     await startMemo(page);
     await expect(page.getByRole('heading', { name: '写一张便签' })).toBeVisible();
     await audit('memo page new');
@@ -122,6 +122,8 @@ for (const look of looks) {
     await audit('time picker');
     await dialog(page).getByRole('button', { name: '确认' }).click();
     await expect(dialog(page)).toHaveCount(0);
+    // Taken back while the pickers were open: the save says the reminder is not set.
+    await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('denied'));
     await page.getByTestId('memo-save-button').click();
     await expect(dialog(page)).toContainText('通知未开启');
     await audit('notification dialog');

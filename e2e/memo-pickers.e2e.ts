@@ -6,6 +6,7 @@ const dialog = (page: Page) => page.getByRole('dialog');
 async function openDatePicker(page: Page) {
   await page.clock.install({ time: new Date('2026-05-20T10:00:00+08:00') });
   await openAgreed(page);
+  await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('granted'));
   await openTab(page, 'memo');
   await startMemo(page);
   await page.getByTestId('memo-title-field').fill('交房租');

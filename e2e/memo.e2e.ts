@@ -63,20 +63,26 @@ test.describe('memo reminders', () => {
     await expect(page.getByText('2026年5月20日 10:02')).toBeVisible();
   });
 
-  test('without permission the memo is kept without its reminder, after a notice', async ({
+  test('without permission the reminder says so as it is switched on, and the memo is kept', async ({
     page,
   }) => {
     await startOnMemoTab(page);
     await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('denied'));
-    await writeMemoWithReminder(page, '给绿萝浇水', 0);
-    await page.getByTestId('memo-save-button').click();
+    await startMemo(page);
+    await page.getByTestId('memo-title-field').fill('给绿萝浇水');
+    await page.getByRole('switch', { name: '提醒我' }).click();
 
     await expect(dialog(page)).toContainText('通知未开启');
-    await expect(dialog(page)).toContainText(
-      '便签已保存，但提醒未设置。可以前往系统设置开启通知。',
-    );
+    await expect(dialog(page)).toContainText('提醒需要通知权限');
+    await expect(dialog(page)).not.toContainText('选择日期');
     await shoot(page, 'memo-permission-notice');
     await dialog(page).getByRole('button', { name: '知道了' }).click();
+    await expect(page.getByRole('switch', { name: '提醒我' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await expect(page.getByTestId('memo-title-field')).toHaveValue('给绿萝浇水');
+    await page.getByTestId('memo-save-button').click();
 
     await expect(row(page, '给绿萝浇水')).toHaveText('给绿萝浇水');
     expect(await page.evaluate(() => window.pebblenookHost!.pendingNotifications())).toEqual([]);

@@ -236,6 +236,24 @@ test.describe('the daily check-in', () => {
     await expect.poll(async () => (await pending(page)).length).toBe(5);
   });
 
+  test('picking its time while it is off turns it on at that time', async ({ page }) => {
+    await startWith(page, journal([]));
+    await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('granted'));
+    await openTab(page, 'profile');
+    await expect(page.getByTestId('settings-checkin-time')).toHaveText('21:00 · 未开启');
+    await page.getByTestId('settings-checkin-time').click();
+    const picker = page.getByRole('dialog');
+    await expect(picker).toContainText('选择时间');
+    const clock = picker.getByRole('listbox');
+    await clock.press('ArrowDown');
+    await clock.press('Enter');
+    await picker.getByRole('button', { name: '确认' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(checkInSwitch(page)).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('settings-checkin-time')).toHaveText(/^每天 \d\d:\d\d$/);
+    await expect.poll(async () => (await pending(page)).length).toBeGreaterThan(0);
+  });
+
   test('refused notifications leave it off and say how to allow them', async ({ page }) => {
     await startWith(page, journal([]));
     await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('denied'));

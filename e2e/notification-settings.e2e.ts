@@ -69,13 +69,8 @@ test('"打开设置" after a refused reminder shows the refusal', async ({ page 
   await startMemo(page);
   await page.getByTestId('memo-title-field').fill('给绿萝浇水');
   await page.getByRole('switch', { name: '提醒我' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
-  await expect(page.getByRole('dialog')).toContainText('选择时间');
-  await page.getByRole('dialog').getByRole('listbox').press('Enter');
-  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.getByTestId('memo-save-button').click();
 
+  // Refused as the reminder is switched on: said at once, before any picker.
   await expect(page.getByRole('dialog')).toContainText('通知未开启');
   await page.getByRole('button', { name: '打开设置' }).click();
   const hostNotice = page.getByTestId('host-permission-settings').getByRole('dialog');

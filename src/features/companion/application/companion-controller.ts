@@ -356,6 +356,11 @@ export class CompanionController extends Store {
     await saving;
   }
 
+  /** Asks for the notification permission where the platform asks; true when reminders can show. */
+  ensureNotificationPermission(): Promise<boolean> {
+    return this.reminders.ensurePermission();
+  }
+
   /**
    * Reminds again ten minutes from now: the memo's reminder moves there and is scheduled. False,
    * and nothing changed, when notifications are not allowed.

@@ -202,6 +202,24 @@ describe('MemoDetailPage reminder pickers', () => {
     expect(screen.getByText('2025年6月2日 10:05')).toBeInTheDocument();
   });
 
+  it('asks for notifications first; refused, it says so at once and keeps what was written', async () => {
+    host.onMessage(settingsChannel, () => [null], PermissionNativeApiCodec);
+    const app = await openPage(null);
+    app.reminders.permission = false;
+    await app.user.type(titleField(), '给绿萝浇水');
+    await app.user.click(reminderSwitch());
+    const notice = await dialog();
+    expect(notice).toHaveTextContent('提醒需要通知权限');
+    expect(within(notice).queryByRole('gridcell')).toBeNull();
+    await press('打开设置');
+    await dialogGone();
+    await waitFor(() => expect(host.calls).toHaveLength(1));
+    expect(reminderSwitch()).toHaveAttribute('aria-checked', 'false');
+    expect(titleField().value).toBe('给绿萝浇水');
+    expect(pageIsOpen(app)).toBe(true);
+    expect(app.controller.state!.revision).toBe(0);
+  });
+
   it('confirms the time shown after the hour is chosen with the keyboard', async () => {
     await openPage(null);
     await userEvent.click(reminderSwitch());

@@ -34,6 +34,7 @@ import {
   showDeleteMemoDialog,
   showDiscardEditDialog,
   showNotificationDeniedDialog,
+  showRemindersNeedNotificationsDialog,
 } from './memo-dialogs';
 import { hasChanges, noEdits, saveFailureMessage, type MemoEdits } from './memo-edits';
 import { pickReminder } from './pick-reminder';
@@ -77,6 +78,7 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
   const [saveError, setSaveError] = useState<string | null>(null);
   const { entryId } = useEntryScope();
   const asking = useRef(false);
+  const turningOn = useRef(false);
 
   // Filled once, from the first loaded document; later changes never touch the user's edits.
   if (!filled && state !== null) {
@@ -116,6 +118,20 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
   const close = () => navigator.maybePop();
   // After a save or a delete nothing is left to lose: leave without asking.
   const closeDone = () => navigator.closeEntry(entryId);
+
+  // Notifications first: a refusal is told at once, before any picker, and nothing is lost.
+  const switchReminderOn = async () => {
+    if (turningOn.current) return;
+    turningOn.current = true;
+    try {
+      const allowed = await controller.ensureNotificationPermission();
+      if (!isOnScreen()) return;
+      if (allowed) await chooseReminder();
+      else await showRemindersNeedNotificationsDialog(navigator, openPermissionSettings);
+    } finally {
+      turningOn.current = false;
+    }
+  };
 
   const chooseReminder = async () => {
     const picked = await pickReminder(reminderAt, dialogReminderPickers(navigator), isOnScreen);
@@ -284,7 +300,7 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
           repeat={reminderRepeat}
           onRepeatChanged={setReminderRepeat}
           onChanged={(on) => {
-            if (on) return void chooseReminder();
+            if (on) return void switchReminderOn();
             setReminderAt(null);
             setReminderRepeat(null);
           }}

@@ -72,6 +72,28 @@ export async function showNotificationDeniedDialog(
   ));
 }
 
+/** Tells, as the reminder is switched on, that notifications are off; the page stays as it is. */
+export async function showRemindersNeedNotificationsDialog(
+  navigator: Navigator,
+  openSettings: () => void,
+): Promise<void> {
+  await showDialog(navigator, (close) => (
+    <Alert
+      testId="memo-notifications-off"
+      title="通知未开启"
+      text="提醒需要通知权限。可以前往系统设置允许通知，再回来打开提醒；写下的内容都还在。"
+      quiet={{ label: '知道了', onTap: () => close() }}
+      main={{
+        label: '打开设置',
+        onTap: () => {
+          openSettings();
+          close();
+        },
+      }}
+    />
+  ));
+}
+
 /** Asks before deleting: true for "删除", false for "取消", undefined when dismissed. */
 export function showDeleteMemoDialog(
   navigator: Navigator,

@@ -9,6 +9,7 @@ import type { CompanionController } from '../../application/companion-controller
 import { eraseEverything, restoreDocument } from '../../application/companion-data';
 import type { ReminderService } from '../../application/reminder-service';
 import { keepReplacedDocument } from '../../data/replaced-document';
+import type { CompanionState } from '../../domain/companion-state';
 import {
   BackupError,
   backupFileName,
@@ -54,7 +55,7 @@ export async function exportBackup(context: DataActionContext): Promise<void> {
 
 /** Reads a backup the user picks, shows what it holds and, once confirmed, restores it. */
 export async function restoreBackup(context: DataActionContext): Promise<void> {
-  const { controller, navigator } = context;
+  const { navigator } = context;
   const files = new TextFilesApi();
   let text: string | null;
   try {
@@ -80,36 +81,42 @@ export async function restoreBackup(context: DataActionContext): Promise<void> {
     await tellRestoreFailed(navigator, backupProblemText[error.problem]);
     return;
   }
-  if (!(await askRestore(navigator, backupSummary(backup)))) return;
+  const replaced = await askRestore(navigator, backupSummary(backup), () =>
+    replaceWithBackup(context, backup.document),
+  );
+  if (replaced === undefined || replaced === null || !context.isOnScreen()) return;
+  if (typeof replaced === 'string') {
+    await tellRestoreFailed(navigator, replaced);
+    return;
+  }
+  context.snack.show(
+    replaced === 0 ? '已从备份恢复' : `已从备份恢复，其中 ${replaced} 个提醒没能设置`,
+  );
+}
+
+/**
+ * Keeps the current document aside, then restores the backed-up one. Answers how many
+ * reminders could not be set, why nothing was replaced, or null before any document is loaded.
+ */
+async function replaceWithBackup(
+  { controller, store, reminders }: DataActionContext,
+  document: CompanionState,
+): Promise<number | string | null> {
   const current = controller.state;
-  if (current === null) return;
+  if (current === null) return null;
   // The question promised a kept copy: without one, nothing is replaced.
   try {
-    await keepReplacedDocument(context.store, current);
+    await keepReplacedDocument(store, current);
   } catch (error) {
     AppLog.w('Backup', `Current document not kept: ${String(error)}`);
-    if (context.isOnScreen()) {
-      await tellRestoreFailed(navigator, '没能先另存现在的数据，空间可能已满。备份没有恢复');
-    }
-    return;
+    return '没能先另存现在的数据，空间可能已满。备份没有恢复';
   }
-  let unscheduled: number;
   try {
-    unscheduled = await restoreDocument(controller, context.reminders, backup.document);
+    return await restoreDocument(controller, reminders, document);
   } catch (error) {
     AppLog.w('Backup', `Restored document not stored: ${String(error)}`);
-    if (context.isOnScreen()) {
-      await tellRestoreFailed(
-        navigator,
-        '没能保存恢复的数据，空间可能已满。现在的数据和提醒都没有改变',
-      );
-    }
-    return;
+    return '没能保存恢复的数据，空间可能已满。现在的数据和提醒都没有改变';
   }
-  if (!context.isOnScreen()) return;
-  context.snack.show(
-    unscheduled === 0 ? '已从备份恢复' : `已从备份恢复，其中 ${unscheduled} 个提醒没能设置`,
-  );
 }
 
 /** After two confirmations: cancels every reminder, removes every stored key, starts afresh. */

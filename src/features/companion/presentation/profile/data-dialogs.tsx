@@ -1,18 +1,46 @@
+import { useState } from 'react';
 import type { Navigator } from '@/platform/navigation/navigator';
 import { showDialog } from '@/platform/navigation/show-dialog';
 import { Question } from '../shared/question';
 
-/** Shows what a backup holds and asks before it replaces the data; true for "替换". */
-export async function askRestore(navigator: Navigator, summary: string): Promise<boolean> {
-  const answer = await showDialog<boolean>(navigator, (close) => (
+/**
+ * Shows what a backup holds and asks before it replaces the data. On "替换" the question stays,
+ * its answer turning to "正在恢复…", until `replace` has put the new data on screen; answers what
+ * `replace` did, or undefined when the question was declined.
+ */
+export function askRestore<T>(
+  navigator: Navigator,
+  summary: string,
+  replace: () => Promise<T>,
+): Promise<T | undefined> {
+  return showDialog<T>(navigator, (close) => (
+    <RestoreQuestion summary={summary} replace={replace} close={close} />
+  ));
+}
+
+function RestoreQuestion<T>({
+  summary,
+  replace,
+  close,
+}: {
+  readonly summary: string;
+  readonly replace: () => Promise<T>;
+  readonly close: (result?: T) => void;
+}) {
+  const [busy, setBusy] = useState(false);
+  const start = () => {
+    setBusy(true);
+    void replace().then(close);
+  };
+  return (
     <Question
       title="用这份备份替换现在的数据？"
       text={`${summary}\n现在的数据会先在这台设备上另存一份。`}
-      cancel={() => close(false)}
-      confirm={{ label: '替换', testId: 'restore-confirm', onTap: () => close(true) }}
+      cancel={() => close()}
+      confirm={{ label: busy ? '正在恢复…' : '替换', testId: 'restore-confirm', onTap: start }}
+      busy={busy}
     />
-  ));
-  return answer === true;
+  );
 }
 
 /** Says why a file cannot be restored. */

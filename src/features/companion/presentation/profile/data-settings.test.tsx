@@ -20,6 +20,7 @@ import { PetAvatar } from '@/core/pet/pet-avatar';
 import { PetProfile } from '../../domain/pet-profile';
 import { renderCompanionApp } from '../../testing/companion-test-app';
 import { memoItem, moodEntry } from '../../testing/builders';
+import { gate } from '../../testing/scripted-reminder-service';
 import { ProfileTab } from './profile-tab';
 
 vi.mock('../../../../platform/system/restart-module', () => ({ restartModule: vi.fn() }));
@@ -151,6 +152,22 @@ describe('backup and restore', () => {
     const stored = JSON.parse(String(backend.values[companionStateKey]));
     expect(stored.revision).toBe(41);
     expect(stored.memos.map((m: { id: string }) => m.id)).toEqual(['with-reminder', 'plain']);
+  });
+
+  it('shows the restore under way from 替换 until the new data is on screen', async () => {
+    const { controller, reminders } = await renderProfile();
+    const asked = gate();
+    reminders.permissionGate = asked.promise;
+    opened = () => encodeBackup(catDocument, exportTime);
+    await tapWhenShown('settings-import');
+    await tapWhenShown('restore-confirm');
+    const answer = await screen.findByRole('button', { name: '正在恢复…' });
+    expect(answer).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('button', { name: '取消' })).toBeDisabled();
+    asked.open();
+    expect(await screen.findByText('已从备份恢复')).toBeVisible();
+    expect(screen.queryByRole('button', { name: '正在恢复…' })).toBeNull();
+    expect(controller.state!.pet.name).toBe(catDocument.pet.name);
   });
 
   it('restores without the reminders notifications may not show, and says so', async () => {

@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
@@ -13,6 +14,8 @@ export interface QuestionProps {
   readonly cancelLabel?: string;
   readonly confirm: { readonly label: string; readonly testId: string; readonly onTap: () => void };
   readonly destructive?: boolean;
+  /** The confirmed answer is under way: both answers wait, the confirming one with a spinner. */
+  readonly busy?: boolean;
 }
 
 /** A dialog's title, text and answers; the confirming answer may be the destructive one. */
@@ -23,6 +26,7 @@ export function Question({
   cancelLabel = '取消',
   confirm,
   destructive,
+  busy = false,
 }: QuestionProps) {
   return (
     <>
@@ -34,7 +38,7 @@ export function Question({
       </DialogContent>
       <DialogActions sx={{ padding: '0 20px 18px', gap: 1 }}>
         {cancel && (
-          <Button onClick={cancel} sx={{ color: palette.slate, fontWeight: 700 }}>
+          <Button onClick={cancel} disabled={busy} sx={{ color: palette.slate, fontWeight: 700 }}>
             {cancelLabel}
           </Button>
         )}
@@ -42,7 +46,11 @@ export function Question({
           variant="contained"
           disableElevation
           data-testid={confirm.testId}
-          onClick={confirm.onTap}
+          onClick={busy ? undefined : confirm.onTap}
+          aria-disabled={busy || undefined}
+          startIcon={
+            busy ? <CircularProgress aria-hidden size="1em" sx={{ color: 'inherit' }} /> : undefined
+          }
           sx={{
             borderRadius: 999,
             paddingInline: 2.5,
