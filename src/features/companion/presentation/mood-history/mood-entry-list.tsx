@@ -1,10 +1,8 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import { palette } from '@/core/ui/palette';
+import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
 import type { MoodEntry } from '../../domain/mood-entry';
-import { bandSurfaceSx } from '../shared/band-surface';
+import { activityLookup, type MoodActivity } from '../../domain/mood-activity';
 import { parseDayKey, weekdayIndex } from '../../domain/calendar-day';
+import styles from './mood-entry-list.module.css';
 
 const weekdayNames = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
 
@@ -16,83 +14,72 @@ function entryDateText(dayKey: string, thisYear: number): string {
   return `${year}${day.month}月${day.day}日 ${weekdayNames[weekdayIndex(day)]}`;
 }
 
-// A long note shows its first two lines here.
-const notePreviewSx = {
-  mt: 0.25,
-  fontSize: '0.875rem',
-  color: palette.ink,
-  overflowWrap: 'anywhere',
-  whiteSpace: 'pre-line',
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  lineClamp: 2,
-  overflow: 'hidden',
-} as const;
-
 export interface MoodEntryListProps {
   /** Newest first. */
   readonly entries: readonly MoodEntry[];
   readonly thisYear: number;
+  /** The set the days' activities are named from. */
+  readonly activities: readonly MoodActivity[];
   /** Today's key: a row of a later day (the clock was set back) or a damaged key cannot open. */
   readonly todayKey: string;
   readonly onOpenDay: (key: string) => void;
 }
 
-/** Every kept entry with its date, mood and note; a row opens its day's mood. */
-export function MoodEntryList({ entries, thisYear, todayKey, onOpenDay }: MoodEntryListProps) {
+/**
+ * Every kept entry with its date, mood, activities and note; a row opens its day's mood. Plain
+ * elements: ten years of rows are drawn at once.
+ */
+export function MoodEntryList({
+  entries,
+  thisYear,
+  activities,
+  todayKey,
+  onOpenDay,
+}: MoodEntryListProps) {
+  const shown = activityLookup(activities);
   return (
-    <Box
-      component="ol"
-      aria-label="心情记录"
-      sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 1 }}
-    >
+    <ol aria-label="心情记录" className={styles.list}>
       {entries.map((entry, index) => {
         const openable = parseDayKey(entry.day) !== null && entry.day <= todayKey;
         return (
-          <Box component="li" key={`${entry.day}-${index}`} data-testid="mood-history-entry">
-            <ButtonBase
+          <li
+            key={`${entry.day}-${index}`}
+            data-testid="mood-history-entry"
+            className={styles.item}
+          >
+            <button
+              type="button"
               disabled={!openable}
               onClick={() => onOpenDay(entry.day)}
-              sx={[
-                bandSurfaceSx,
-                {
-                  width: '100%',
-                  display: 'flex',
-                  gap: 1.5,
-                  alignItems: 'flex-start',
-                  justifyContent: 'flex-start',
-                  p: '12px 14px',
-                  textAlign: 'start',
-                  '&.Mui-disabled': { pointerEvents: 'none' },
-                },
-              ]}
+              className={styles.row}
+              {...touchRipple}
             >
-              <Box aria-hidden sx={{ fontSize: 26, lineHeight: 1.2, flex: 'none' }}>
+              <span aria-hidden className={styles.emoji}>
                 {entry.mood.emoji}
-              </Box>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, flexWrap: 'wrap' }}>
-                  <Typography
-                    component="span"
-                    sx={{ fontSize: 15, fontWeight: 800, color: palette.ink }}
-                  >
-                    {entry.mood.label}
-                  </Typography>
-                  <Typography component="span" sx={{ fontSize: 13, color: palette.slate }}>
-                    {entryDateText(entry.day, thisYear)}
-                  </Typography>
-                </Box>
-                {entry.note !== '' && (
-                  <Typography component="span" sx={notePreviewSx}>
-                    {entry.note}
-                  </Typography>
+              </span>
+              <span className={styles.texts}>
+                <span className={styles.heading}>
+                  <span className={styles.mood}>{entry.mood.label}</span>
+                  <span className={styles.date}>{entryDateText(entry.day, thisYear)}</span>
+                </span>
+                {entry.activities && (
+                  <span className={styles.activities}>
+                    {entry.activities
+                      .map((id) => {
+                        const { emoji, name } = shown(id);
+                        return `${emoji} ${name}`;
+                      })
+                      .join(' · ')}
+                  </span>
                 )}
-              </Box>
-            </ButtonBase>
-          </Box>
+                {/* A long note shows its first two lines here. */}
+                {entry.note !== '' && <span className={styles.note}>{entry.note}</span>}
+              </span>
+              <TouchRippleRoot />
+            </button>
+          </li>
         );
       })}
-    </Box>
+    </ol>
   );
 }

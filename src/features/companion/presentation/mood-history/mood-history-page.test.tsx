@@ -165,4 +165,48 @@ describe('MoodHistoryPage', () => {
     expect(within(year).getByRole('button', { name: '12月31日，疲惫' })).toBeVisible();
     expect(within(year).getByRole('button', { name: '上一年' })).toBeDisabled();
   });
+
+  it('tells what goes with good days in the chosen range, and the year month by month', async () => {
+    const { happy, calm, tired, anxious } = DailyMood;
+    await renderHistory([
+      moodEntry('2025-03-09', happy, '第一行\n第二行\n第三行', ['sport', 'work']),
+      moodEntry('2025-03-08', happy, '', ['sport']),
+      moodEntry('2025-03-07', calm, '', ['sport', 'work']),
+      moodEntry('2025-02-20', anxious, '', ['work']),
+      moodEntry('2025-01-15', tired, '', ['work', 'gone']),
+      moodEntry('2024-12-30', anxious, '', ['sport']),
+    ]);
+    const insights = within(screen.getByTestId('mood-insights'));
+    expect(insights.getByRole('heading', { name: '什么让你开心' })).toBeVisible();
+    const sentences = () =>
+      insights.queryAllByRole('listitem').map((item) => item.querySelector('p')?.textContent);
+    // All six days average 3.0; sport's four 3.75, work's four 3.0.
+    expect(sentences()).toEqual(['运动的日子，心情比平时好 25%', '工作的日子，心情和平时差不多']);
+    const pick = (range: string) =>
+      within(screen.getByTestId(`mood-insights-range-${range}`)).getByRole('button');
+    fireEvent.click(pick('year'));
+    // This year: sport's three days 4.67 and work's four 3.0 against 3.4 for the five.
+    expect(sentences()).toEqual(['运动的日子，心情比平时好 37%', '工作的日子，心情比平时差 12%']);
+    // This month work has two days only, and sport is on every day.
+    fireEvent.click(pick('month'));
+    expect(sentences()).toEqual(['运动的日子，心情和平时差不多']);
+
+    const table = insights.getByRole('table', { name: /2025年每月的平均心情/ });
+    const rows = within(table)
+      .getAllByRole('row')
+      .slice(1, 5)
+      .map((row) => row.textContent);
+    expect(rows).toEqual([
+      '1月2.0 分，接近疲惫1 天',
+      '2月1.0 分，接近焦虑1 天',
+      '3月4.7 分，接近开心3 天',
+      '4月没有记录0 天',
+    ]);
+
+    const list = within(screen.getByRole('list', { name: '心情记录' }));
+    expect(list.getAllByRole('listitem')[0]).toHaveTextContent(
+      '😊开心3月9日 周日🏃 运动 · 💼 工作第一行 第二行 第三行',
+    );
+    expect(list.getAllByRole('listitem')[4]).toHaveTextContent('💼 工作 · ❔ 已删除的活动');
+  });
 });

@@ -25,7 +25,10 @@ import { MoodCalendarCard } from './mood-calendar-card';
 import { MoodEntryList } from './mood-entry-list';
 import { entriesNewestFirst, moodTally } from './mood-tally';
 import { MoodTallyChart } from './mood-tally-chart';
-import { daysInRange, journalYears, type TallyRange } from './mood-year';
+import { daysInRange, entriesInRange, journalYears, type TallyRange } from './mood-year';
+import { moodInsights, moodTrend } from '../../domain/mood-insights';
+import { MoodInsightsCard } from './mood-insights-card';
+import { MoodTrendChart } from './mood-trend-chart';
 import { MoodYearCard } from './mood-year-card';
 
 type View = 'month' | 'year';
@@ -82,6 +85,7 @@ function HistoryContent({ state, controller, today }: HistoryContentProps) {
   const navigator = useNavigator();
   const [view, setView] = useState<View>('month');
   const [range, setRange] = useState<TallyRange>('all');
+  const [insightRange, setInsightRange] = useState<TallyRange>('all');
   const { moods } = state;
   const byDay = moodsByDay(moods);
   const todayKey = dayKeyOf(today);
@@ -158,12 +162,34 @@ function HistoryContent({ state, controller, today }: HistoryContentProps) {
         testId="mood-history-range"
       />
       <MoodTallyChart tally={moodTally(daysInRange(byDay, range, today))} />
+      <Box component="section" data-testid="mood-insights" aria-labelledby="mood-insights-title">
+        <Box sx={{ mt: 2.5, mb: 1 }}>
+          <SectionTitle title="什么让你开心" id="mood-insights-title" />
+        </Box>
+        <Choices
+          label="活动的统计范围"
+          choices={ranges}
+          chosen={insightRange}
+          onChoose={setInsightRange}
+          testId="mood-insights-range"
+        />
+        <MoodInsightsCard
+          insights={moodInsights(entriesInRange(moods, insightRange, today), state.activities)}
+        />
+        <Box sx={{ mt: 1.5 }}>
+          <MoodTrendChart
+            year={today.year}
+            months={moodTrend(entriesInRange(moods, 'year', today), today.year)}
+          />
+        </Box>
+      </Box>
       <Box sx={{ mt: 2.5, mb: 1 }}>
         <SectionTitle title="全部记录" />
       </Box>
       <MoodEntryList
         entries={entriesNewestFirst(moods)}
         thisYear={today.year}
+        activities={state.activities}
         todayKey={todayKey}
         onOpenDay={openDay}
       />
@@ -173,7 +199,8 @@ function HistoryContent({ state, controller, today }: HistoryContentProps) {
 
 /**
  * The kept mood journal: a month calendar or the whole year, whose days open their mood; the
- * streaks, how often each mood came, every entry.
+ * streaks, how often each mood came, what the activities do to it, the year's trend, every
+ * entry.
  */
 export function MoodHistoryPage() {
   const controller = useStore(useProvided(companionControllerProvider));

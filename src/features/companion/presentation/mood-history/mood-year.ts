@@ -60,3 +60,20 @@ export function daysInRange(
   const prefix = dayKeyOf(today).slice(0, range === 'year' ? 5 : 8);
   return new Map([...byDay].filter(([key]) => key.startsWith(prefix)));
 }
+
+/** The entries of the range, one per real day (the first of a day, as the lookup shows it). */
+export function entriesInRange(
+  moods: readonly MoodEntry[],
+  range: TallyRange,
+  today: CalendarDay,
+): MoodEntry[] {
+  const prefix = range === 'all' ? '' : dayKeyOf(today).slice(0, range === 'year' ? 5 : 8);
+  const seen = new Set<string>();
+  const entries: MoodEntry[] = [];
+  for (const entry of moods) {
+    if (!entry.day.startsWith(prefix) || seen.has(entry.day) || !parseDayKey(entry.day)) continue;
+    seen.add(entry.day);
+    entries.push(entry);
+  }
+  return entries;
+}

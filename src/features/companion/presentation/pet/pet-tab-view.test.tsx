@@ -193,3 +193,42 @@ describe('PetTabView appearance', () => {
     }
   });
 });
+
+describe("the pet's week in review", () => {
+  const lastWeek = (day: string, mood: DailyMood, activities: string[] | null = null) =>
+    new MoodEntry({ activities, day, mood, note: '', updatedAt: today });
+
+  it('shows on a Monday what the past week held, and 收起 puts it away for the week', async () => {
+    restoreClock();
+    restoreClock = installClock(new FixedClock(DateTime.local(2025, 6, 9, 8, 0)));
+    const { user, backend } = await renderPetTab(
+      initial.copyWith({
+        moods: [
+          lastWeek('2025-06-08', DailyMood.happy, ['sport']),
+          lastWeek('2025-06-05', DailyMood.calm, ['work']),
+          lastWeek('2025-06-04', DailyMood.calm),
+        ],
+      }),
+    );
+    const card = screen.getByTestId('pet-week-review');
+    expect(within(card).getByRole('heading', { name: '上周回顾' })).toBeVisible();
+    expect(
+      within(card)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual([
+      '📅记录了 3 天心情',
+      '😌最常见的心情是“平静”',
+      '🏃心情最好的日子，常有“运动”',
+      '✅完成了 0 张便签',
+    ]);
+    await user.click(within(card).getByRole('button', { name: '收起上周回顾' }));
+    expect(screen.queryByTestId('pet-week-review')).toBeNull();
+    expect(LiveAnnouncer.current?.text).toBe('已收起上周回顾');
+    await waitFor(() =>
+      expect(String(backend.values.companionStateJsonV1)).toContain(
+        '"weekReviewClosed":"2025-06-09"',
+      ),
+    );
+  });
+});

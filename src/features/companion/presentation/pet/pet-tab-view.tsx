@@ -23,6 +23,8 @@ import { TodaySummary, type TodaySummaryProps } from './today-summary';
 import { touchAnnouncement } from './touch-announcement';
 import styles from './pet-tab-view.module.css';
 import { TouchPetButton } from './touch-pet-button';
+import { WeekReviewCard } from './week-review-card';
+import { weekReviewAt } from '../../domain/week-review';
 import {
   stageStatsOf,
   touchCountOf,
@@ -37,9 +39,14 @@ export interface PetTabViewProps {
   readonly state: CompanionState;
 }
 
-/** The pet tab: today's summary, the stage, the pat button, today's mood and the appearance. */
+/**
+ * The pet tab: today's summary, the stage, the pat button, the week in review on a new week,
+ * today's mood and the appearance.
+ */
 export function PetTabView({ controller, state }: PetTabViewProps) {
-  const today = state.moodForDay(localDayKey(now()));
+  const time = now();
+  const today = state.moodForDay(localDayKey(time));
+  const review = weekReviewAt(state, time);
   const { name, avatar } = state.pet;
   const touch = useCallback(() => {
     void controller.touchPet();
@@ -61,6 +68,19 @@ export function PetTabView({ controller, state }: PetTabViewProps) {
         <div className={styles.buttonGap}>
           <TouchPetButton petName={name} onTap={touch} />
         </div>
+        {review && (
+          <div className={styles.gap}>
+            <WeekReviewCard
+              review={review}
+              petName={name}
+              onClose={() => {
+                // A failed save is the shell's to tell, as for every change.
+                controller.closeWeekReview(review.week).catch(() => undefined);
+                LiveAnnouncer.announce('已收起上周回顾');
+              }}
+            />
+          </div>
+        )}
         <PetTabDetails controller={controller} today={today} pet={state.pet} />
         {supportsHomeScreenWidgets() && (
           <>

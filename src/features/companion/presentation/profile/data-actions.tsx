@@ -19,6 +19,7 @@ import {
   decodeBackup,
   encodeBackup,
 } from '../../domain/companion-backup';
+import { moodCsv, moodCsvFileName, moodCsvMimeType } from '../../domain/mood-csv';
 import type { SnackMessage } from '../memo/use-snack-message';
 import { askErase, askRestore, tellRestoreFailed } from './data-dialogs';
 
@@ -50,6 +51,20 @@ export async function exportBackup(context: DataActionContext): Promise<void> {
   } catch (error) {
     AppLog.w('Backup', `Export failed: ${String(error)}`);
     if (context.isOnScreen()) context.snack.show('备份没有导出成功，请重试');
+  }
+}
+
+/** Hands the journal to the host as a CSV file, for a spreadsheet program. */
+export async function exportMoods(context: DataActionContext): Promise<void> {
+  const state = context.controller.state;
+  if (state === null) return;
+  const files = new TextFilesApi();
+  try {
+    const saved = await files.saveTextFile(moodCsvFileName(now()), moodCsvMimeType, moodCsv(state));
+    if (saved && context.isOnScreen()) context.snack.show('心情记录已导出');
+  } catch (error) {
+    AppLog.w('Backup', `Mood export failed: ${String(error)}`);
+    if (context.isOnScreen()) context.snack.show('心情记录没有导出成功，请重试');
   }
 }
 

@@ -97,6 +97,34 @@ describe('the data rows', () => {
   });
 });
 
+describe('the journal as CSV', () => {
+  it('is saved through the files channel, with a byte order mark', async () => {
+    await renderProfile(
+      catDocument.copyWith({
+        moods: [moodEntry('2025-03-06', DailyMood.happy, '跑步, 然后"吃饭"', ['sport', 'food'])],
+      }),
+    );
+    await tapWhenShown('settings-export-moods');
+    expect(await screen.findByText('心情记录已导出')).toBeVisible();
+    expect(saved).toEqual([
+      {
+        name: '晴川驿站心情记录-20250307.csv',
+        mimeType: 'text/csv',
+        text: '\uFEFF日期,心情,留言,活动\r\n2025-03-06,开心,"跑步, 然后""吃饭""",运动、美食\r\n',
+      },
+    ]);
+  });
+
+  it('says so when the host could not save it', async () => {
+    host.onMethod(textFilesChannelName, 'saveTextFile', () => {
+      throw new ChannelError('error', 'disk full');
+    });
+    await renderProfile(catDocument);
+    await tapWhenShown('settings-export-moods');
+    expect(await screen.findByText('心情记录没有导出成功，请重试')).toBeVisible();
+  });
+});
+
 describe('backup and restore', () => {
   it('exports one JSON file that holds the document exactly as stored', async () => {
     const { controller } = await renderProfile(catDocument);

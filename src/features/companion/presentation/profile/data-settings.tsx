@@ -2,6 +2,7 @@ import DeleteForeverOutlined from '@mui/icons-material/DeleteForeverOutlined';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
 import InstallMobileOutlined from '@mui/icons-material/InstallMobileOutlined';
+import TableChartOutlined from '@mui/icons-material/TableChartOutlined';
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { hostHasFilesProvider } from '@/core/native-bridge/text-files-provider';
@@ -42,7 +43,10 @@ function useHostHasFiles(): boolean {
 // Backup, restore and erase load on first use.
 const loadActions = () => import('./data-actions');
 
-/** The "数据" group: backup and restore where the host has files, erase always, install where offered. */
+/**
+ * The "数据" group: backup, restore and the journal as CSV where the host has files, erase
+ * always, install where offered.
+ */
 export function DataSettings() {
   const hasFiles = useHostHasFiles();
   const canInstall = useInstallOffer();
@@ -58,7 +62,7 @@ export function DataSettings() {
   };
   // One action at a time: a second tap while a picker or dialog is open does nothing.
   const running = useRef(false);
-  const run = (action: 'exportBackup' | 'restoreBackup' | 'eraseAllData') => {
+  const run = (action: 'exportBackup' | 'exportMoods' | 'restoreBackup' | 'eraseAllData') => {
     if (running.current) return;
     running.current = true;
     void loadActions()
@@ -86,6 +90,12 @@ export function DataSettings() {
               title="从备份恢复"
               testId="settings-import"
               onTap={() => run('restoreBackup')}
+            />
+            <SettingsTile
+              icon={<TableChartOutlined />}
+              title="导出心情记录"
+              testId="settings-export-moods"
+              onTap={() => run('exportMoods')}
             />
           </>
         )}
