@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { documentWith, memoItem } from '@/features/companion/testing/builders';
 import { screenshot, seedStorage, openTab, startMemo, openMoodSheet, skipWelcome } from './support';
+import { seededJournal, seededMonday } from './journal-seed';
 
 interface Look {
   readonly name: string;
@@ -172,5 +173,38 @@ for (const look of looks) {
 
     const all = { ...found, ...more.found };
     expect(all).toEqual(noneFound(all));
+  });
+
+  test(`the journal's activities, insights and week review pass axe in the ${look.name} look`, async ({
+    page,
+  }, testInfo) => {
+    await page.clock.setFixedTime(seededMonday);
+    await page.emulateMedia(look.media);
+    const { found, audit } = auditor(page, testInfo, look);
+    await seedStorage(page, { document: seededJournal() });
+    await page.goto('/');
+    await expect(page.getByTestId('pet-week-review')).toBeVisible();
+    await page.getByTestId('pet-week-review').scrollIntoViewIfNeeded();
+    await audit('pet tab with the week review');
+    await openMoodSheet(page);
+    await dialog(page).getByTestId('mood-activity-sport').click();
+    await audit('mood sheet with activities');
+    await dialog(page).getByTestId('mood-activities-manage').click();
+    await expect(page.getByRole('dialog', { name: '管理活动' })).toBeVisible();
+    await audit('activities sheet');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: '管理活动' })).toHaveCount(0);
+    // Back on the button that opened it, inside the mood sheet.
+    await expect(page.getByTestId('mood-activities-manage')).toBeFocused();
+    // Once the sheet above is gone, the mood sheet is the top one again.
+    await expect(page.getByTestId('mood-activity-name-field')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toHaveCount(0);
+    await openTab(page, 'profile');
+    await page.getByRole('button', { name: '查看心情记录' }).click();
+    await page.getByTestId('mood-insights').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('mood-trend')).toBeVisible();
+    await audit('mood history with insights');
+    expect(found).toEqual(noneFound(found));
   });
 }

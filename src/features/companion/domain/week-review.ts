@@ -24,7 +24,7 @@ export interface WeekReview {
 }
 
 /** The Monday of the week `day` falls in. */
-export function mondayOf(day: CalendarDay): CalendarDay {
+function mondayOf(day: CalendarDay): CalendarDay {
   return shiftDay(day, -weekdayIndex(day));
 }
 

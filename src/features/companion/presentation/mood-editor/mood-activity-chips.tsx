@@ -4,13 +4,15 @@ import { palette } from '@/core/ui/palette';
 import type { ShownActivity } from '../../domain/mood-activity';
 import { sheetLabelSx } from '../shared/sheet-body';
 import Typography from '@mui/material/Typography';
+import { useRef } from 'react';
 
 export interface MoodActivityChipsProps {
   /** The activities offered, then those of the day no longer offered. */
   readonly activities: readonly ShownActivity[];
   readonly picked: ReadonlySet<string>;
   readonly onToggle: (id: string) => void;
-  readonly onManage: () => void;
+  /** Settles once the set of activities is closed again. */
+  readonly onManage: () => Promise<void>;
 }
 
 const chipSx = (on: boolean) =>
@@ -35,6 +37,9 @@ export function MoodActivityChips({
   onToggle,
   onManage,
 }: MoodActivityChipsProps) {
+  const manageButton = useRef<HTMLButtonElement>(null);
+  // Back from the set, the keyboard carries on where it left.
+  const manage = () => void onManage().then(() => manageButton.current?.focus());
   return (
     <Box component="section" aria-labelledby="mood-activities-heading">
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
@@ -42,8 +47,9 @@ export function MoodActivityChips({
           做了什么
         </Typography>
         <ButtonBase
+          ref={manageButton}
           data-testid="mood-activities-manage"
-          onClick={onManage}
+          onClick={manage}
           sx={{
             minHeight: 44,
             px: 1,

@@ -166,7 +166,7 @@ export function MoodEditorSheet({ controller, entry, day, onClose }: MoodEditorS
         activities={offered}
         picked={picked}
         onToggle={toggle}
-        onManage={() => void showActivitiesSheet(navigator, controller)}
+        onManage={() => showActivitiesSheet(navigator, controller)}
       />
       <Box sx={{ mt: 2.25 }}>
         <TextField
