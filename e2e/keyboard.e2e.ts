@@ -96,7 +96,7 @@ test('a memo with a reminder, a tick, a mood and a new name, all without a point
   await tabTo(page, page.getByTestId('mood-save-button'));
   await page.keyboard.press('Enter');
   await expect(dialog(page)).toHaveCount(0);
-  await expect(page.getByText('晒到太阳了')).toBeVisible();
+  await expect(page.getByTestId('companion-shell-body').getByText('晒到太阳了')).toBeVisible();
   // Back on the button that opened the sheet, now reading 修改.
   await expect(page.getByRole('button', { name: '修改' })).toBeFocused();
 

@@ -102,7 +102,8 @@ test.describe('the pet', () => {
     await page.screenshot({ path: test.info().outputPath('mood-sheet.png') });
     await page.getByTestId('mood-save-button').click();
     await expect(sheet(page)).toHaveCount(0);
-    await expect(page.getByText('阳光很好')).toBeVisible();
+    // The note as the pet tab shows it, not the sheet's text area while it slides away.
+    await expect(page.getByTestId('companion-shell-body').getByText('阳光很好')).toBeVisible();
     await expect(page.getByRole('button', { name: '修改' })).toBeVisible();
     expect(await exactAccessibleNames(page, 'button')).toContain('修改');
     await expect(page.getByRole('img', { name: '今日心情开心' })).toBeVisible();
