@@ -160,7 +160,10 @@ test.describe('backup, erase and restore', () => {
     );
     await shoot(page, 'restore-ask');
     await page.getByTestId('restore-confirm').click();
+    // The question stays, telling the restore under way, until the new data is on screen.
+    await expect(page.getByTestId('restore-confirm')).toHaveText('正在恢复…');
     await expect(page.getByText('已从备份恢复')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await page.evaluate((key) => JSON.parse(localStorage.getItem(key)!), documentKey)).toBe(
       document,
     );
