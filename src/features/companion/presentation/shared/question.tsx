@@ -49,7 +49,9 @@ export function Question({
           onClick={busy ? undefined : confirm.onTap}
           aria-disabled={busy || undefined}
           startIcon={
-            busy ? <CircularProgress aria-hidden size="1em" sx={{ color: 'inherit' }} /> : undefined
+            busy ? (
+              <CircularProgress aria-hidden size="1em" thickness={6} sx={{ color: 'inherit' }} />
+            ) : undefined
           }
           sx={{
             borderRadius: 999,
