@@ -71,7 +71,8 @@ describe('appTheme', () => {
     const bar = getComputedStyle(screen.getByTestId('bar'));
     const title = getComputedStyle(screen.getByTestId('title'));
     expect([bar.backgroundColor, bar.color, bar.boxShadow]).toEqual([cream, ink, 'none']);
-    expect([title.color, title.fontSize, title.fontWeight]).toEqual([ink, '20px', '800']);
+    // 20 px at the default text size, growing with it.
+    expect([title.color, title.fontSize, title.fontWeight]).toEqual([ink, '1.25rem', '800']);
   });
 
   it('splashes touches in teal at alpha 0x14', async () => {

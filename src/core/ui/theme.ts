@@ -5,6 +5,7 @@ import { argbToHex, mixArgb } from '@/platform/color/argb';
 import { appColorScheme, appDarkColorScheme } from './color-scheme';
 import { isDarkLook, type LookName } from './look';
 import { lookPalettes } from './look-palettes';
+import { rem } from './rem';
 
 // The touch splash is teal at alpha 0x14. The ripple element fades in to 0.3 opacity, so its
 // colour carries the rest of the alpha.
@@ -56,7 +57,7 @@ function themeFor(look: LookName): Theme {
             boxShadow: 'none',
             '& .MuiToolbar-root > .MuiTypography-root': {
               color: roles.ink,
-              fontSize: 20,
+              fontSize: rem(20),
               fontWeight: 800,
               textAlign: 'start',
             },

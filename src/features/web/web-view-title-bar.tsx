@@ -6,6 +6,7 @@ import { parseWebColor } from './parse-web-color';
 import { DeferredTooltip } from '@/core/ui/deferred-tooltip';
 import { usePageHeading } from '@/platform/navigation/page-arrival-focus';
 import styles from './web-view-title-bar.module.css';
+import { rem } from '@/core/ui/rem';
 
 const opaqueBlack = 0xff000000;
 
@@ -56,7 +57,7 @@ export function WebViewTitleBar({
         {...heading}
         component="h1"
         noWrap
-        sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 600, color: 'inherit' }}
+        sx={{ flex: 1, minWidth: 0, fontSize: rem(15), fontWeight: 600, color: 'inherit' }}
       >
         {title}
       </Typography>

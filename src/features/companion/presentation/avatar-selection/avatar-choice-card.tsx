@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { palette, tint } from '@/core/ui/palette';
 import type { PetAvatar } from '@/core/pet/pet-avatar';
 import { PetImage } from '../shared/pet-image';
+import { rem } from '@/core/ui/rem';
 
 export interface AvatarChoiceCardProps {
   readonly avatar: PetAvatar;
@@ -40,7 +41,7 @@ export function AvatarChoiceCard({ avatar, selected, onTap, height = 216 }: Avat
           position: 'relative',
           flex: 1,
           minHeight: 0,
-          m: '10px 10px 0',
+          m: `${rem(10)} 10px 0`,
           borderRadius: '18px',
           backgroundColor: tint('teal', 0.07),
           display: 'grid',
@@ -74,7 +75,7 @@ export function AvatarChoiceCard({ avatar, selected, onTap, height = 216 }: Avat
         component="span"
         sx={{
           py: 1.25,
-          fontSize: 15,
+          fontSize: rem(15),
           fontWeight: 700,
           textAlign: 'center',
           color: selected ? palette.deepTeal : palette.slate,

@@ -10,6 +10,7 @@ import { useNavigator } from '@/platform/navigation/navigator-context';
 import { PetAvatar } from '@/core/pet/pet-avatar';
 import { AvatarChoiceCard } from './avatar-choice-card';
 import { avatarGridColumns, avatarGridGap } from './avatar-grid-columns';
+import { rem } from '@/core/ui/rem';
 
 export interface PetAvatarSelectionPageProps {
   readonly initialAvatar: PetAvatar;
@@ -68,7 +69,7 @@ export function PetAvatarSelectionPage({
           flex: 'none',
           px: `${sideInset}px`,
           pt: 1.5,
-          pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+          pb: `calc(${rem(16)} + env(safe-area-inset-bottom, 0px))`,
         }}
       >
         <Button
@@ -77,7 +78,7 @@ export function PetAvatarSelectionPage({
           disableElevation
           onClick={confirm}
           data-testid="avatar-picker-confirm"
-          sx={{ minHeight: 54, borderRadius: '18px', fontSize: 16, fontWeight: 800 }}
+          sx={{ minHeight: rem(54), borderRadius: '18px', fontSize: rem(16), fontWeight: 800 }}
         >
           确认更换
         </Button>

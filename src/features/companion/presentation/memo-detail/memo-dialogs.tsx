@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { palette } from '@/core/ui/palette';
 import type { Navigator } from '@/platform/navigation/navigator';
 import { showDialog } from '@/platform/navigation/show-dialog';
+import { rem } from '@/core/ui/rem';
 
 interface AlertAction {
   readonly label: string;
@@ -25,11 +26,15 @@ interface AlertProps {
 function Alert({ title, text, quiet, main, testId }: AlertProps) {
   return (
     <div data-testid={testId}>
-      <DialogTitle sx={{ color: palette.ink, fontWeight: 800, fontSize: 20 }}>{title}</DialogTitle>
+      <DialogTitle sx={{ color: palette.ink, fontWeight: 800, fontSize: rem(20) }}>
+        {title}
+      </DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ color: palette.slate, fontSize: 15 }}>{text}</DialogContentText>
+        <DialogContentText sx={{ color: palette.slate, fontSize: rem(15) }}>
+          {text}
+        </DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ padding: '0 20px 18px', gap: 1 }}>
+      <DialogActions sx={{ padding: `0 20px ${rem(18)}`, gap: 1 }}>
         <Button
           data-testid={quiet.testId}
           onClick={quiet.onTap}

@@ -20,6 +20,7 @@ import type { CalendarDay } from '../../domain/calendar-day';
 import type { DateChoice, TimeChoice, TimeOfDay } from './pick-reminder';
 import { usesTwelveHourClock } from '@/platform/time/hour-cycle';
 import { pickerLocaleFor, type PickerLocale } from './picker-locale';
+import { rem } from '@/core/ui/rem';
 
 // The dialog's own buttons answer with what the picker shows: the picker's accept action
 // stays silent when its value was confirmed once already.
@@ -58,7 +59,7 @@ function PickerActions({
 }) {
   const texts = usePickerTranslations();
   return (
-    <DialogActions sx={{ padding: '0 16px 14px' }}>
+    <DialogActions sx={{ padding: `0 16px ${rem(14)}` }}>
       <Button onClick={onCancel}>{texts.cancelButtonLabel}</Button>
       <Button onClick={onAccept}>{texts.okButtonLabel}</Button>
     </DialogActions>

@@ -6,6 +6,7 @@ import type { CSSProperties, HTMLAttributes, Ref } from 'react';
 import { tint } from '@/core/ui/palette';
 import type { MemoItem } from '../../domain/memo-item';
 import styles from './pinned-memo-tile.module.css';
+import { rem } from '@/core/ui/rem';
 
 /** What the reorderable list adds to a tile. */
 interface PinnedTileDrag {
@@ -82,7 +83,7 @@ export function PinnedMemoTile({ memo, onOpen, drag }: PinnedMemoTileProps) {
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
             textAlign: 'start',
-            fontSize: 15,
+            fontSize: rem(15),
             fontWeight: 700,
           }}
         >

@@ -24,6 +24,7 @@ import { SheetBody } from '../shared/sheet-body';
 import { SheetPrimaryButton } from '../shared/sheet-primary-button';
 import { useDocumentSelection } from '../shared/use-controller-selection';
 import { useLimitedText } from '../shared/use-limited-text';
+import { rem } from '@/core/ui/rem';
 
 const nameLimit = textLimits.activityName;
 
@@ -107,7 +108,7 @@ function ActivityEditor({
               data-testid={`activity-emoji-${choice}`}
               onClick={() => setEmoji(choice)}
               sx={{
-                height: 44,
+                height: rem(44),
                 borderRadius: '12px',
                 fontSize: '1.375rem',
                 border: '2px solid',
@@ -209,7 +210,7 @@ export function ActivitiesSheet({ controller }: ActivitiesSheetProps) {
               display: 'flex',
               alignItems: 'center',
               gap: 0.5,
-              minHeight: 48,
+              minHeight: rem(48),
               pl: 1.5,
               borderRadius: '14px',
               backgroundColor: activity.id === editing?.id ? tint('teal', 0.1) : palette.card,

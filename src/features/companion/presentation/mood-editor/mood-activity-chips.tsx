@@ -5,6 +5,7 @@ import type { ShownActivity } from '../../domain/mood-activity';
 import { sheetLabelSx } from '../shared/sheet-body';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
+import { rem } from '@/core/ui/rem';
 
 export interface MoodActivityChipsProps {
   /** The activities offered, then those of the day no longer offered. */
@@ -17,7 +18,7 @@ export interface MoodActivityChipsProps {
 
 const chipSx = (on: boolean) =>
   ({
-    minHeight: 40,
+    minHeight: rem(40),
     px: 1.5,
     borderRadius: 999,
     border: '1px solid',
@@ -51,7 +52,7 @@ export function MoodActivityChips({
           data-testid="mood-activities-manage"
           onClick={manage}
           sx={{
-            minHeight: 44,
+            minHeight: rem(44),
             px: 1,
             mt: 1,
             borderRadius: '12px',

@@ -22,6 +22,7 @@ import { MoodActivityChips } from './mood-activity-chips';
 import { activityLookup, type MoodActivity, type ShownActivity } from '../../domain/mood-activity';
 import { useDocumentSelection } from '../shared/use-controller-selection';
 import { showActivitiesSheet } from './show-activities-sheet';
+import { rem } from '@/core/ui/rem';
 
 export interface MoodEditorSheetProps {
   readonly controller: CompanionController;
@@ -144,14 +145,14 @@ export function MoodEditorSheet({ controller, entry, day, onClose }: MoodEditorS
               sx={{
                 flex: '1 1 0',
                 minWidth: 'max-content',
-                minHeight: 48,
+                minHeight: rem(48),
                 px: '2px',
                 borderRadius: '16px',
                 border: '1px solid',
                 borderColor: chosen ? palette.inkFill : palette.hairline,
                 backgroundColor: chosen ? palette.inkFill : palette.card,
                 color: chosen ? palette.onInk : palette.slate,
-                fontSize: 13,
+                fontSize: rem(13),
                 fontWeight: 700,
                 whiteSpace: 'nowrap',
                 transition: 'background-color 180ms, border-color 180ms, color 180ms',

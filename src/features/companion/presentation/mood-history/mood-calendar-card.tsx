@@ -9,6 +9,7 @@ import { bandSurfaceSx } from '../shared/band-surface';
 import { type CalendarMonth, moodCalendarWeeks, type MoodCalendarCell } from './mood-calendar';
 import { PagerHeader } from './pager-header';
 import { useRovingDay } from './use-roving-day';
+import { rem } from '@/core/ui/rem';
 
 export interface MoodCalendarCardProps {
   /** Oldest first; the card opens on the one holding today. */
@@ -54,7 +55,7 @@ function DayCell({ month, cell, future, tabbable, onOpen }: DayCellProps) {
         aria-hidden
         component="span"
         sx={{
-          fontSize: 11,
+          fontSize: rem(11),
           lineHeight: 1.2,
           fontWeight: cell.isToday ? 800 : 500,
           color: cell.isToday ? palette.deepTeal : palette.slate,
@@ -65,7 +66,7 @@ function DayCell({ month, cell, future, tabbable, onOpen }: DayCellProps) {
       <Box
         aria-hidden
         component="span"
-        sx={{ fontSize: 19, lineHeight: 1.15, minHeight: '1.15em' }}
+        sx={{ fontSize: rem(19), lineHeight: 1.15, minHeight: '1.15em' }}
       >
         {cell.mood?.emoji ?? ''}
       </Box>
@@ -131,7 +132,11 @@ export function MoodCalendarCard({ months, byDay, today, onOpenDay }: MoodCalend
   });
   const columns = { display: 'contents' } as const;
   return (
-    <Box component="section" aria-label="心情日历" sx={[bandSurfaceSx, { p: '10px 10px 12px' }]}>
+    <Box
+      component="section"
+      aria-label="心情日历"
+      sx={[bandSurfaceSx, { p: `${rem(10)} 10px ${rem(12)}` }]}
+    >
       <PagerHeader
         title={title}
         labels={['上个月', '下个月']}
@@ -158,7 +163,12 @@ export function MoodCalendarCard({ months, byDay, today, onOpenDay }: MoodCalend
                 key={name}
                 role="columnheader"
                 aria-label={`星期${name}`}
-                sx={{ textAlign: 'center', fontSize: 12, fontWeight: 700, color: palette.slate }}
+                sx={{
+                  textAlign: 'center',
+                  fontSize: rem(12),
+                  fontWeight: 700,
+                  color: palette.slate,
+                }}
               >
                 {name}
               </Typography>

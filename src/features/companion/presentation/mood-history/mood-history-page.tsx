@@ -30,6 +30,7 @@ import { moodInsights, moodTrend } from '../../domain/mood-insights';
 import { MoodInsightsCard } from './mood-insights-card';
 import { MoodTrendChart } from './mood-trend-chart';
 import { MoodYearCard } from './mood-year-card';
+import { rem } from '@/core/ui/rem';
 
 type View = 'month' | 'year';
 
@@ -135,17 +136,23 @@ function HistoryContent({ state, controller, today }: HistoryContentProps) {
   return (
     <>
       <Box
-        sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', gap: '4px 14px', mb: 1.5 }}
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'baseline',
+          gap: `${rem(4)} 14px`,
+          mb: 1.5,
+        }}
       >
         <Typography
           data-testid="mood-history-streak"
-          sx={{ fontSize: 15, fontWeight: 800, color: palette.deepTeal }}
+          sx={{ fontSize: rem(15), fontWeight: 800, color: palette.deepTeal }}
         >
           {streakText(moodStreak(moods, today))}
         </Typography>
         <Typography
           data-testid="mood-history-longest"
-          sx={{ fontSize: 14, fontWeight: 700, color: palette.slate }}
+          sx={{ fontSize: rem(14), fontWeight: 700, color: palette.slate }}
         >
           {`最长连续 ${longestMoodStreak(moods)} 天`}
         </Typography>
@@ -217,7 +224,10 @@ export function MoodHistoryPage() {
       }}
     >
       <PageAppBar title="心情记录" backIcon={<ArrowBackRounded />} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '8px 18px 28px' }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: `${rem(8)} 18px ${rem(28)}` }}
+      >
         {state === null ? (
           <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
             <CircularProgress aria-label="加载中" sx={{ color: palette.teal }} />

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { bandSurfaceSx } from '../shared/band-surface';
 import type { MoodTally } from './mood-tally';
 import styles from './mood-tally-chart.module.css';
+import { rem } from '@/core/ui/rem';
 
 export interface MoodTallyChartProps {
   readonly tally: readonly MoodTally[];
@@ -18,7 +19,7 @@ export function MoodTallyChart({ tally }: MoodTallyChartProps) {
   const most = Math.max(1, ...tally.map((t) => t.days));
   const summary = tally.map((t) => `${t.mood.label} ${t.days} 天`).join('，');
   return (
-    <Box sx={[bandSurfaceSx, { p: '12px 14px' }]}>
+    <Box sx={[bandSurfaceSx, { p: `${rem(12)} 14px` }]}>
       <svg
         role="img"
         aria-label={`心情分布：${summary}`}

@@ -5,6 +5,7 @@ import { bestMoodScore, moodNearest, worstMoodScore } from '../../domain/mood-sc
 import { DailyMood } from '../../domain/daily-mood';
 import { bandSurfaceSx } from '../shared/band-surface';
 import styles from './mood-trend-chart.module.css';
+import { rem } from '@/core/ui/rem';
 
 export interface MoodTrendChartProps {
   readonly year: number;
@@ -47,7 +48,7 @@ function runs(months: readonly MonthTrend[]): MonthTrend[][] {
 export function MoodTrendChart({ year, months }: MoodTrendChartProps) {
   const recorded = months.filter((m) => m.average !== null);
   return (
-    <Box data-testid="mood-trend" sx={[bandSurfaceSx, { p: '12px 14px' }]}>
+    <Box data-testid="mood-trend" sx={[bandSurfaceSx, { p: `${rem(12)} 14px` }]}>
       <p className={styles.caption} aria-hidden>
         {`${year}年每月的平均心情（1 到 5 分，越高越好）`}
       </p>

@@ -7,6 +7,7 @@ import { moodYearMonths, type MoodYearCell } from './mood-year';
 import { PagerHeader } from './pager-header';
 import styles from './mood-year-card.module.css';
 import { useRovingDay } from './use-roving-day';
+import { rem } from '@/core/ui/rem';
 
 export interface MoodYearCardProps {
   /** Oldest first; the card opens on this year. */
@@ -69,7 +70,7 @@ export function MoodYearCard({ years, byDay, today, onOpenDay }: MoodYearCardPro
       component="section"
       aria-label="全年心情"
       data-testid="mood-history-year"
-      sx={[bandSurfaceSx, { p: '10px 10px 12px' }]}
+      sx={[bandSurfaceSx, { p: `${rem(10)} 10px ${rem(12)}` }]}
     >
       <PagerHeader
         title={title}

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { palette } from '@/core/ui/palette';
+import { rem } from '@/core/ui/rem';
 
 export interface PagerHeaderProps {
   readonly title: string;
@@ -29,7 +30,13 @@ export function PagerHeader({ title, labels, index, count, onIndex }: PagerHeade
       <Typography
         component="h2"
         aria-live="polite"
-        sx={{ flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 800, color: palette.ink }}
+        sx={{
+          flex: 1,
+          textAlign: 'center',
+          fontSize: rem(16),
+          fontWeight: 800,
+          color: palette.ink,
+        }}
       >
         {title}
       </Typography>

@@ -11,6 +11,7 @@ import { PetNameField, petNameLimit } from '../shared/pet-name-field';
 import { SheetBody, SheetLabel } from '../shared/sheet-body';
 import { SheetPrimaryButton } from '../shared/sheet-primary-button';
 import { useLimitedText } from '../shared/use-limited-text';
+import { rem } from '@/core/ui/rem';
 
 export interface WelcomeSheetProps {
   readonly controller: CompanionController;
@@ -66,10 +67,10 @@ export function WelcomeSheet({ controller, pet, onClose }: WelcomeSheetProps) {
             onClick={onClose}
             data-testid="onboarding-skip"
             sx={{
-              minHeight: 48,
+              minHeight: rem(48),
               borderRadius: '18px',
               color: palette.slate,
-              fontSize: 15,
+              fontSize: rem(15),
               fontWeight: 700,
             }}
           >

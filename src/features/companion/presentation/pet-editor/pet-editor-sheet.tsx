@@ -16,6 +16,7 @@ import { SelectionPill } from '../shared/selection-pill';
 import { SheetBody, SheetLabel } from '../shared/sheet-body';
 import { SheetPrimaryButton } from '../shared/sheet-primary-button';
 import { useLimitedText } from '../shared/use-limited-text';
+import { rem } from '@/core/ui/rem';
 
 export interface PetEditorSheetProps {
   readonly controller: CompanionController;
@@ -64,7 +65,7 @@ export function PetEditorSheet({ controller, pet, onClose }: PetEditorSheetProps
               }}
             >
               <PetImage avatar={choice} width="62%" height="62%" decorative />
-              <Box component="span" sx={{ fontSize: 13, fontWeight: 700, color: palette.ink }}>
+              <Box component="span" sx={{ fontSize: rem(13), fontWeight: 700, color: palette.ink }}>
                 {choice.label}
               </Box>
             </ButtonBase>
@@ -91,7 +92,7 @@ export function PetEditorSheet({ controller, pet, onClose }: PetEditorSheetProps
                   ? `0 0 0 2px ${palette.cream}, 0 0 0 4px ${palette.ink}`
                   : `inset 0 0 0 1px ${palette.rim}, 0 3px 10px ${tint('shadow', 0.06)}`,
                 transition: 'box-shadow 180ms',
-                fontSize: 14,
+                fontSize: rem(14),
                 fontWeight: 700,
                 gap: '4px',
               }}

@@ -17,6 +17,7 @@ import { dialogReminderPickers } from '../memo-detail/dialog-reminder-pickers';
 import { ReminderSwitch } from '../memo-detail/reminder-switch';
 import { Question } from '../shared/question';
 import { SettingsIcon, settingsTileHeight } from './settings-tile';
+import { rem } from '@/core/ui/rem';
 
 /** Says that the check-in needs notifications, and where to allow them. */
 async function tellNotificationsOff(navigator: Navigator): Promise<void> {
@@ -76,7 +77,7 @@ export function CheckInRow({ checkIn }: CheckInRowProps) {
         display: 'flex',
         alignItems: 'center',
         gap: 1.5,
-        p: '12px',
+        p: `${rem(12)} 12px`,
         minHeight: settingsTileHeight,
       }}
     >
@@ -86,7 +87,7 @@ export function CheckInRow({ checkIn }: CheckInRowProps) {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           id="settings-checkin-title"
-          sx={{ fontSize: 15.5, fontWeight: 700, color: palette.ink }}
+          sx={{ fontSize: rem(15.5), fontWeight: 700, color: palette.ink }}
         >
           每日心情提醒
         </Typography>
@@ -96,12 +97,12 @@ export function CheckInRow({ checkIn }: CheckInRowProps) {
           disabled={busy}
           onClick={() => void pickTime()}
           sx={{
-            mt: '2px',
+            mt: rem(2),
             px: 1,
-            py: '2px',
+            py: rem(2),
             ml: -1,
             borderRadius: 99,
-            fontSize: 14,
+            fontSize: rem(14),
             fontWeight: 700,
             color: enabled ? palette.deepTeal : palette.slate,
           }}

@@ -20,6 +20,7 @@ import { DataSettingsSlot } from './data-settings-slot';
 import { RecentMoodCard } from './recent-mood-card';
 import { SettingsGroup } from './settings-group';
 import { SettingsTile } from './settings-tile';
+import { rem } from '@/core/ui/rem';
 
 export interface ProfileTabProps {
   readonly state: CompanionState;
@@ -32,7 +33,7 @@ export function ProfileTab({ state }: ProfileTabProps) {
     void WebNavigator.openInCanvas(navigator, type.title, type.url);
   return (
     <StoredScrollView storageKey="profile-tab-scroll">
-      <Box sx={{ p: '6px 18px 28px' }}>
+      <Box sx={{ p: `${rem(6)} 18px ${rem(28)}` }}>
         <Box sx={{ mb: 1 }}>
           <SectionTitle title="最近心情" />
         </Box>
@@ -66,12 +67,18 @@ export function ProfileTab({ state }: ProfileTabProps) {
           />
         </SettingsGroup>
         <DataSettingsSlot />
-        <Typography sx={{ mt: 3, textAlign: 'center', fontSize: 13, color: palette.slate }}>
+        <Typography sx={{ mt: 3, textAlign: 'center', fontSize: rem(13), color: palette.slate }}>
           所有宠物、心情和便签数据仅保存在当前设备。
         </Typography>
         {buildSettings.websiteFilingNumber !== null && (
           <Typography
-            sx={{ mt: 0.75, textAlign: 'center', fontSize: 12, color: palette.slate, opacity: 0.8 }}
+            sx={{
+              mt: 0.75,
+              textAlign: 'center',
+              fontSize: rem(12),
+              color: palette.slate,
+              opacity: 0.8,
+            }}
           >
             {`备案号：${buildSettings.websiteFilingNumber}`}
           </Typography>

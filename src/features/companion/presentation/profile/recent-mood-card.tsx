@@ -7,6 +7,7 @@ import { palette, tint } from '@/core/ui/palette';
 import type { MoodEntry } from '../../domain/mood-entry';
 import { EmptyBand } from '../shared/empty-band';
 import { recentMoodDays } from './recent-moods';
+import { rem } from '@/core/ui/rem';
 
 export interface RecentMoodCardProps {
   readonly moods: readonly MoodEntry[];
@@ -34,7 +35,7 @@ export function RecentMoodCard({ moods, onOpen }: RecentMoodCardProps) {
             gridAutoFlow: 'column',
             gridAutoColumns: 'minmax(0, 1fr)',
             m: 0,
-            p: '14px 8px',
+            p: `${rem(14)} 8px`,
             listStyle: 'none',
             borderRadius: '22px',
             backgroundColor: tint('card', 0.84),
@@ -49,10 +50,10 @@ export function RecentMoodCard({ moods, onOpen }: RecentMoodCardProps) {
               data-testid="recent-mood"
               sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}
             >
-              <Box component="span" sx={{ fontSize: 25, lineHeight: 1.2 }}>
+              <Box component="span" sx={{ fontSize: rem(25), lineHeight: 1.2 }}>
                 {day.emoji}
               </Box>
-              <Typography noWrap sx={{ fontSize: 12, color: palette.slate, maxWidth: '100%' }}>
+              <Typography noWrap sx={{ fontSize: rem(12), color: palette.slate, maxWidth: '100%' }}>
                 {day.monthDay}
               </Typography>
             </Box>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { palette, tint } from '@/core/ui/palette';
+import { rem } from '@/core/ui/rem';
 
 export interface SettingsGroupProps {
   readonly children: ReactNode;
@@ -15,7 +16,7 @@ export function SettingsGroup({ children, testId = 'settings-group' }: SettingsG
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        p: '6px',
+        p: `${rem(6)} 6px`,
         borderRadius: '24px',
         backgroundColor: palette.card,
         border: `1px solid ${palette.rim}`,

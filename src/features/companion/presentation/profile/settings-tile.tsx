@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { palette, tint } from '@/core/ui/palette';
+import { rem } from '@/core/ui/rem';
 
 /** A row's height at the usual text size: its icon square and padding. */
 export const settingsTileHeight = 62;
@@ -55,7 +56,7 @@ export function SettingsTile({ icon, onTap, title, testId, destructive }: Settin
         display: 'flex',
         width: '100%',
         gap: 1.5,
-        p: '12px 12px',
+        p: `${rem(12)} 12px`,
         minHeight: settingsTileHeight,
         borderRadius: '18px',
         justifyContent: 'flex-start',
@@ -65,7 +66,7 @@ export function SettingsTile({ icon, onTap, title, testId, destructive }: Settin
       <SettingsIcon destructive={destructive}>{icon}</SettingsIcon>
       <Typography
         component="span"
-        sx={{ flex: 1, minWidth: 0, fontSize: 15.5, fontWeight: 700, color: palette.ink }}
+        sx={{ flex: 1, minWidth: 0, fontSize: rem(15.5), fontWeight: 700, color: palette.ink }}
       >
         {title}
       </Typography>

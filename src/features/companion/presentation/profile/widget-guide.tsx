@@ -4,6 +4,7 @@ import { palette } from '@/core/ui/palette';
 import type { Navigator } from '@/platform/navigation/navigator';
 import { showModalBottomSheet } from '@/platform/navigation/show-modal-bottom-sheet';
 import { SheetBody } from '../shared/sheet-body';
+import { rem } from '@/core/ui/rem';
 
 const steps = [
   '长按iPhone桌面空白区域',
@@ -18,7 +19,7 @@ function WidgetGuide() {
     <SheetBody heading="添加桌面小组件">
       <Box
         component="ol"
-        sx={{ m: '0 0 8px', p: 0, listStyle: 'none', display: 'grid', gap: 1.75 }}
+        sx={{ m: `0 0 ${rem(8)}`, p: 0, listStyle: 'none', display: 'grid', gap: 1.75 }}
       >
         {steps.map((text, index) => (
           <Box component="li" key={text} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -34,13 +35,13 @@ function WidgetGuide() {
                 // Odd steps teal, even steps coral.
                 backgroundColor: index % 2 === 0 ? palette.teal : palette.coral,
                 color: palette.onAccent,
-                fontSize: 14,
+                fontSize: rem(14),
                 fontWeight: 900,
               }}
             >
               {index + 1}
             </Box>
-            <Typography sx={{ fontSize: 15, fontWeight: 600, color: palette.ink }}>
+            <Typography sx={{ fontSize: rem(15), fontWeight: 600, color: palette.ink }}>
               {text}
             </Typography>
           </Box>

@@ -1,6 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
 import { palette } from '@/core/ui/palette';
+import { rem } from '@/core/ui/rem';
 
 /** The TextField props of the single-line fields of the companion bottom sheets. */
 export interface CompanionInputDecoration {
@@ -20,7 +21,7 @@ export function companionInputDecoration(hint: string): CompanionInputDecoration
         backgroundColor: palette.card,
         borderRadius: '18px',
         color: palette.ink,
-        fontSize: 16,
+        fontSize: rem(16),
         '& .MuiOutlinedInput-notchedOutline': { borderColor: palette.hairline, borderWidth: 1 },
         '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: palette.hairline },
         '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
@@ -28,12 +29,12 @@ export function companionInputDecoration(hint: string): CompanionInputDecoration
           borderWidth: 1.6,
         },
       },
-      '& .MuiOutlinedInput-input': { padding: '15px 16px' },
+      '& .MuiOutlinedInput-input': { padding: `${rem(15)} 16px` },
       '& .MuiOutlinedInput-input::placeholder': { color: palette.slate, opacity: 0.7 },
       '& .MuiFormHelperText-root': {
-        margin: '6px 6px 0',
+        margin: `${rem(6)} 6px 0`,
         textAlign: 'end',
-        fontSize: 12,
+        fontSize: rem(12),
         color: palette.slate,
       },
     },

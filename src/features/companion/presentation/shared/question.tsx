@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { palette } from '@/core/ui/palette';
+import { rem } from '@/core/ui/rem';
 
 export interface QuestionProps {
   readonly title: string;
@@ -30,13 +31,15 @@ export function Question({
 }: QuestionProps) {
   return (
     <>
-      <DialogTitle sx={{ color: palette.ink, fontWeight: 800, fontSize: 20 }}>{title}</DialogTitle>
+      <DialogTitle sx={{ color: palette.ink, fontWeight: 800, fontSize: rem(20) }}>
+        {title}
+      </DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ color: palette.slate, fontSize: 15, whiteSpace: 'pre-line' }}>
+        <DialogContentText sx={{ color: palette.slate, fontSize: rem(15), whiteSpace: 'pre-line' }}>
           {text}
         </DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ padding: '0 20px 18px', gap: 1 }}>
+      <DialogActions sx={{ padding: `0 20px ${rem(18)}`, gap: 1 }}>
         {cancel && (
           <Button onClick={cancel} disabled={busy} sx={{ color: palette.slate, fontWeight: 700 }}>
             {cancelLabel}

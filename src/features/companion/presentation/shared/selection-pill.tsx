@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { palette } from '@/core/ui/palette';
+import { rem } from '@/core/ui/rem';
 
 export interface SelectionPillProps {
   readonly label: string;
@@ -15,14 +16,14 @@ export function SelectionPill({ label, onTap, selected }: SelectionPillProps) {
       aria-pressed={selected}
       sx={{
         width: '100%',
-        minHeight: 44,
+        minHeight: rem(44),
         px: 1.5,
         borderRadius: 999,
         border: '1px solid',
         borderColor: selected ? palette.inkFill : palette.hairline,
         backgroundColor: selected ? palette.inkFill : palette.card,
         color: selected ? palette.onInk : palette.slate,
-        fontSize: 15,
+        fontSize: rem(15),
         fontWeight: 700,
         transition: 'background-color 180ms, border-color 180ms, color 180ms',
       }}

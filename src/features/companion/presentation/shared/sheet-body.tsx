@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { palette, tint } from '@/core/ui/palette';
+import { rem } from '@/core/ui/rem';
 
 export interface SheetBodyProps {
   readonly heading: string;
@@ -15,7 +16,7 @@ export function SheetBody({ heading, children }: SheetBodyProps) {
       sx={{
         px: '20px',
         pt: 1.25,
-        pb: 'calc(20px + env(safe-area-inset-bottom, 0px))',
+        pb: `calc(${rem(20)} + env(safe-area-inset-bottom, 0px))`,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -31,7 +32,10 @@ export function SheetBody({ heading, children }: SheetBodyProps) {
           mb: 2,
         }}
       />
-      <Typography component="h2" sx={{ fontSize: 21, fontWeight: 800, color: palette.ink, mb: 2 }}>
+      <Typography
+        component="h2"
+        sx={{ fontSize: rem(21), fontWeight: 800, color: palette.ink, mb: 2 }}
+      >
         {heading}
       </Typography>
       {children}
@@ -42,7 +46,7 @@ export function SheetBody({ heading, children }: SheetBodyProps) {
 /** The look of the small bold headings and field labels inside a sheet. */
 export const sheetLabelSx = {
   display: 'block',
-  fontSize: 15,
+  fontSize: rem(15),
   fontWeight: 700,
   color: palette.ink,
   mt: 2.25,

@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { inkButton } from '@/core/ui/ink-button';
+import { rem } from '@/core/ui/rem';
 
 export interface SheetPrimaryButtonProps {
   readonly label: string;
@@ -19,10 +20,10 @@ export function SheetPrimaryButton({
       data-testid={testId}
       sx={{
         width: '100%',
-        minHeight: 54,
+        minHeight: rem(54),
         borderRadius: '18px',
         ...inkButton,
-        fontSize: 16,
+        fontSize: rem(16),
         fontWeight: 700,
       }}
     >
