@@ -29,6 +29,8 @@ import { MemoSaveFailure } from './memo-save-failure';
 import { MemoSaveResult } from './memo-save-result';
 import { MoodCheckIn } from '../domain/mood-check-in';
 import { checkInBody, checkInPlan } from './check-in-plan';
+import type { NotificationNumbering } from './notification-id';
+import { renumberReminders } from './reminder-numbers';
 import type { ReminderService } from './reminder-service';
 
 const snoozeMs = 600_000;
@@ -113,6 +115,8 @@ export class CompanionController extends Store {
   private watchedMemos: readonly MemoItem[] | null = null;
   private stopWatching: (() => void) | null = null;
   private readonly refusals = new EventStore<ChangeRefusal>();
+  /** The memos' notification numbers in use; null until the first document is shown. */
+  private numbering: NotificationNumbering | null = null;
 
   constructor(
     private readonly repository: CompanionRepository,
@@ -653,7 +657,14 @@ export class CompanionController extends Store {
     this.pending = replayed;
     this.current = document;
     for (const refusal of refused) this.refusals.emit(refusal);
+    this.numberReminders(document);
     this.watchRepeatingReminders(document);
+  }
+
+  /** Two memos whose ids hash alike get numbers of their own (`notificationNumbering`). */
+  private numberReminders(state: CompanionState): void {
+    if (this.erasing) return;
+    this.numbering = renumberReminders(this.reminders, this.numbering, state.memos, now());
   }
 
   private rebase(stored: CompanionState): CompanionState {
@@ -665,6 +676,7 @@ export class CompanionController extends Store {
 
   private show(state: CompanionState): void {
     this.current = state;
+    this.numberReminders(state);
     this.watchRepeatingReminders(state);
     this.notifyListeners();
   }

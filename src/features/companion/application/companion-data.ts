@@ -3,6 +3,7 @@ import { now } from '@/platform/time/clock';
 import type { CompanionState } from '../domain/companion-state';
 import type { CompanionController } from './companion-controller';
 import { checkInNumbers } from './check-in-plan';
+import { notificationNumbering } from './notification-id';
 import type { ReminderService } from './reminder-service';
 
 /**
@@ -17,6 +18,8 @@ export async function restoreDocument(
   restored: CompanionState,
 ): Promise<number> {
   const replaced = controller.state?.memos ?? [];
+  // The replaced reminders were posted under the replaced memos' numbers.
+  const replacedNumbering = notificationNumbering(replaced);
   const time = now();
   const due = restored.memos.filter((m) => !m.isCompleted && m.reminderAt?.isAfter(time));
   const allowed = due.length === 0 || (await reminders.ensurePermission());
@@ -31,7 +34,9 @@ export async function restoreDocument(
         }),
   );
   for (const memo of replaced) {
-    if (memo.reminderAt) await reminders.cancel(memo.id).catch(() => undefined);
+    if (memo.reminderAt) {
+      await reminders.cancel(memo.id, replacedNumbering).catch(() => undefined);
+    }
   }
   if (!allowed) return due.length;
   let unscheduled = 0;

@@ -6,7 +6,7 @@ import type {
   NotificationResponse,
 } from '@/platform/notifications/local-notification-scheduler';
 import type { DateTime } from '@/platform/time/date-time';
-import { notificationId } from './notification-id';
+import { numberOf, type NotificationNumbering } from './notification-id';
 import type { ReminderService } from './reminder-service';
 
 const memoReminderDetails: NotificationDetails = Object.freeze({
@@ -41,6 +41,7 @@ export class LocalReminderService implements ReminderService {
   private readonly tapped = new EventStore<string>();
   private initialized = false;
   private launchPayload: string | null = null;
+  private numbering: NotificationNumbering = new Map();
 
   constructor(
     private readonly scheduler: LocalNotificationScheduler,
@@ -61,10 +62,16 @@ export class LocalReminderService implements ReminderService {
     return this.launchPayload;
   }
 
+  useNumbering(numbering: NotificationNumbering): void {
+    this.numbering = numbering;
+  }
+
+  // The number is read before the first wait: a numbering set later is for later calls.
   async schedule(id: string, title: string, time: DateTime, payload: string): Promise<void> {
+    const number = numberOf(this.numbering, id);
     await this.initialize();
     await this.scheduler.schedule({
-      id: notificationId(id),
+      id: number,
       title: reminderTitle,
       body: title,
       at: time,
@@ -74,9 +81,10 @@ export class LocalReminderService implements ReminderService {
     });
   }
 
-  async cancel(id: string): Promise<void> {
+  async cancel(id: string, numbering = this.numbering): Promise<void> {
+    const number = numberOf(numbering, id);
     await this.initialize();
-    await this.scheduler.cancel(notificationId(id));
+    await this.scheduler.cancel(number);
   }
 
   async scheduleCheckIn(

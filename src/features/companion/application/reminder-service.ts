@@ -1,5 +1,6 @@
 import type { Subscribable } from '@/platform/store/store';
 import type { DateTime } from '@/platform/time/date-time';
+import type { NotificationNumbering } from './notification-id';
 
 /** Local reminder notifications, as the controller uses them. */
 export interface ReminderService {
@@ -7,8 +8,11 @@ export interface ReminderService {
   initialize(): Promise<string | null>;
   /** Whether notifications may be posted; asks the user when that is still possible. */
   ensurePermission(): Promise<boolean>;
+  /** The memos' numbers from now on; `schedule` and `cancel` read it as they are called. */
+  useNumbering(numbering: NotificationNumbering): void;
   schedule(id: string, title: string, time: DateTime, payload: string): Promise<void>;
-  cancel(id: string): Promise<void>;
+  /** Cancels the memo's reminder, numbered by `numbering` when it was set under another one. */
+  cancel(id: string, numbering?: NotificationNumbering): Promise<void>;
   /** Posts the daily mood check-in numbered `number` at `time`, replacing that number's. */
   scheduleCheckIn(number: number, time: DateTime, body: string, payload: string): Promise<void>;
   cancelCheckIn(number: number): Promise<void>;

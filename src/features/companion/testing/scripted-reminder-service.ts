@@ -1,5 +1,6 @@
 import { EventStore } from '@/platform/store/store';
 import type { DateTime } from '@/platform/time/date-time';
+import type { NotificationNumbering } from '../application/notification-id';
 import type { ReminderService } from '../application/reminder-service';
 
 export interface ScheduledReminder {
@@ -24,6 +25,8 @@ export class ScriptedReminderService implements ReminderService {
   /** When set, cancel waits for this before it finishes. */
   cancelGate: Promise<void> | null = null;
   permissionGate: Promise<void> | null = null;
+  /** The numbering the controller last handed over. */
+  numbering: NotificationNumbering = new Map();
 
   async initialize(): Promise<string | null> {
     this.calls.push('initialize');
@@ -35,6 +38,10 @@ export class ScriptedReminderService implements ReminderService {
     this.calls.push('ensurePermission');
     if (this.permissionGate) await this.permissionGate;
     return this.permission;
+  }
+
+  useNumbering(numbering: NotificationNumbering): void {
+    this.numbering = numbering;
   }
 
   async schedule(id: string, title: string, time: DateTime, payload: string): Promise<void> {
