@@ -1,5 +1,6 @@
 import type { PageRoute } from '@/platform/navigation/page-route';
 import type { PetAvatar } from '../pet/pet-avatar';
+import { pageTitle } from '../web/page-title';
 import {
   type AvatarConfirmed,
   CanvasWebRouteArgs,
@@ -67,6 +68,7 @@ export function PetAvatarSelectionRoute(
   );
 }
 
+/** The title, from a page URL or a link as much as from the app, is held to the text rule. */
 export function CanvasWebRoute(url: string, title = ''): AppRoute<'CanvasWebRoute'> {
-  return route('CanvasWebRoute', new CanvasWebRouteArgs({ url, title }));
+  return route('CanvasWebRoute', new CanvasWebRouteArgs({ url, title: pageTitle(title) }));
 }

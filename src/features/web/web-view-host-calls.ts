@@ -6,6 +6,7 @@ import {
 import type { MethodCall } from '@/platform/messenger/standard-method-codec';
 import { channelText } from '@/platform/messenger/channel-text';
 import type { WebViewNotifier } from './web-view-notifier';
+import { pageTitle } from '@/core/web/page-title';
 import { defaultTitleBarColor, defaultTitleTextColor } from './web-view-state';
 
 /** What a host call may do to the page that owns the channel. */
@@ -57,7 +58,8 @@ export async function handleWebViewHostCall(call: MethodCall, page: WebViewPage)
       notifier.setTitleBar(false);
       break;
     case 'setTitle':
-      notifier.setTitle(textEntry(args, 'title') ?? page.inputTitle);
+      // The page's own title, as any text from outside, is held to the text rule.
+      notifier.setTitle(pageTitle(textEntry(args, 'title') ?? page.inputTitle));
       break;
     case 'setTitleBarBackgroundColor':
       notifier.setTitleBarColor(textEntry(args, 'color') ?? defaultTitleBarColor);

@@ -24,7 +24,7 @@ import type { PetAvatar } from '@/core/pet/pet-avatar';
 import type { PetBackground } from '../domain/pet-background';
 import type { PetMessageTheme } from '../domain/pet-message-theme';
 import { PetProfile } from '../domain/pet-profile';
-import { isBlankText } from '../domain/user-text';
+import { isBlankText } from '@/core/text/user-text';
 import { MemoSaveFailure } from './memo-save-failure';
 import { MemoSaveResult } from './memo-save-result';
 import { MoodCheckIn } from '../domain/mood-check-in';

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  characterCount,
-  characterCounter,
-  limitCharacters,
-  MAX_CHARACTER_LENGTH,
-} from './character-limit';
+import { characterCount, MAX_CHARACTER_LENGTH } from '@/core/text/user-text';
+import { characterCounter, limitCharacters } from './character-limit';
 
 describe('character limit', () => {
   it('counts what a person sees as one character once', () => {

@@ -6,17 +6,17 @@ import { MemoItem } from './memo-item';
 import { MoodEntry } from './mood-entry';
 import { activityEmojiChoices } from './mood-activity';
 import { PetProfile } from './pet-profile';
-import { isBlankText } from './user-text';
+import { isBlankText } from '@/core/text/user-text';
 
 /** A backup's activity without a name that shows. */
 const unnamedActivity = '活动';
 
-/** The text as its editor would have let it be typed: no direction controls, at most `max`. */
-const asTyped = (text: string, max: number) => limitCharacters('', text, max);
+/** The text as its editor would have let it be typed, by the text rule, at most `max`. */
+const asTyped = (text: string, max: number, lines = false) => limitCharacters('', text, max, lines);
 
 /**
  * A document from outside (a backup) held to the rules the editors keep: texts within their
- * limits and without direction controls, names and emoji that show, one memo per id (a repeated
+ * limits and held to the text rule, names and emoji that show, one memo per id (a repeated
  * id gets a new one, so that its reminder gets a number of its own), and no more pins than the
  * widget holds (the first by their widget order stay).
  */
@@ -31,7 +31,7 @@ export function withEditorRules(
     while (id === '' || ids.has(id)) id = newId();
     ids.add(id);
     const title = asTyped(memo.title, textLimits.memoTitle);
-    const content = asTyped(memo.content, textLimits.memoContent);
+    const content = asTyped(memo.content, textLimits.memoContent, true);
     const widgetOrder = unpinned.has(memo) ? null : memo.widgetOrder;
     if (
       id === memo.id &&
@@ -44,7 +44,7 @@ export function withEditorRules(
     return new MemoItem({ ...memo, id, title, content, widgetOrder });
   });
   const moods = document.moods.map((entry) => {
-    const note = asTyped(entry.note, textLimits.moodNote);
+    const note = asTyped(entry.note, textLimits.moodNote, true);
     return note === entry.note ? entry : new MoodEntry({ ...entry, note });
   });
   const moodActivities = document.moodActivities?.map((activity) => {

@@ -60,7 +60,9 @@ export function LimitedTextField({
     onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
       const next = event.target.value;
       onChange(
-        beforeComposition.current === null ? limitCharacters(value, next, maxCharacters) : next,
+        beforeComposition.current === null
+          ? limitCharacters(value, next, maxCharacters, multiline)
+          : next,
       );
     },
     onKeyDown,
@@ -70,7 +72,7 @@ export function LimitedTextField({
     onCompositionEnd: (event: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
       const before = beforeComposition.current ?? '';
       beforeComposition.current = null;
-      onChange(limitCharacters(before, event.currentTarget.value, maxCharacters));
+      onChange(limitCharacters(before, event.currentTarget.value, maxCharacters, multiline));
     },
   };
   return (

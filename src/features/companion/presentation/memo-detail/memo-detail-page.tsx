@@ -19,7 +19,7 @@ import { MemoSaveResult } from '../../application/memo-save-result';
 import type { MemoItem } from '../../domain/memo-item';
 import { textLimits } from '../../domain/character-limit';
 import type { ReminderRepeat } from '../../domain/reminder-repeat';
-import { isBlankText } from '../../domain/user-text';
+import { isBlankText } from '@/core/text/user-text';
 import { completeWithUndo, deleteWithUndo } from '../memo/memo-undo';
 import { useSnackMessage } from '../memo/use-snack-message';
 import { MemoNotices } from '../shared/memo-notices';

@@ -16,7 +16,7 @@ import { useOnScreenCheck } from '@/platform/navigation/route-hooks';
 import type { Commit, CompanionController } from '../../application/companion-controller';
 import { textLimits } from '../../domain/character-limit';
 import { activityEmojiChoices, type MoodActivity } from '../../domain/mood-activity';
-import { isBlankText } from '../../domain/user-text';
+import { isBlankText } from '@/core/text/user-text';
 import { companionInputDecoration } from '../shared/companion-input-decoration';
 import { refusalText } from '../shared/refusal-text';
 import { SaveErrorBand } from '../shared/save-error-band';

@@ -85,7 +85,7 @@ function NoteHelper({ counter, ranOver }: { readonly counter: string; readonly r
 export function MoodEditorSheet({ controller, entry, day, onClose }: MoodEditorSheetProps) {
   const navigator = useNavigator();
   const [selected, setSelected] = useState(entry?.mood ?? DailyMood.calm);
-  const note = useLimitedText(entry?.note ?? '', noteLimit);
+  const note = useLimitedText(entry?.note ?? '', noteLimit, true);
   const [picked, setPicked] = useState<ReadonlySet<string>>(() => new Set(entry?.activities));
   const { activities } = useDocumentSelection(controller, (state) => ({
     activities: state.activities,

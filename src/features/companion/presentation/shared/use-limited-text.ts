@@ -20,16 +20,16 @@ export interface LimitedText {
 }
 
 /**
- * An editable text of at most `max` characters. While an input method composes, the text is
- * left alone; the limit applies once the composition ends.
+ * An editable text of at most `max` characters, of several `lines` or one. While an input
+ * method composes, the text is left alone; the limit applies once the composition ends.
  */
-export function useLimitedText(initial: string, max: number): LimitedText {
+export function useLimitedText(initial: string, max: number, lines = false): LimitedText {
   const [text, setText] = useState(initial);
   const [ranOver, setRanOver] = useState(false);
   const beforeComposition = useRef<string | null>(null);
   const limit = (previous: string, next: string) => {
-    setRanOver(runsOver(next, max));
-    return limitCharacters(previous, next, max);
+    setRanOver(runsOver(next, max, lines));
+    return limitCharacters(previous, next, max, lines);
   };
   return {
     text,
