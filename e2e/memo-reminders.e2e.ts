@@ -135,7 +135,7 @@ test('a deleted memo can be put back', async ({ page }) => {
   await expect(row(page, '还图书馆的书')).toBeVisible();
 });
 
-test('a ticked daily memo stays open with tomorrow’s time, and undo puts today’s back', async ({
+test('a ticked daily memo keeps its next time, ticked before or after it came', async ({
   page,
 }) => {
   // Noon today, two hours ahead.
@@ -178,6 +178,27 @@ test('a ticked daily memo stays open with tomorrow’s time, and undo puts today
         reminderRepeat: 'daily',
       }),
     ]);
+
+  // Tomorrow the reminder comes at noon and moves itself on; the vitamin taken at 12:05 is
+  // ticked, and the day after's reminder stays.
+  await page.clock.fastForward('26:05:00');
+  await expect
+    .poll(() => pending(page))
+    .toEqual([expect.objectContaining({ body: '吃维生素', at: '2026-05-22T04:00:00.000Z' })]);
+  await mark.click();
+  await expect(page.getByTestId('memo-notice')).toContainText('这次完成了，下次提醒 5月22日 12:00');
+  await expect(row(page, '吃维生素')).toContainText('每天 12:00');
+  await shoot(page, 'memo-tab-tick-after-it-came');
+  await page.getByTestId('memo-undo').click();
+  await expect(
+    page.getByRole('status').filter({ hasText: '已恢复“吃维生素”的提醒' }),
+  ).toBeAttached();
+  await expect
+    .poll(() => storedMemos(page))
+    .toEqual([expect.objectContaining({ reminderAt: '2026-05-22T04:00:00.000Z' })]);
+  expect(await pending(page)).toEqual([
+    expect.objectContaining({ at: '2026-05-22T04:00:00.000Z' }),
+  ]);
 });
 
 test('a monthly reminder set on 1月31日 falls on 2月28日 and is back on 3月31日', async ({

@@ -121,20 +121,35 @@ describe('repeating reminders', () => {
 describe('ticking a time of a repeating memo', () => {
   const ahead = minutes(5);
   it.each([
-    ['daily', ahead, null, DateTime.local(2025, 3, 8, 9, 35), null],
-    ['weekly', ahead, null, DateTime.local(2025, 3, 14, 9, 35), null],
-    ['monthly', DateTime.local(2025, 3, 31, 8, 0), null, DateTime.local(2025, 4, 30, 8, 0), 31],
-    ['monthly', DateTime.local(2025, 4, 30, 8, 0), 31, DateTime.local(2025, 5, 31, 8, 0), null],
+    ['daily', ahead, null, null, DateTime.local(2025, 3, 8, 9, 35), null],
+    ['weekly', ahead, null, null, DateTime.local(2025, 3, 14, 9, 35), null],
+    [
+      'monthly',
+      DateTime.local(2025, 3, 31, 8, 0),
+      null,
+      DateTime.local(2025, 3, 30, 9, 30),
+      DateTime.local(2025, 4, 30, 8, 0),
+      31,
+    ],
+    [
+      'monthly',
+      DateTime.local(2025, 4, 30, 8, 0),
+      31,
+      DateTime.local(2025, 4, 29, 9, 30),
+      DateTime.local(2025, 5, 31, 8, 0),
+      null,
+    ],
   ] as const)(
     '%s at %s moves on to the next time, schedules it and keeps the memo open',
-    async (repeat, reminderAt, reminderDay, next, nextDay) => {
+    async (repeat, reminderAt, reminderDay, tickedAt, next, nextDay) => {
+      if (tickedAt) clock.set(tickedAt);
       const { controller, reminders, repository } = await setUp(
         documentWith(
           memoItem('m', { reminderAt, reminderDay, reminderRepeat: ReminderRepeat[repeat] }),
         ),
       );
       const tick = await controller.completeOccurrence('m');
-      expect(tick?.ticked).toMatchObject({ reminderAt, reminderDay });
+      expect(tick?.before).toMatchObject({ reminderAt, reminderDay });
       expect(memoOf(controller, 'm')).toMatchObject({
         isCompleted: false,
         reminderAt: next,
@@ -146,6 +161,23 @@ describe('ticking a time of a repeating memo', () => {
       expect((await repository.load(true)).memos[0].reminderAt).toEqual(next);
     },
   );
+
+  it('soon after its time came keeps the next time it moved on to, and undo keeps it too', async () => {
+    // Came at 09:00 and moved itself on to tomorrow at start; ticked at 09:30.
+    const { controller, reminders } = await setUp(
+      documentWith(memoItem('m', { reminderAt: passed, reminderRepeat: ReminderRepeat.daily })),
+    );
+    const tomorrow = DateTime.local(2025, 3, 8, 9, 0);
+    expect(memoOf(controller, 'm').reminderAt).toEqual(tomorrow);
+    const state = controller.state;
+    const scheduled = reminders.calls.length;
+    const tick = (await controller.completeOccurrence('m'))!;
+    expect(tick.next.reminderAt).toEqual(tomorrow);
+    await controller.undoOccurrence('m', tick);
+    expect(controller.state).toBe(state);
+    expect(reminders.calls.length).toBe(scheduled);
+    expect(reminders.pending.get('m')?.time).toEqual(tomorrow);
+  });
 
   it('of a time that has come moves on past now', async () => {
     const { controller } = await setUp(

@@ -17,7 +17,12 @@ import { MemoItem } from '../domain/memo-item';
 import { MoodEntry } from '../domain/mood-entry';
 import { activityEmojiChoices, MoodActivity } from '../domain/mood-activity';
 import { limitCharacters, textLimits } from '../domain/character-limit';
-import { keptReminderTime, nextOccurrence, type ReminderTime } from '../domain/next-occurrence';
+import {
+  keptReminderTime,
+  nextOccurrence,
+  reminderAfterTick,
+  type ReminderTime,
+} from '../domain/next-occurrence';
 import type { ReminderRepeat } from '../domain/reminder-repeat';
 import { ErasedElsewhereError } from '../data/erased-elsewhere-error';
 import type { PetAvatar } from '@/core/pet/pet-avatar';
@@ -60,7 +65,7 @@ type MemoEdit = Pick<
 
 /** A time of a repeating memo ticked off: the reminder it had, and the one it moved on to. */
 export interface OccurrenceTick {
-  readonly ticked: ReminderTime;
+  readonly before: ReminderTime;
   readonly next: ReminderTime;
 }
 
@@ -314,24 +319,23 @@ export class CompanionController extends Store {
   }
 
   /**
-   * Ticks off this time of an open repeating memo, which stays open: its reminder moves to the
-   * next time after the one ticked and after now, and that is scheduled. Null, and nothing
-   * changed, for a memo without a repeating reminder.
+   * Ticks off this time of an open repeating memo, which stays open: its reminder moves on past
+   * the time ticked (`reminderAfterTick`), and that is scheduled. Null, and nothing changed, for
+   * a memo without a repeating reminder.
    */
   async completeOccurrence(id: string): Promise<OccurrenceTick | null> {
     const memo = this.requireState().memos.find((m) => m.id === id);
-    const ticked = memo && !memo.isCompleted ? memo.repeatingReminder : null;
-    if (!memo || !ticked) return null;
-    const time = now();
-    const next = nextOccurrence(ticked, ticked.reminderAt.isAfter(time) ? ticked.reminderAt : time);
-    await this.moveReminder(memo, ticked, next);
-    return { ticked, next };
+    const before = memo && !memo.isCompleted ? memo.repeatingReminder : null;
+    if (!memo || !before) return null;
+    const next = reminderAfterTick(before, now());
+    await this.moveReminder(memo, before, next);
+    return { before, next };
   }
 
   /** Puts back the reminder a tick moved on, while the memo is still where the tick left it. */
-  async undoOccurrence(id: string, { ticked, next }: OccurrenceTick): Promise<void> {
+  async undoOccurrence(id: string, { before, next }: OccurrenceTick): Promise<void> {
     const memo = this.requireState().memos.find((m) => m.id === id);
-    if (memo) await this.moveReminder(memo, next, ticked);
+    if (memo) await this.moveReminder(memo, next, before);
   }
 
   /**
@@ -700,6 +704,8 @@ export class CompanionController extends Store {
    * cannot be set, the reminder goes back and the call fails.
    */
   private async moveReminder(memo: MemoItem, from: ReminderTime, to: ReminderTime): Promise<void> {
+    // A tick soon after the reminder came leaves it on the next time, already scheduled.
+    if (to.reminderAt.equals(from.reminderAt)) return;
     const { id } = memo;
     this.commit({ kind: 'moveReminder', id, from, to }).saved.catch(() => undefined);
     if (!to.reminderAt.isAfter(now())) return;

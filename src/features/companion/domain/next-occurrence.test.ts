@@ -1,7 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateTime } from '@/platform/time/date-time';
 import type { ClockTime } from './clock-time';
-import { keptReminderTime, nextOccurrence, type ReminderTime } from './next-occurrence';
+import {
+  keptReminderTime,
+  nextOccurrence,
+  reminderAfterTick,
+  type ReminderTime,
+} from './next-occurrence';
 import { ReminderRepeat } from './reminder-repeat';
 
 const local = (text: string) => {
@@ -110,6 +115,64 @@ describe('nextOccurrence across a clock change', () => {
     // The hour is the same hour of the morning after the clocks go back.
     const autumn = nextOccurrence(reminder('weekly', '2025-10-29 09:00'), local('2025-10-30'));
     expect(written(autumn.reminderAt)).toBe('2025-11-05 09:00');
+  });
+});
+
+describe('reminderAfterTick', () => {
+  it.each([
+    // repeat, stored reminder (day kept), ticked at, reminder after (day kept)
+    // Soon after it came and moved itself on: the coming one stays.
+    ['daily', '2025-03-08 09:00', '2025-03-07 09:05', '2025-03-08 09:00'],
+    // Shortly before it comes: it is the one done.
+    ['daily', '2025-03-07 09:00', '2025-03-07 08:00', '2025-03-08 09:00'],
+    // Come but not yet moved on, and far behind.
+    ['daily', '2025-03-07 09:00', '2025-03-07 09:05', '2025-03-08 09:00'],
+    ['daily', '2025-03-01 09:00', '2025-03-07 20:00', '2025-03-08 09:00'],
+    ['daily', '2025-03-01 09:00', '2025-03-07 22:00', '2025-03-09 09:00'],
+    // Halfway between ticks the one that came; a minute on, the one to come.
+    ['daily', '2025-03-08 09:00', '2025-03-07 21:00', '2025-03-08 09:00'],
+    ['daily', '2025-03-08 09:00', '2025-03-07 21:01', '2025-03-09 09:00'],
+    // Mondays, ticked on the Tuesday after one and on the Sunday before one.
+    ['weekly', '2025-03-17 09:00', '2025-03-11 10:00', '2025-03-17 09:00'],
+    ['weekly', '2025-03-17 09:00', '2025-03-16 10:00', '2025-03-24 09:00'],
+    // Set to start weeks ahead: the first time is not skipped.
+    ['weekly', '2025-03-31 09:00', '2025-03-11 10:00', '2025-03-31 09:00'],
+    ['monthly', '2025-02-28 10:00 31', '2025-01-31 10:30', '2025-02-28 10:00 31'],
+    ['monthly', '2025-02-28 10:00 31', '2025-02-20 10:00', '2025-03-31 10:00'],
+    ['monthly', '2025-04-30 10:00 31', '2025-04-01 10:00', '2025-04-30 10:00 31'],
+    ['monthly', '2025-03-31 10:00', '2025-03-25 10:00', '2025-04-30 10:00 31'],
+  ] as const)('%s at %s ticked at %s: %s', (repeat, stored, at, after) => {
+    const [date, clock, day] = stored.split(' ');
+    const kept = day ? { reminderDay: Number(day) } : {};
+    const moved = reminderAfterTick(reminder(repeat, `${date} ${clock}`, kept), local(at));
+    const shown = written(moved.reminderAt) + (moved.reminderDay ? ` ${moved.reminderDay}` : '');
+    expect(shown).toBe(after);
+  });
+
+  describe('across a clock change', () => {
+    const zone = process.env.TZ;
+    beforeEach(() => {
+      // In New York the clocks go from 02:00 to 03:00 on 9 March 2025.
+      process.env.TZ = 'America/New_York';
+    });
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    const skipped = { reminderClock: { hour: 2, minute: 30 } };
+    it.each([
+      // stored reminder, the clock it keeps, ticked at, reminder after, the clock it keeps
+      ['2025-03-09 03:30', skipped, '2025-03-09 01:00', '2025-03-10 02:30', null],
+      ['2025-03-10 02:30', {}, '2025-03-09 03:40', '2025-03-10 02:30', null],
+      ['2025-03-10 02:30', {}, '2025-03-10 01:00', '2025-03-11 02:30', null],
+      ['2025-03-08 02:30', {}, '2025-03-08 01:00', '2025-03-09 03:30', skipped.reminderClock],
+      // The short night brings 09:00 nearer: 20:45 is past halfway by the hours that pass.
+      ['2025-03-09 09:00', {}, '2025-03-08 20:45', '2025-03-10 09:00', null],
+      ['2025-03-09 09:00', {}, '2025-03-08 20:15', '2025-03-09 09:00', null],
+    ] as const)('daily at %s ticked at %s', (stored, kept, at, after, clock) => {
+      const moved = reminderAfterTick(reminder('daily', stored, kept), local(at));
+      expect([written(moved.reminderAt), moved.reminderClock]).toEqual([after, clock]);
+    });
   });
 });
 

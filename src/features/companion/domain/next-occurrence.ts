@@ -24,18 +24,17 @@ export interface RepeatingReminder extends ReminderTime {
   readonly reminderRepeat: ReminderRepeat;
 }
 
-/**
- * The first occurrence of a repeating reminder strictly after `after`, in the device's zone:
- * the same clock time a whole number of days, weeks or months on. A monthly reminder keeps its
- * day, falling on the last day of a month that lacks it; a clock time a day lacks (the clocks
- * go on over it) falls as late as they went on, and the next day has it again. Found in one
- * step however far behind it is; a reminder still after `after` is returned as it is.
- */
-export function nextOccurrence(reminder: RepeatingReminder, after: DateTime): ReminderTime {
+/** A reminder's occurrences, counted in periods (days, weeks or months) from its own time. */
+interface Occurrences {
+  /** The occurrence `periods` on from the reminder's own; back for a negative count. */
+  at(periods: number): ReminderTime;
+  /** Whole periods from the reminder's calendar date to the one of `time`, rounded down. */
+  countTo(time: DateTime): number;
+}
+
+function occurrences(reminder: RepeatingReminder): Occurrences {
   const { reminderAt, reminderRepeat: repeat } = reminder;
-  if (reminderAt.isAfter(after)) return reminder;
   const start = reminderAt.local;
-  const target = after.local;
   const clock = reminder.reminderClock ?? { hour: start.hour, minute: start.minute };
   const monthDay = reminder.reminderDay ?? start.day;
   const onDate = (year: number, month: number, day: number): ReminderTime => {
@@ -57,27 +56,64 @@ export function nextOccurrence(reminder: RepeatingReminder, after: DateTime): Re
     };
   };
 
-  let occurrence: (count: number) => ReminderTime;
-  let count: number;
   if (repeat === ReminderRepeat.monthly) {
-    occurrence = (months) => {
-      const index = start.year * 12 + start.month - 1 + months;
-      const year = Math.floor(index / 12);
-      const month = index - year * 12 + 1;
-      return onDate(year, month, Math.min(monthDay, daysInMonth(year, month)));
+    return {
+      at: (months) => {
+        const index = start.year * 12 + start.month - 1 + months;
+        const year = Math.floor(index / 12);
+        const month = index - year * 12 + 1;
+        return onDate(year, month, Math.min(monthDay, daysInMonth(year, month)));
+      },
+      countTo: (time) => {
+        const target = time.local;
+        return (target.year - start.year) * 12 + target.month - start.month;
+      },
     };
-    count = (target.year - start.year) * 12 + target.month - start.month;
-  } else {
-    const every = repeat === ReminderRepeat.weekly ? 7 : 1;
-    occurrence = (periods) => onDate(start.year, start.month, start.day + periods * every);
-    const behind =
-      dayNumber(target.year, target.month, target.day) -
-      dayNumber(start.year, start.month, start.day);
-    count = Math.floor(behind / every);
   }
+  const every = repeat === ReminderRepeat.weekly ? 7 : 1;
+  return {
+    at: (periods) => onDate(start.year, start.month, start.day + periods * every),
+    countTo: (time) => {
+      const target = time.local;
+      const behind =
+        dayNumber(target.year, target.month, target.day) -
+        dayNumber(start.year, start.month, start.day);
+      return Math.floor(behind / every);
+    },
+  };
+}
+
+/**
+ * The first occurrence of a repeating reminder strictly after `after`, in the device's zone:
+ * the same clock time a whole number of days, weeks or months on. A monthly reminder keeps its
+ * day, falling on the last day of a month that lacks it; a clock time a day lacks (the clocks
+ * go on over it) falls as late as they went on, and the next day has it again. Found in one
+ * step however far behind it is; a reminder still after `after` is returned as it is.
+ */
+export function nextOccurrence(reminder: RepeatingReminder, after: DateTime): ReminderTime {
+  if (reminder.reminderAt.isAfter(after)) return reminder;
+  const { at, countTo } = occurrences(reminder);
+  const count = countTo(after);
   // Counted by calendar dates: on the last date the clock time may still lie behind.
-  const candidate = occurrence(count);
-  return candidate.reminderAt.isAfter(after) ? candidate : occurrence(count + 1);
+  const candidate = at(count);
+  return candidate.reminderAt.isAfter(after) ? candidate : at(count + 1);
+}
+
+/**
+ * Where a repeating reminder moves when it is ticked off at `time`. The time ticked is the
+ * nearer to `time` of the two occurrences around it, the one to come and the one before; the
+ * reminder moves to the first occurrence after both that and `time`. So a tick soon after a
+ * reminder came (and moved itself on) keeps the coming one, and a tick shortly before one
+ * comes moves past it. A tie ticks the one before, skipping nothing; a reminder set more than
+ * a period ahead stays where it is.
+ */
+export function reminderAfterTick(reminder: RepeatingReminder, time: DateTime): ReminderTime {
+  const coming = nextOccurrence(reminder, time);
+  const around = occurrences({ ...coming, reminderRepeat: reminder.reminderRepeat });
+  const before = around.at(-1).reminderAt;
+  const sinceBefore = time.epochMilliseconds - before.epochMilliseconds;
+  const untilComing = coming.reminderAt.epochMilliseconds - time.epochMilliseconds;
+  return untilComing < sinceBefore ? around.at(1) : coming;
 }
 
 /**

@@ -7,7 +7,7 @@ import { formatRowTime } from './row-time';
 
 /**
  * Ticks a memo off; when it became done, offers to put it back as it was. An open repeating
- * memo stays open: this time is done, the reminder moves on to the next, and undo moves it back.
+ * memo stays open: this time is done, the reminder moves on past it, and undo puts it back.
  */
 export function completeWithUndo(controller: CompanionController, memo: MemoItem): void {
   if (!memo.isCompleted && memo.repeatingReminder) {
