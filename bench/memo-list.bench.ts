@@ -1,14 +1,13 @@
-import type { Page } from '@playwright/test';
 import { DateTime } from '@/platform/time/date-time';
 import { benchDocument, storedEntries } from './browser/bench-document';
 import {
   centreOf,
   cpuSlowdown,
+  tapUntil,
   frameWindow,
   loadUntilShown,
   openBenchPage,
   sleep,
-  waitLimit,
   type BenchPage,
   type FrameWindow,
 } from './browser/bench-pages';
@@ -21,55 +20,6 @@ const ROUNDS = 5;
 /** Each path within this many times the plain React page's. */
 const PATH_GOAL = 2;
 const SCROLL_GOAL_FPS = 60;
-
-/**
- * Milliseconds from a tap until the first frame that shows `shown` (or, `gone`, no longer shows
- * it) was done.
- */
-async function tapUntil(
-  page: Page,
-  selector: string,
-  shown: string,
-  gone = false,
-): Promise<number> {
-  const { x, y } = await centreOf(page, selector);
-  await page.evaluate(
-    ({ test, gone }) => {
-      const probe = window as unknown as { tapToShown?: number | null };
-      probe.tapToShown = null;
-      addEventListener(
-        'pointerdown',
-        (event) => {
-          const start = event.timeStamp;
-          // Seen, not only there: a tab built ahead holds its rows before it is shown.
-          const seen = () =>
-            [...document.querySelectorAll(test)].some((element) =>
-              element.checkVisibility({ visibilityProperty: true }),
-            );
-          const check = () => {
-            if (seen() === gone) return requestAnimationFrame(check);
-            // The frame that first holds it: done once the task after its callbacks runs.
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => (probe.tapToShown = performance.now() - start);
-              channel.port2.postMessage(null);
-            });
-          };
-          check();
-        },
-        { capture: true, once: true },
-      );
-    },
-    { test: shown, gone },
-  );
-  await page.touchscreen.tap(x, y);
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { tapToShown?: number | null }).tapToShown,
-    undefined,
-    waitLimit,
-  );
-  return (await handle.jsonValue()) as number;
-}
 
 interface Paths {
   readonly firstRow: number[];

@@ -4,6 +4,7 @@ import { DailyMood } from '@/features/companion/domain/daily-mood';
 import { localDayKey } from '@/features/companion/domain/local-day-key';
 import { MemoItem } from '@/features/companion/domain/memo-item';
 import { MoodEntry } from '@/features/companion/domain/mood-entry';
+import { defaultMoodActivities } from '@/features/companion/domain/mood-activity';
 import { DateTime } from '@/platform/time/date-time';
 import { companionStateKey } from '@/features/companion/data/local-companion-repository';
 import { privacyConsentKey } from '@/core/privacy/privacy-consent-store';
@@ -84,4 +85,26 @@ export const storageKeys = {
 /** A first-ever start with the terms agreed to (on the host, say): no document stored yet. */
 export function firstStartEntries(): Record<string, string> {
   return { [storageKeys.consent]: 'true' };
+}
+
+const NOTES = ['', '早上跑了五公里\n中午和朋友吃饭\n晚上早睡', '', '有点累，不过事情都做完了。'];
+
+/**
+ * A journal as ten years of use leave it: `days` days up to yesterday, each with a mood, every
+ * one of the default set's activities and on some days a note of several lines.
+ */
+export function benchJournal(days: number, today: DateTime): CompanionState {
+  const next = random(days);
+  const activities = defaultMoodActivities.map((activity) => activity.id);
+  const moods = Array.from({ length: days }, (_, i) => {
+    const time = DateTime.fromEpochMilliseconds(today.epochMilliseconds - (i + 1) * DAY_MS);
+    return new MoodEntry({
+      activities,
+      day: localDayKey(time),
+      mood: DailyMood.values[Math.floor(next() * DailyMood.values.length)],
+      note: NOTES[i % NOTES.length],
+      updatedAt: time,
+    });
+  });
+  return CompanionState.initial(today).copyWith({ moods });
 }

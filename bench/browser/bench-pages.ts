@@ -227,3 +227,52 @@ export async function tapAndMeasure(page: Page, selector: string): Promise<Inter
     underThreshold: false,
   };
 }
+
+/**
+ * Milliseconds from a tap until the first frame that shows `shown` (or, `gone`, no longer shows
+ * it) was done.
+ */
+export async function tapUntil(
+  page: Page,
+  selector: string,
+  shown: string,
+  gone = false,
+): Promise<number> {
+  const { x, y } = await centreOf(page, selector);
+  await page.evaluate(
+    ({ test, gone }) => {
+      const probe = window as unknown as { tapToShown?: number | null };
+      probe.tapToShown = null;
+      addEventListener(
+        'pointerdown',
+        (event) => {
+          const start = event.timeStamp;
+          // Seen, not only there: a tab built ahead holds its rows before it is shown.
+          const seen = () =>
+            [...document.querySelectorAll(test)].some((element) =>
+              element.checkVisibility({ visibilityProperty: true }),
+            );
+          const check = () => {
+            if (seen() === gone) return requestAnimationFrame(check);
+            // The frame that first holds it: done once the task after its callbacks runs.
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => (probe.tapToShown = performance.now() - start);
+              channel.port2.postMessage(null);
+            });
+          };
+          check();
+        },
+        { capture: true, once: true },
+      );
+    },
+    { test: shown, gone },
+  );
+  await page.touchscreen.tap(x, y);
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { tapToShown?: number | null }).tapToShown,
+    undefined,
+    waitLimit,
+  );
+  return (await handle.jsonValue()) as number;
+}

@@ -14,6 +14,7 @@ const pages = [
   'raf-transform',
   'memo-paths',
   'memo-paths-bare',
+  'mood-history',
 ];
 
 // The head every floor page shares; each page's own file holds only its title and script.

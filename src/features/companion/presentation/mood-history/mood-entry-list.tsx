@@ -3,6 +3,7 @@ import type { MoodEntry } from '../../domain/mood-entry';
 import { activityLookup, type MoodActivity } from '../../domain/mood-activity';
 import { parseDayKey, weekdayIndex } from '../../domain/calendar-day';
 import styles from './mood-entry-list.module.css';
+import { useGrowingCount } from './use-growing-count';
 
 const weekdayNames = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
 
@@ -27,7 +28,7 @@ export interface MoodEntryListProps {
 
 /**
  * Every kept entry with its date, mood, activities and note; a row opens its day's mood. Plain
- * elements: ten years of rows are drawn at once.
+ * elements, a screenful first and the rest after it: ten years of rows are many.
  */
 export function MoodEntryList({
   entries,
@@ -37,9 +38,10 @@ export function MoodEntryList({
   onOpenDay,
 }: MoodEntryListProps) {
   const shown = activityLookup(activities);
+  const count = useGrowingCount(entries.length);
   return (
     <ol aria-label="心情记录" className={styles.list}>
-      {entries.map((entry, index) => {
+      {entries.slice(0, count).map((entry, index) => {
         const openable = parseDayKey(entry.day) !== null && entry.day <= todayKey;
         return (
           <li

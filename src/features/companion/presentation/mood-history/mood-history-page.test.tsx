@@ -8,6 +8,7 @@ import { CompanionState } from '../../domain/companion-state';
 import { DailyMood } from '../../domain/daily-mood';
 import type { MoodEntry } from '../../domain/mood-entry';
 import { moodEntry } from '../../testing/builders';
+import { dayKeyOf, shiftDay } from '../../domain/calendar-day';
 import { renderCompanionApp } from '../../testing/companion-test-app';
 import { MoodHistoryPage } from './mood-history-page';
 
@@ -208,5 +209,15 @@ describe('MoodHistoryPage', () => {
       '😊开心3月9日 周日🏃 运动 · 💼 工作第一行 第二行 第三行',
     );
     expect(list.getAllByRole('listitem')[4]).toHaveTextContent('💼 工作 · ❔ 已删除的活动');
+  });
+
+  it('draws a screenful of rows first and the rest after it', async () => {
+    const days = Array.from({ length: 500 }, (_, i) =>
+      moodEntry(dayKeyOf(shiftDay({ year: 2025, month: 3, day: 9 }, -i)), DailyMood.calm),
+    );
+    await renderHistory(days);
+    const rows = () => screen.getAllByTestId('mood-history-entry').length;
+    expect(rows()).toBe(60);
+    await waitFor(() => expect(rows()).toBe(500));
   });
 });
