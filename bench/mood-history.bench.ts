@@ -41,12 +41,13 @@ const newPaths = (): Paths => ({ open: [], back: [], scrolls: [], elements: 0 })
 async function round(bench: BenchPage, url: string, scroller: string, paths: Paths) {
   const { page } = bench;
   await loadUntilShown(page, url);
-  // The lazy pages come in the first idle moments, as a person's first taps find them.
-  await sleep(1_500);
+  // A start with ten years of days reads them in slices and then loads the lazy pages in idle
+  // moments: the taps come once that is over, as a person's would a few seconds in.
+  await sleep(3_000);
   // The app starts on the pet tab; the plain page shows its way in at once.
   if (!(await page.isVisible(openButton))) {
     await tapUntil(page, '[data-testid="tab-profile"]', openButton);
-    await sleep(500);
+    await sleep(1_000);
   }
   paths.open.push(await tapUntil(page, openButton, entry));
   paths.elements = await page.evaluate(() => document.getElementsByTagName('*').length);
