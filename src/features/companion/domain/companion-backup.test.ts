@@ -7,6 +7,7 @@ import { backupSummary, decodeBackup, encodeBackup } from './companion-backup';
 import type { CompanionState } from './companion-state';
 import { DailyMood } from './daily-mood';
 import { MoodEntry } from './mood-entry';
+import { activityLookup } from './mood-activity';
 
 const exportedAt = DateTime.local(2027, 1, 4, 20, 30);
 const heading = (memos: number, days: number) =>
@@ -74,5 +75,23 @@ describe('a restored backup held to the journal’s and the widget’s rules', (
     expect(restored.moods.at(-1)!.day).toBe(run('2027-01-04', 3660).at(-1)!.day);
     expect(restored.pinnedMemos.map((m) => m.id)).toEqual(['m9', 'm8', 'm7']);
     expect(restored.memos.filter((m) => m.widgetOrder !== null)).toHaveLength(3);
+  });
+});
+
+describe('a restored backup’s activities', () => {
+  fixedClockForEachTest(DateTime.local(2027, 1, 4, 21, 0));
+
+  it('keeps a day that names a gone activity, which shows as deleted', () => {
+    const day = moodEntry('2027-01-03', DailyMood.happy, '散步\n看书', ['walk', 'gone', 'walk']);
+    const text = encodeBackup(withMoods([day]), exportedAt).replace(
+      '"activities":["walk","gone","walk"]',
+      '"activities":["walk","gone","walk",7]',
+    );
+    const { document } = decodeBackup(text);
+    const [restored] = document.moods;
+    expect(restored).toMatchObject({ day: '2027-01-03', note: '散步\n看书' });
+    expect(restored.activities).toEqual(['walk', 'gone']);
+    const shown = activityLookup(document.activities);
+    expect(restored.activities!.map((id) => shown(id).name)).toEqual(['散步', '已删除的活动']);
   });
 });
