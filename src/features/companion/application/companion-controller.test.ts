@@ -490,8 +490,10 @@ describe('activities and the week review', () => {
     const { controller, backend } = await setUp();
     await controller.upsertTodayMood(DailyMood.happy, '第一行\n第二行', ['walk', 'own', 'walk']);
     expect(state(controller).moods[0].activities).toEqual(['walk', 'own']);
-    await controller.upsertTodayMood(DailyMood.calm, '', []);
+    await controller.upsertTodayMood(DailyMood.calm, `\u0000${'好'.repeat(600)}`, []);
     expect(state(controller).moods[0].activities).toBeNull();
+    // Held to the note's rule whoever calls: its limit, and no controls.
+    expect(state(controller).moods[0].note).toBe('好'.repeat(500));
     expect(String(backend.values.companionStateJsonV1)).not.toContain('activities');
   });
 

@@ -438,7 +438,7 @@ export class CompanionController extends Store {
       activities: ids.length === 0 ? null : ids,
       day,
       mood,
-      note: note.trim(),
+      note: limitCharacters('', note, textLimits.moodNote, true).trim(),
       updatedAt: time,
     });
     await this.commitAndRefresh({ kind: 'recordMood', entry });
