@@ -25,6 +25,20 @@ describe('the journal as CSV', () => {
     );
   });
 
+  it.each([
+    ['=HYPERLINK("x")', `"'=HYPERLINK(""x"")"`],
+    ['+1', "'+1"],
+    ['-2+3', "'-2+3"],
+    ['@SUM(A1)', "'@SUM(A1)"],
+    ['\t=1', "'\t=1"],
+    ['1=1', '1=1'],
+  ])('keeps %j from running as a formula', (note, field) => {
+    const state = documentWith().copyWith({
+      moods: [moodEntry('2025-03-05', DailyMood.calm, note)],
+    });
+    expect(moodCsv(state).split('\r\n')[1]).toBe(`2025-03-05,平静,${field},`);
+  });
+
   it('names the file after the day', () => {
     expect(moodCsvFileName(DateTime.local(2025, 3, 7, 8, 30))).toBe(
       '晴川驿站心情记录-20250307.csv',

@@ -9,9 +9,14 @@ const byteOrderMark = '\uFEFF';
 
 const header = ['日期', '心情', '留言', '活动'];
 
-/** A field as RFC 4180 writes it: quoted, its quotes doubled, when it holds a comma, quote or line break. */
+/**
+ * A field as RFC 4180 writes it: quoted, its quotes doubled, when it holds a comma, quote or line
+ * break. Text a spreadsheet would take for a formula (a restored backup may come from anyone)
+ * starts with an apostrophe, which the spreadsheet shows as text and does not run.
+ */
 function csvField(text: string): string {
-  return /[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
+  const inert = /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
+  return /[",\r\n]/.test(inert) ? `"${inert.replaceAll('"', '""')}"` : inert;
 }
 
 /** The journal as a CSV text, oldest day first: day, mood, note, activities. */
