@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { encodeBackup } from '@/features/companion/domain/companion-backup';
 import { CompanionState } from '@/features/companion/domain/companion-state';
 import { DailyMood } from '@/features/companion/domain/daily-mood';
+import { MoodCheckIn } from '@/features/companion/domain/mood-check-in';
 import { MoodEntry } from '@/features/companion/domain/mood-entry';
 import { memoItem } from '@/features/companion/testing/builders';
 import { DateTime } from '@/platform/time/date-time';
@@ -68,4 +69,90 @@ test('a restore says what the rules leave out, and stores only what they keep', 
     'pinned-1',
     'pinned-2',
   ]);
+});
+
+test('the year view offers no day older than the journal keeps, and says why', async ({ page }) => {
+  await startWith(
+    page,
+    CompanionState.initial().copyWith({ moods: [calm('2027-01-03'), calm('2016-06-01')] }),
+  );
+  await page.evaluate(() => {
+    void window.pebblenookHost!.sendDeepLink('pebblenook://canvas/page?router=%2Fmood%2Fhistory');
+  });
+  await page.getByTestId('mood-history-view-year').click();
+  const year = page.getByTestId('mood-history-year');
+  await expect(year.getByRole('heading', { name: '2027年' })).toBeVisible();
+  await expect(page.getByTestId('mood-history-edge')).toHaveCount(0);
+  await year.getByRole('button', { name: '上一年' }).click();
+  await expect(year.getByRole('heading', { name: '2016年' })).toBeVisible();
+  await expect(page.getByTestId('mood-history-edge')).toHaveText('只保存最近十年的心情');
+  // The kept entry opens; the days before the ten years without one do not.
+  await expect(page.getByTestId('mood-year-day-2016-06-01')).toBeVisible();
+  await expect(page.getByTestId('mood-year-day-2016-12-27')).toHaveCount(0);
+  await expect(page.getByTestId('mood-year-day-2016-12-28')).toBeVisible();
+  await screenshot(page, test.info(), 'journal-edge');
+  await page.getByTestId('mood-year-day-2016-12-28').click();
+  await page.getByTestId('mood-save-button').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const stored = await storedDocument(page);
+  expect((stored.moods as { day: string }[]).map((m) => m.day)).toEqual([
+    '2027-01-03',
+    '2016-12-28',
+    '2016-06-01',
+  ]);
+});
+
+test('notifications turned off: the check-in is no longer pending, and the rows say so', async ({
+  page,
+}) => {
+  const reminderAt = DateTime.fromDate(new Date('2027-01-05T10:00:00+08:00'));
+  await startWith(
+    page,
+    CompanionState.initial().copyWith({
+      memos: [memoItem('rent', { title: '交房租', reminderAt })],
+      moodCheckIn: new MoodCheckIn({ enabled: true, time: '21:00' }),
+    }),
+  );
+  const comeBack = () =>
+    page.evaluate(async () => {
+      await window.pebblenookHost!.sendToBackground();
+      await window.pebblenookHost!.bringToForeground();
+    });
+  const checkIns = async () =>
+    (await page.evaluate(() => window.pebblenookHost!.pendingNotifications())).filter(
+      (n) => n.id < 0,
+    ).length;
+  await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('granted'));
+  await comeBack();
+  await openTab(page, 'profile');
+  await expect(page.getByTestId('settings-checkin-time')).toHaveText('每天 21:00');
+  await expect.poll(checkIns).toBe(7);
+
+  await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('denied'));
+  await comeBack();
+  await expect(page.getByTestId('settings-checkin-time')).toHaveText('通知未开启');
+  await expect.poll(checkIns).toBe(0);
+  await expect(page.getByRole('switch', { name: '每日心情提醒' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await screenshot(page, test.info(), 'check-in-notifications-off');
+  await page.getByTestId('settings-checkin-time').click();
+  await expect(page.getByRole('dialog')).toContainText('每日心情提醒需要通知权限');
+  await expect(page.getByTestId('checkin-open-settings')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await openTab(page, 'memo');
+  await expect(page.getByRole('listitem').filter({ hasText: '交房租' })).toContainText(
+    '通知未开启',
+  );
+  await screenshot(page, test.info(), 'memo-notifications-off');
+
+  await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('granted'));
+  await comeBack();
+  await expect.poll(checkIns).toBe(7);
+  await expect(page.getByRole('listitem').filter({ hasText: '交房租' })).not.toContainText(
+    '通知未开启',
+  );
 });

@@ -118,6 +118,29 @@ test.describe('outside input', () => {
     expect(response.headers()['content-security-policy']).toBe("frame-ancestors 'self'");
   });
 
+  test('a page in the web view opens no window, of the app or any other', async ({ page }) => {
+    await openAgreed(page);
+    const frame = await openAgreementFrame(page);
+    const opened: string[] = [];
+    page.context().on('page', (other) => opened.push(other.url()));
+    const link = `${new URL(page.url()).origin}/?link=${encodeURIComponent(
+      'pebblenook://canvas/page?router=/memo/list',
+    )}`;
+    const windows = await frame.evaluate((url) => {
+      const anchor = document.createElement('a');
+      anchor.href = url;
+      anchor.target = '_blank';
+      document.body.append(anchor);
+      anchor.click();
+      return [window.open(url), window.open('https://example.com/')];
+    }, link);
+    expect(windows).toEqual([null, null]);
+    // A round trip through the page: a window opened by the tap would have been reported.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(opened).toEqual([]);
+    await expect(page.frameLocator('iframe').getByRole('heading', { level: 1 })).toBeVisible();
+  });
+
   test('a flood of huge analytics calls from a web page leaves the heap where it was', async ({
     page,
   }, testInfo) => {

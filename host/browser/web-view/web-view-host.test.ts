@@ -61,10 +61,7 @@ afterEach(() => {
 describe('web view host', () => {
   it('shows the page in a sandboxed frame that sends no referrer, and reports its loading', async () => {
     const { frame, calls } = openWebView(startTestHost().messenger);
-    expect(frame).toHaveAttribute(
-      'sandbox',
-      'allow-scripts allow-same-origin allow-forms allow-popups',
-    );
+    expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
     expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
     expect(frame).toHaveAttribute('src', `${pageOrigin}/privacy`);
     frame.dispatchEvent(new Event('load'));
@@ -126,7 +123,7 @@ describe('web view host', () => {
       startTestHost().messenger,
       `${location.origin}/folio/p/a.html`,
     );
-    expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+    expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
     await vi.waitFor(() => expect(frame.srcdoc).toContain('<h1>协议</h1>'));
     expect(frame).not.toHaveAttribute('src');
     expect(fetch.mock.calls.map(([url]) => String(url))).toEqual([

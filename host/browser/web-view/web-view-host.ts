@@ -14,11 +14,13 @@ import { webViewChannelName, webViewType } from '@/host-contract/web-view-names'
 // Scripts and forms work as in a web view. Another site keeps its own origin (its storage
 // and cookies), which the browser already keeps apart from the module's page. Should such a
 // page send its frame to an address of the module's, the servers and the service worker answer
-// a frame nothing of the module's (see docs/host-contract.md, "Frame ancestors").
-const otherOriginSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups';
+// a frame nothing of the module's (see docs/host-contract.md, "Frame ancestors"). No page gets
+// new windows: the host cannot see where one would go, and one at the module's own address
+// would start the app at a link of the page's choosing.
+const otherOriginSandbox = 'allow-scripts allow-same-origin allow-forms';
 // A page of the module's own origin would share its storage and could reach into its page
 // through `parent`; without allow-same-origin it runs in an opaque origin of its own.
-const ownOriginSandbox = 'allow-scripts allow-forms allow-popups';
+const ownOriginSandbox = 'allow-scripts allow-forms';
 
 function isOwnPage(url: string, moduleOrigin: string): boolean {
   try {

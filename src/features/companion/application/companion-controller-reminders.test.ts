@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
 import { fixedClockForEachTest } from '@/platform/time/testing/fixed-clock';
 import { DateTime } from '@/platform/time/date-time';
 import { LocalCompanionRepository } from '../data/local-companion-repository';
 import type { CompanionState } from '../domain/companion-state';
+import { MoodCheckIn } from '../domain/mood-check-in';
 import { ReminderRepeat } from '../domain/reminder-repeat';
 import { documentWith, memoItem } from '../testing/builders';
 import { ScriptedReminderService } from '../testing/scripted-reminder-service';
@@ -315,5 +316,24 @@ describe('restoreMemo', () => {
     await controller.restoreMemo(pinned[0]);
     expect(memoOf(controller, 'p0')).toMatchObject({ isCompleted: false, widgetOrder: null });
     expect(controller.state!.pinnedMemos.map((m) => m.id)).toEqual(['p1', 'p2', 'm']);
+  });
+});
+
+describe('notifications turned off', () => {
+  it('leaves no check-in pending while they are off, and sets them again once back', async () => {
+    const { controller, reminders } = await setUp(
+      documentWith().copyWith({ moodCheckIn: new MoodCheckIn({ enabled: true, time: '21:00' }) }),
+    );
+    await vi.waitFor(() => expect(reminders.checkIns.size).toBe(7));
+    expect(controller.notificationsOff).toBe(false);
+    reminders.permission = false;
+    await controller.reload();
+    await vi.waitFor(() => expect(reminders.checkIns.size).toBe(0));
+    expect(controller.notificationsOff).toBe(true);
+    expect(controller.state!.moodCheckIn?.enabled).toBe(true);
+    reminders.permission = true;
+    await controller.reload();
+    await vi.waitFor(() => expect(reminders.checkIns.size).toBe(7));
+    expect(controller.notificationsOff).toBe(false);
   });
 });

@@ -421,7 +421,7 @@ describe('moods and appearance', () => {
     ]);
     await controller.clearMood('2025-03-04');
     expect((await repository.load()).moods.map((m) => m.day)).toEqual(['2025-03-07', '2025-03-01']);
-    for (const day of ['2025-03-08', '2025-02-30', '']) {
+    for (const day of ['2025-03-08', '2025-02-30', '', '2010-01-01']) {
       await expect(controller.recordMood(day, DailyMood.calm, '')).rejects.toThrow(RangeError);
       await expect(controller.clearMood(day)).rejects.toThrow(RangeError);
     }

@@ -11,6 +11,7 @@ import type { CompanionRepository } from '../data/companion-repository';
 import type { CompanionState } from '../domain/companion-state';
 import type { DailyMood } from '../domain/daily-mood';
 import { parseDayKey } from '../domain/calendar-day';
+import { firstRecordableDay } from '../domain/mood-journal';
 import { applyChange, type ChangeRefusal, type CompanionChange } from '../domain/companion-change';
 import { localDayKey } from '../domain/local-day-key';
 import { MemoItem } from '../domain/memo-item';
@@ -120,6 +121,8 @@ export class CompanionController extends Store {
   private watchedMemos: readonly MemoItem[] | null = null;
   private stopWatching: (() => void) | null = null;
   private readonly refusals = new EventStore<ChangeRefusal>();
+  /** Whether notifications may be shown, as last found; null until known. */
+  private notificationsAllowed: boolean | null = null;
   /** The memos' notification numbers in use; null until the first document is shown. */
   private numbering: NotificationNumbering | null = null;
 
@@ -172,6 +175,11 @@ export class CompanionController extends Store {
     return this.refusals;
   }
 
+  /** Notifications were found turned off: no check-in is pending, and reminders cannot show. */
+  get notificationsOff(): boolean {
+    return this.notificationsAllowed === false;
+  }
+
   get reminderResponses(): Subscribable<string> {
     return this.reminders.responses;
   }
@@ -190,7 +198,7 @@ export class CompanionController extends Store {
       }
       const payload = await this.reminders.initialize();
       this.notifyListeners();
-      void this.refreshCheckIns();
+      void this.checkNotifications();
       void this.moveOnRepeatingReminders();
       return payload;
     } catch (error) {
@@ -212,7 +220,8 @@ export class CompanionController extends Store {
       return;
     }
     this.notifyListeners();
-    void this.refreshCheckIns();
+    // Back in front among others: notifications may have been turned off meanwhile.
+    void this.checkNotifications();
     if (this.hasUnsaved) void this.persist().catch(() => undefined);
     void this.moveOnRepeatingReminders();
   }
@@ -432,7 +441,7 @@ export class CompanionController extends Store {
   ): Promise<void> {
     this.requireState();
     const time = now();
-    requireRecordableDay(day, time);
+    requireRecordableDay(this.requireState(), day, time);
     const ids = [...new Set(activities)];
     const entry = new MoodEntry({
       activities: ids.length === 0 ? null : ids,
@@ -482,7 +491,7 @@ export class CompanionController extends Store {
   /** Removes the entry of `day`, if there is one. */
   async clearMood(day: string): Promise<void> {
     this.requireState();
-    requireRecordableDay(day, now());
+    requireRecordableDay(this.requireState(), day, now());
     await this.commitAndRefresh({ kind: 'clearMood', day });
   }
 
@@ -535,7 +544,11 @@ export class CompanionController extends Store {
    */
   async setMoodCheckIn(enabled: boolean, time: string): Promise<boolean> {
     this.requireState();
-    if (enabled && !(await this.reminders.ensurePermission())) return false;
+    if (enabled) {
+      const allowed = await this.reminders.ensurePermission();
+      this.noteNotifications(allowed);
+      if (!allowed) return false;
+    }
     const moodCheckIn = new MoodCheckIn({ enabled, time });
     await this.commitAndRefresh({ kind: 'setMoodCheckIn', moodCheckIn });
     return true;
@@ -562,6 +575,20 @@ export class CompanionController extends Store {
     return this.current;
   }
 
+  /** Asks whether notifications may still be shown, then sets the check-ins afresh. */
+  private async checkNotifications(): Promise<void> {
+    const allowed = await this.reminders.notificationsAllowed();
+    if (allowed !== null) this.noteNotifications(allowed);
+    await this.refreshCheckIns();
+  }
+
+  private noteNotifications(allowed: boolean): void {
+    const wasOff = this.notificationsOff;
+    this.notificationsAllowed = allowed;
+    // Screens show only whether they are off.
+    if (this.notificationsOff !== wasOff) this.notifyListeners();
+  }
+
   /** A change that moves the coming check-ins: they are set again as soon as it shows. */
   private async commitAndRefresh(change: CompanionChange): Promise<void> {
     const { saved } = this.commit(change);
@@ -580,8 +607,10 @@ export class CompanionController extends Store {
       if (state.moodCheckIn === null && !this.checkInsSet) return;
       const body = checkInBody(state.pet.name);
       const payload = AppRouteProtocol.urlFor(todayMoodPath);
+      // With notifications off none is left pending; the setting stays for when they are back.
+      const off = this.notificationsAllowed === false;
       for (const { number, at } of checkInPlan(state, now())) {
-        if (at === null) {
+        if (at === null || off) {
           await this.reminders.cancelCheckIn(number);
         } else {
           this.checkInsSet = true;
@@ -781,8 +810,16 @@ export class CompanionController extends Store {
   }
 }
 
-/** Fails unless `day` is a day that can be recorded: a real date, not after today. */
-function requireRecordableDay(day: string, time: DateTime): void {
+/**
+ * Fails unless `day` is a day that can be recorded: a real date, not after today, and one the
+ * journal keeps (it has an entry, or is no older than `firstRecordableDay`).
+ */
+function requireRecordableDay(state: CompanionState, day: string, time: DateTime): void {
   if (parseDayKey(day) === null) throw new RangeError(`Not a day key: ${day}`);
-  if (day > localDayKey(time)) throw new RangeError(`A day still to come: ${day}`);
+  const todayKey = localDayKey(time);
+  if (day > todayKey) throw new RangeError(`A day still to come: ${day}`);
+  const today = parseDayKey(todayKey);
+  if (today && day < firstRecordableDay(state.moods, today) && !state.moodForDay(day)) {
+    throw new RangeError(`A day the journal would not keep: ${day}`);
+  }
 }

@@ -110,6 +110,15 @@ export class LocalReminderService implements ReminderService {
     await this.scheduler.cancel(number);
   }
 
+  async notificationsAllowed(): Promise<boolean | null> {
+    try {
+      return (await this.permissions().checkPermission()).granted;
+    } catch {
+      // No answer is no news: what was last known stands.
+      return null;
+    }
+  }
+
   async ensurePermission(): Promise<boolean> {
     try {
       const api = this.permissions();

@@ -6,6 +6,8 @@ import type { NotificationNumbering } from './notification-id';
 export interface ReminderService {
   /** The remembered payload: the notification that launched the app, or the last one tapped. */
   initialize(): Promise<string | null>;
+  /** Whether notifications may be posted now, without asking; null when that cannot be told. */
+  notificationsAllowed(): Promise<boolean | null>;
   /** Whether notifications may be posted; asks the user when that is still possible. */
   ensurePermission(): Promise<boolean>;
   /** The memos' numbers from now on; `schedule` and `cancel` read it as they are called. */

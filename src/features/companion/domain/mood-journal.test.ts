@@ -6,6 +6,7 @@ import {
   journalWith,
   journalWithout,
   longestMoodStreak,
+  firstRecordableDay,
   maxJournalDays,
   moodStreak,
   readJournal,
@@ -96,6 +97,17 @@ describe('a journal read from outside the editors', () => {
   it('reads a journal that keeps the rules entry for entry', () => {
     const stored = run('2025-03-10', 5);
     readJournal(stored, tomorrow).moods.forEach((entry, i) => expect(entry).toBe(stored[i]));
+  });
+});
+
+describe('the oldest day a new record is kept for', () => {
+  const tenYearsBack = (days: number) => dayKeyOf(shiftDay(march10, days + 1 - maxJournalDays));
+  it.each([
+    ['an empty journal', [], tenYearsBack(0)],
+    ['a sparse journal reaching further back', [calmOn('2001-01-01')], tenYearsBack(0)],
+    ['a full journal that reaches tomorrow', run('2025-03-11', maxJournalDays), tenYearsBack(2)],
+  ])('is ten years back, or past the oldest entry of a full journal: %s', (_, moods, first) => {
+    expect(firstRecordableDay(moods, march10)).toBe(first);
   });
 });
 

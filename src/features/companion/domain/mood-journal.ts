@@ -13,6 +13,18 @@ function newestFirst(a: MoodEntry, b: MoodEntry): number {
   return a.day < b.day ? 1 : a.day > b.day ? -1 : 0;
 }
 
+/**
+ * The oldest day a new record is kept for: ten years back from `today`, and once the journal
+ * is full only a day after its oldest entry, since an older one would go at once. A day that has
+ * an entry can always be changed.
+ */
+export function firstRecordableDay(moods: readonly MoodEntry[], today: CalendarDay): string {
+  const tenYears = dayKeyOf(shiftDay(today, 1 - maxJournalDays));
+  const oldest = moods.length >= maxJournalDays ? parseDayKey(moods.at(-1)!.day) : null;
+  const afterOldest = oldest === null ? '' : dayKeyOf(shiftDay(oldest, 1));
+  return afterOldest > tenYears ? afterOldest : tenYears;
+}
+
 /** The day after `time`'s local day, the last one a journal read then keeps. */
 export function journalTomorrow(time: DateTime): string {
   const { year, month, day } = time.local;

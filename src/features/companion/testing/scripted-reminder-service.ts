@@ -34,6 +34,10 @@ export class ScriptedReminderService implements ReminderService {
     return this.launchPayload;
   }
 
+  async notificationsAllowed(): Promise<boolean | null> {
+    return this.permission;
+  }
+
   async ensurePermission(): Promise<boolean> {
     this.calls.push('ensurePermission');
     if (this.permissionGate) await this.permissionGate;

@@ -9,16 +9,25 @@ export interface MemoDetailLine {
   readonly passed: boolean;
 }
 
+/** Said after a reminder still to come while notifications are turned off. */
+const notificationsOffText = '通知未开启';
+
 /**
  * The line under a row's title: the reminder when one is set (how it repeats, or that it has
- * passed), else the content; none when both are empty.
+ * passed, or that it cannot show with `notificationsOff`), else the content; none when both
+ * are empty.
  */
-export function memoDetailLine(memo: MemoItem, time: DateTime): MemoDetailLine | null {
+export function memoDetailLine(
+  memo: MemoItem,
+  time: DateTime,
+  notificationsOff = false,
+): MemoDetailLine | null {
   const { reminderAt, repeatingReminder } = memo;
-  if (repeatingReminder) return { text: repeatText(repeatingReminder), passed: false };
+  const off = notificationsOff ? ` · ${notificationsOffText}` : '';
+  if (repeatingReminder) return { text: repeatText(repeatingReminder) + off, passed: false };
   if (reminderAt && !reminderAt.isAfter(time)) {
     return { text: `${passedPrefix} ${formatRowTime(reminderAt)}`, passed: true };
   }
-  if (reminderAt) return { text: `提醒 ${formatRowTime(reminderAt)}`, passed: false };
+  if (reminderAt) return { text: `提醒 ${formatRowTime(reminderAt)}${off}`, passed: false };
   return memo.content === '' ? null : { text: memo.content, passed: false };
 }

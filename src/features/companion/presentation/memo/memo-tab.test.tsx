@@ -253,6 +253,14 @@ describe('MemoTile lines', () => {
     expect(rowOf('出门').textContent).toBe(`出门${line}`);
   });
 
+  it('says a reminder still to come cannot show while notifications are off', async () => {
+    const reminderAt = DateTime.local(2025, 12, 31, 23, 5);
+    const app = await showTab(documentWith(memoItem('出门', { reminderAt })));
+    app.reminders.permission = false;
+    await act(() => app.controller.reload());
+    expect(rowOf('出门').textContent).toBe('出门提醒 12月31日 23:05 · 通知未开启');
+  });
+
   it('shows only the title for a memo without content or reminder, struck through once done', async () => {
     await showTab(documentWith(memoItem('只有标题', { isCompleted: true })));
     await userEvent.click(filterTab('已完成'));

@@ -31,6 +31,7 @@ import { searchQuery } from './memo-search';
 import { MemoSearchEmpty } from './memo-search-empty';
 import { MemoSearchField } from './memo-search-field';
 import { MemoTile } from './memo-tile';
+import { useControllerSelection } from '../shared/use-controller-selection';
 import { PinnedMemoList } from './pinned-memo-list';
 import { completeWithUndo } from './memo-undo';
 import { useSnackMessage } from './use-snack-message';
@@ -77,6 +78,7 @@ export function MemoTab({ controller, state }: MemoTabProps) {
   const navigator = useNavigator();
   const isOnScreen = useOnScreenCheck();
   const snack = useSnackMessage(snackBottom);
+  const notificationsOff = useControllerSelection(controller, (c) => c.notificationsOff);
 
   const pinsOffered = supportsHomeScreenWidgets();
   const pinned = pinsOffered ? state.pinnedMemos : [];
@@ -176,6 +178,7 @@ export function MemoTab({ controller, state }: MemoTabProps) {
                 <MemoTile
                   memo={memo}
                   time={time}
+                  notificationsOff={notificationsOff}
                   position={position}
                   total={total}
                   onToggleComplete={() => toggleComplete(memo, listed.indexOf(memo))}

@@ -9,6 +9,8 @@ export interface MemoTileProps {
   readonly memo: MemoItem;
   /** The moment the row is drawn for: whether its reminder has passed. */
   readonly time: DateTime;
+  /** Notifications are turned off: a reminder still to come says it cannot show. */
+  readonly notificationsOff?: boolean;
   readonly onToggleComplete: () => void;
   /** Absent where memos cannot be pinned to the home screen. */
   readonly onTogglePin?: () => void;
@@ -25,13 +27,14 @@ export interface MemoTileProps {
 export function MemoTile({
   memo,
   time,
+  notificationsOff = false,
   onToggleComplete,
   onTogglePin,
   onOpen,
   position,
   total,
 }: MemoTileProps) {
-  const detail = memoDetailLine(memo, time);
+  const detail = memoDetailLine(memo, time, notificationsOff && !memo.isCompleted);
   const pinned = memo.isPinned;
   return (
     <div

@@ -7,6 +7,7 @@ import { type CalendarDay, dayKeyOf, daysInMonth } from '../../domain/calendar-d
 import type { DailyMood } from '../../domain/daily-mood';
 import { bandSurfaceSx } from '../shared/band-surface';
 import { type CalendarMonth, moodCalendarWeeks, type MoodCalendarCell } from './mood-calendar';
+import { JournalEdgeNote } from './journal-edge-note';
 import { PagerHeader } from './pager-header';
 import { useRovingDay } from './use-roving-day';
 import { rem } from '@/core/ui/rem';
@@ -16,6 +17,8 @@ export interface MoodCalendarCardProps {
   readonly months: readonly CalendarMonth[];
   readonly byDay: ReadonlyMap<string, DailyMood>;
   readonly today: CalendarDay;
+  /** The oldest day without an entry that may be recorded (`firstRecordableDay`). */
+  readonly firstDay: string;
   /** A day up to today was tapped. */
   readonly onOpenDay: (key: string) => void;
 }
@@ -110,7 +113,13 @@ const sameMonth = (a: CalendarMonth, b: CalendarMonth) => a.year === b.year && a
  * One month at a time, each day with its recorded emoji; today is ringed. Every day up to
  * today opens its mood; arrow keys move between days, into the next or last month too.
  */
-export function MoodCalendarCard({ months, byDay, today, onOpenDay }: MoodCalendarCardProps) {
+export function MoodCalendarCard({
+  months,
+  byDay,
+  today,
+  firstDay,
+  onOpenDay,
+}: MoodCalendarCardProps) {
   const todayIndex = months.findIndex((m) => sameMonth(m, today));
   const [index, setIndex] = useState(Math.max(0, todayIndex));
   const shown = months[Math.min(index, months.length - 1)]!;
@@ -122,7 +131,9 @@ export function MoodCalendarCard({ months, byDay, today, onOpenDay }: MoodCalend
   const fallbackKey = sameMonth(shown, today)
     ? todayKey
     : dayKeyOf(dayKeyOf(lastDay) < todayKey ? lastDay : { ...shown, day: 1 });
-  const upToToday = (day: CalendarDay) => dayKeyOf(day) <= todayKey;
+  const offered = (key: string) => key <= todayKey && (key >= firstDay || byDay.has(key));
+  const upToToday = (day: CalendarDay) => offered(dayKeyOf(day));
+  const tooOld = dayKeyOf({ ...shown, day: 1 }) < firstDay;
   const roving = useRovingDay(grid, {
     layout: 'weeks',
     fallbackKey,
@@ -144,6 +155,7 @@ export function MoodCalendarCard({ months, byDay, today, onOpenDay }: MoodCalend
         count={months.length}
         onIndex={setIndex}
       />
+      {tooOld && <JournalEdgeNote />}
       {/* Columns shrink to fit; with large text they keep their content and the grid scrolls. */}
       <Box sx={{ overflowX: 'auto' }}>
         <Box
@@ -182,7 +194,7 @@ export function MoodCalendarCard({ months, byDay, today, onOpenDay }: MoodCalend
                     key={cell.key}
                     month={shown.month}
                     cell={cell}
-                    future={cell.key > todayKey}
+                    future={!offered(cell.key)}
                     tabbable={cell.key === roving.focusKey}
                     onOpen={() => onOpenDay(cell.key)}
                   />

@@ -14,7 +14,7 @@ import { companionControllerProvider } from '../../application/companion-provide
 import { type CalendarDay, dayKeyOf, parseDayKey } from '../../domain/calendar-day';
 import type { CompanionState } from '../../domain/companion-state';
 import { localDayKey } from '../../domain/local-day-key';
-import { longestMoodStreak, moodStreak } from '../../domain/mood-journal';
+import { firstRecordableDay, longestMoodStreak, moodStreak } from '../../domain/mood-journal';
 import { openMoodSheet } from '../pet/pet-sheets';
 import { EmptyBand } from '../shared/empty-band';
 import { PageAppBar } from '../shared/page-app-bar';
@@ -90,6 +90,7 @@ function HistoryContent({ state, controller, today }: HistoryContentProps) {
   const { moods } = state;
   const byDay = moodsByDay(moods);
   const todayKey = dayKeyOf(today);
+  const firstDay = firstRecordableDay(moods, today);
   const openDay = (key: string) => {
     // Today's sheet records whichever day it is when saved, as on the pet tab.
     void openMoodSheet(navigator, controller, state.moodForDay(key), key === todayKey ? null : key);
@@ -108,6 +109,7 @@ function HistoryContent({ state, controller, today }: HistoryContentProps) {
           months={calendarMonths(moods, today)}
           byDay={byDay}
           today={today}
+          firstDay={firstDay}
           onOpenDay={openDay}
         />
       ) : (
@@ -115,6 +117,7 @@ function HistoryContent({ state, controller, today }: HistoryContentProps) {
           years={journalYears(moods, today)}
           byDay={byDay}
           today={today}
+          firstDay={firstDay}
           onOpenDay={openDay}
         />
       )}

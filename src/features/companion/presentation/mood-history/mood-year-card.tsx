@@ -4,6 +4,7 @@ import { type CalendarDay, dayKeyOf } from '../../domain/calendar-day';
 import { DailyMood } from '../../domain/daily-mood';
 import { bandSurfaceSx } from '../shared/band-surface';
 import { moodYearMonths, type MoodYearCell } from './mood-year';
+import { JournalEdgeNote } from './journal-edge-note';
 import { PagerHeader } from './pager-header';
 import styles from './mood-year-card.module.css';
 import { useRovingDay } from './use-roving-day';
@@ -14,16 +15,21 @@ export interface MoodYearCardProps {
   readonly years: readonly number[];
   readonly byDay: ReadonlyMap<string, DailyMood>;
   readonly today: CalendarDay;
+  /** The oldest day without an entry that may be recorded (`firstRecordableDay`). */
+  readonly firstDay: string;
   readonly onOpenDay: (key: string) => void;
 }
 
 function YearCell({
   cell,
+  closed,
   isToday,
   tabbable,
   onOpen,
 }: {
   readonly cell: MoodYearCell;
+  /** Not open to a record: after today, or older than the journal keeps. */
+  readonly closed: boolean;
   readonly isToday: boolean;
   readonly tabbable: boolean;
   readonly onOpen: () => void;
@@ -31,7 +37,7 @@ function YearCell({
   const mood = cell.mood?.storageValue;
   return (
     <div role="gridcell">
-      {cell.future ? (
+      {closed ? (
         <span className={styles.cell} aria-label={cell.label} aria-disabled data-future="" />
       ) : (
         <button
@@ -51,13 +57,15 @@ function YearCell({
 }
 
 /** A year at a glance: a small cell per day in the mood's colour, months side by side. */
-export function MoodYearCard({ years, byDay, today, onOpenDay }: MoodYearCardProps) {
+export function MoodYearCard({ years, byDay, today, firstDay, onOpenDay }: MoodYearCardProps) {
   const [index, setIndex] = useState(Math.max(0, years.indexOf(today.year)));
   const year = years[Math.min(index, years.length - 1)]!;
   const months = moodYearMonths(year, byDay, today);
   const todayKey = dayKeyOf(today);
   const grid = useRef<HTMLDivElement>(null);
-  const upToToday = (day: CalendarDay) => dayKeyOf(day) <= todayKey;
+  const offered = (key: string) => key <= todayKey && (key >= firstDay || byDay.has(key));
+  const upToToday = (day: CalendarDay) => offered(dayKeyOf(day));
+  const tooOld = months.some((days) => days.some((cell) => !offered(cell.key) && !cell.future));
   const roving = useRovingDay(grid, {
     layout: 'months',
     fallbackKey: year === today.year ? todayKey : dayKeyOf({ year, month: 1, day: 1 }),
@@ -79,6 +87,7 @@ export function MoodYearCard({ years, byDay, today, onOpenDay }: MoodYearCardPro
         count={years.length}
         onIndex={setIndex}
       />
+      {tooOld && <JournalEdgeNote />}
       <div className={styles.scroller}>
         <div
           ref={grid}
@@ -112,6 +121,7 @@ export function MoodYearCard({ years, byDay, today, onOpenDay }: MoodYearCardPro
                   <YearCell
                     key={cell.key}
                     cell={cell}
+                    closed={!offered(cell.key)}
                     isToday={cell.key === todayKey}
                     tabbable={cell.key === roving.focusKey}
                     onOpen={() => onOpenDay(cell.key)}

@@ -13,6 +13,7 @@ import { showDialog } from '@/platform/navigation/show-dialog';
 import { pad } from '@/platform/time/date-time';
 import { companionControllerProvider } from '../../application/companion-providers';
 import { checkInClock, MoodCheckIn } from '../../domain/mood-check-in';
+import { useControllerSelection } from '../shared/use-controller-selection';
 import { dialogReminderPickers } from '../memo-detail/dialog-reminder-pickers';
 import { ReminderSwitch } from '../memo-detail/reminder-switch';
 import { Question } from '../shared/question';
@@ -49,8 +50,11 @@ export function CheckInRow({ checkIn }: CheckInRowProps) {
   const navigator = useNavigator();
   const isOnScreen = useOnScreenCheck();
   const [busy, setBusy] = useState(false);
+  const off = useControllerSelection(controller, (c) => c.notificationsOff);
   const { enabled, time } = checkIn ?? MoodCheckIn.off;
-  const shown = enabled ? `每天 ${time}` : `${time} · 未开启`;
+  // On, but with notifications off nothing comes: the row says so and shows the way back.
+  const blocked = enabled && off;
+  const shown = blocked ? '通知未开启' : enabled ? `每天 ${time}` : `${time} · 未开启`;
 
   const change = async (on: boolean, at: string) => {
     setBusy(true);
@@ -93,9 +97,9 @@ export function CheckInRow({ checkIn }: CheckInRowProps) {
         </Typography>
         <ButtonBase
           data-testid="settings-checkin-time"
-          aria-label={`${shown}，更改提醒时间`}
+          aria-label={blocked ? `${shown}，查看如何开启` : `${shown}，更改提醒时间`}
           disabled={busy}
-          onClick={() => void pickTime()}
+          onClick={() => void (blocked ? tellNotificationsOff(navigator) : pickTime())}
           sx={{
             mt: rem(2),
             px: 1,
@@ -104,7 +108,7 @@ export function CheckInRow({ checkIn }: CheckInRowProps) {
             borderRadius: 99,
             fontSize: rem(14),
             fontWeight: 700,
-            color: enabled ? palette.deepTeal : palette.slate,
+            color: enabled && !blocked ? palette.deepTeal : palette.slate,
           }}
         >
           {shown}
