@@ -24,6 +24,7 @@ async function startWith(page: Page, state: CompanionState) {
   await page.clock.setFixedTime(now);
   await seedStorage(page, { document: state, once: true });
   await page.goto('/');
+  await expect(page.getByTestId('companion-shell-body')).toBeVisible();
 }
 
 const storedDocument = (page: Page) =>

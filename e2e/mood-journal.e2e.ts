@@ -203,6 +203,8 @@ test.describe('the daily check-in', () => {
     page,
   }, testInfo) => {
     await page.clock.setFixedTime(new Date('2026-05-20T10:00:00+08:00'));
+    // Granted by the browser itself, so that it still is after the reload.
+    await page.context().grantPermissions(['notifications']);
     await seedStorage(page, { document: journal(['2026-05-21']), once: true });
     await page.goto('/');
     await expect(page.getByTestId('companion-shell-body')).toBeVisible();

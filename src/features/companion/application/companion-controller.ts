@@ -577,9 +577,14 @@ export class CompanionController extends Store {
 
   /** Asks whether notifications may still be shown, then sets the check-ins afresh. */
   private async checkNotifications(): Promise<void> {
+    // A refresh with a check-in asks itself; without one the memo rows still need to know.
+    if (this.current?.moodCheckIn == null && !this.checkInsSet) await this.askNotifications();
+    await this.refreshCheckIns();
+  }
+
+  private async askNotifications(): Promise<void> {
     const allowed = await this.reminders.notificationsAllowed();
     if (allowed !== null) this.noteNotifications(allowed);
-    await this.refreshCheckIns();
   }
 
   private noteNotifications(allowed: boolean): void {
@@ -605,6 +610,8 @@ export class CompanionController extends Store {
       const state = this.current;
       if (state === null || this.erasing) return;
       if (state.moodCheckIn === null && !this.checkInsSet) return;
+      // Asked each time: notifications may have been turned off, or on, since.
+      await this.askNotifications();
       const body = checkInBody(state.pet.name);
       const payload = AppRouteProtocol.urlFor(todayMoodPath);
       // With notifications off none is left pending; the setting stays for when they are back.
