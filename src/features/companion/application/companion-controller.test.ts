@@ -450,15 +450,22 @@ describe('moods and appearance', () => {
     const { controller } = await setUp(
       start.copyWith({ pet: new PetProfile({ ...start.pet, messageTheme }) }),
     );
+    const stored = state(controller).stats.lastLine;
     await controller.recordMood(day, DailyMood.tired, '');
-    expect(state(controller).stats.lastLine).toBe(line);
+    expect(controller.petAnswer).toEqual({ line, day: '2025-03-07' });
+    // Only a touch sets the stored line, and it takes the answer's place.
+    expect(state(controller).stats.lastLine).toBe(stored);
+    await controller.touchPet();
+    expect(controller.petAnswer).toBeNull();
+    expect(state(controller).stats.lastLine).not.toBe(stored);
   });
 
   it('leaves the bubble alone for an earlier day that reaches no milestone', async () => {
     const { controller } = await setUp();
-    const line = state(controller).stats.lastLine;
-    await controller.recordMood('2025-03-02', DailyMood.happy, '');
-    expect(state(controller).stats.lastLine).toBe(line);
+    await controller.upsertTodayMood(DailyMood.happy, '');
+    const answer = controller.petAnswer;
+    await controller.recordMood('2025-03-02', DailyMood.tired, '');
+    expect(controller.petAnswer).toBe(answer);
   });
 
   it('names the pet after its avatar when the name is blank, and trims names', async () => {

@@ -24,6 +24,7 @@ import {
   reminderAfterTick,
   type ReminderTime,
 } from '../domain/next-occurrence';
+import { recordedMoodAnswer } from '../domain/mood-answer';
 import type { ReminderRepeat } from '../domain/reminder-repeat';
 import { ErasedElsewhereError } from '../data/erased-elsewhere-error';
 import type { PetAvatar } from '@/core/pet/pet-avatar';
@@ -68,6 +69,12 @@ type MemoEdit = Pick<
 export interface OccurrenceTick {
   readonly before: ReminderTime;
   readonly next: ReminderTime;
+}
+
+/** What the pet said to a recorded mood, and the day it said it. */
+export interface PetAnswer {
+  readonly line: string;
+  readonly day: string;
 }
 
 /** Whether a snoozed reminder was set: false when notifications are not allowed. */
@@ -125,6 +132,8 @@ export class CompanionController extends Store {
   private notificationsAllowed: boolean | null = null;
   /** The memos' notification numbers in use; null until the first document is shown. */
   private numbering: NotificationNumbering | null = null;
+  /** The pet's answer to a recorded mood, shown until the next touch; never stored. */
+  private answer: PetAnswer | null = null;
 
   constructor(
     private readonly repository: CompanionRepository,
@@ -178,6 +187,11 @@ export class CompanionController extends Store {
   /** Notifications were found turned off: no check-in is pending, and reminders cannot show. */
   get notificationsOff(): boolean {
     return this.notificationsAllowed === false;
+  }
+
+  /** The pet's answer to a mood just recorded, which its bubble shows until the next touch. */
+  get petAnswer(): PetAnswer | null {
+    return this.answer;
   }
 
   get reminderResponses(): Subscribable<string> {
@@ -253,6 +267,7 @@ export class CompanionController extends Store {
 
   async touchPet(): Promise<void> {
     this.requireState();
+    this.answer = null;
     await this.commit({ kind: 'touchPet', at: now() }).saved;
   }
 
@@ -450,6 +465,9 @@ export class CompanionController extends Store {
       note: limitCharacters('', note, textLimits.moodNote, true).trim(),
       updatedAt: time,
     });
+    // Shown with the entry, by the commit's notification.
+    const line = recordedMoodAnswer(this.requireState(), entry);
+    if (line !== null) this.answer = { line, day: localDayKey(time) };
     await this.commitAndRefresh({ kind: 'recordMood', entry });
   }
 

@@ -5,14 +5,12 @@ import { FormatError } from './format-error';
 import { writeIsoInstant } from './iso-instant';
 import type { JsonObject } from './json';
 import { readDateTime, readMap } from './json-readers';
-import { parseDayKey } from './calendar-day';
 import { localDayKey } from './local-day-key';
 import { MemoItem } from './memo-item';
-import { isCelebratedStreak, moodAnswer } from './mood-answer';
 import { MoodCheckIn } from './mood-check-in';
 import { MoodEntry } from './mood-entry';
 import { maxMoodActivities, MoodActivity } from './mood-activity';
-import { journalWith, journalWithout, moodStreak } from './mood-journal';
+import { journalWith, journalWithout } from './mood-journal';
 import type { ReminderTime } from './next-occurrence';
 import { clockTimeText, parseClockTime } from './clock-time';
 import { petGreeting } from './pet-greeting';
@@ -340,20 +338,9 @@ const rules: { readonly [K in ChangeKind]: ChangeRule<ChangeOf<K>> } = {
     }),
   },
   recordMood: {
-    apply(document, { entry }) {
-      const todayKey = localDayKey(entry.updatedAt);
-      const today = parseDayKey(todayKey)!;
-      const moods = journalWith(document.moods, entry);
-      const before = moodStreak(document.moods, today);
-      const after = moodStreak(moods, today);
-      const reached = after > before ? after : null;
-      // The pet answers a mood of today, and cheers a milestone of the streak whatever the day.
-      if (entry.day !== todayKey && !isCelebratedStreak(reached)) {
-        return document.copyWith({ moods });
-      }
-      const lastLine = moodAnswer(document.pet.messageTheme, entry.mood, reached);
-      return document.copyWith({ moods, stats: document.stats.copyWith({ lastLine }) });
-    },
+    // The journal alone: the pet's answer is shown, never stored (its line is a touch's).
+    apply: (document, { entry }) =>
+      document.copyWith({ moods: journalWith(document.moods, entry) }),
     toJson: ({ entry }) => ({ entry: entry.toJson() }),
     fromJson: (json) => ({ kind: 'recordMood', entry: MoodEntry.fromJson(readMap(json.entry)) }),
   },

@@ -1,4 +1,9 @@
+import { parseDayKey } from './calendar-day';
+import type { CompanionState } from './companion-state';
 import type { DailyMood, DailyMoodName } from './daily-mood';
+import { localDayKey } from './local-day-key';
+import type { MoodEntry } from './mood-entry';
+import { journalWith, moodStreak } from './mood-journal';
 import type { PetMessageTheme, PetMessageThemeName } from './pet-message-theme';
 
 const answers: Readonly<Record<PetMessageThemeName, Readonly<Record<DailyMoodName, string>>>> = {
@@ -34,13 +39,14 @@ const streakCheers: Readonly<Record<PetMessageThemeName, string>> = {
 const celebratedStreaks: readonly number[] = [7, 30, 100, 365];
 
 /** Whether the pet celebrates a streak of this many days. */
-export function isCelebratedStreak(days: number | null): days is number {
+function isCelebratedStreak(days: number | null): days is number {
   return days !== null && celebratedStreaks.includes(days);
 }
 
 /**
  * What the pet says once a mood is recorded: a line for the mood in the pet's style, or a
  * cheer when the record makes the streak reach a celebrated length.
+ * @internal exported for tests
  */
 export function moodAnswer(
   theme: PetMessageTheme,
@@ -51,4 +57,18 @@ export function moodAnswer(
     return `连续记录 ${reachedStreak} 天啦，${streakCheers[theme.name]}`;
   }
   return answers[theme.name][mood.name];
+}
+
+/**
+ * What the pet answers to `entry` recorded in `document`'s journal, as of the entry's time: a
+ * mood of today, and a milestone of the streak whatever the day; null for anything else.
+ */
+export function recordedMoodAnswer(document: CompanionState, entry: MoodEntry): string | null {
+  const todayKey = localDayKey(entry.updatedAt);
+  const today = parseDayKey(todayKey)!;
+  const before = moodStreak(document.moods, today);
+  const after = moodStreak(journalWith(document.moods, entry), today);
+  const reached = after > before ? after : null;
+  if (entry.day !== todayKey && !isCelebratedStreak(reached)) return null;
+  return moodAnswer(document.pet.messageTheme, entry.mood, reached);
 }

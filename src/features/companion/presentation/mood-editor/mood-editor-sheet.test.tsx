@@ -78,7 +78,11 @@ describe('MoodEditorSheet', () => {
     ]);
     expect(screen.getByText('晒到太阳了')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '修改' })).toBeInTheDocument();
-    expect(LiveAnnouncer.current?.text).toBe('你开心，我也跟着开心起来啦。');
+    // The pet answers in its bubble and to screen readers; the stored line stays a touch's.
+    const answer = '你开心，我也跟着开心起来啦。';
+    expect(LiveAnnouncer.current?.text).toBe(answer);
+    expect(screen.getByText(answer)).toBeInTheDocument();
+    expect(controller.state!.stats.lastLine).toBe(CompanionState.initial().stats.lastLine);
   });
 
   it('replaces today’s entry when saved again, also with an empty note', async () => {

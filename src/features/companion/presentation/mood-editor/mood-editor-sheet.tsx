@@ -113,8 +113,8 @@ export function MoodEditorSheet({ controller, entry, day, onClose }: MoodEditorS
       return;
     }
     // The pet answers in its bubble; screen readers hear the answer too.
-    const answer = controller.state?.stats.lastLine;
-    if (day === null && answer) LiveAnnouncer.announce(answer);
+    const answer = controller.petAnswer;
+    if (day === null && answer) LiveAnnouncer.announce(answer.line);
     if (isOnScreen()) onClose();
   };
 

@@ -109,6 +109,29 @@ describe('PetTabView today', () => {
       undo();
     }
   });
+
+  it('answers a mood in the bubble until the next touch, and only on the day it was given', async () => {
+    const clock = new FixedClock(today);
+    const undo = installClock(clock);
+    try {
+      const { controller, user } = await renderPetTab();
+      const stored = controller.state!.stats.lastLine;
+      await act(() => controller.upsertTodayMood(DailyMood.happy, ''));
+      expect(stage()).toHaveAccessibleDescription('你开心，我也跟着开心起来啦。 陪伴中');
+      expect(controller.state!.stats.lastLine).toBe(stored);
+      await user.click(stage());
+      const touched = controller.state!.stats.lastLine;
+      expect(stage()).toHaveAccessibleDescription(`${touched} 开心中`);
+
+      await act(() => controller.upsertTodayMood(DailyMood.tired, ''));
+      clock.advance(24 * 60 * 60 * 1000);
+      await act(() => controller.reload());
+      // A new day: the pet greets it, yesterday's answer and line both set aside.
+      expect(stage()).toHaveAccessibleDescription('忙了一会儿，记得喝水。 开心中');
+    } finally {
+      undo();
+    }
+  });
 });
 
 describe('PetTabView touches', () => {

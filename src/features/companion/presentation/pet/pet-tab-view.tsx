@@ -109,7 +109,9 @@ function TouchedStage({
   controller,
   ...drawn
 }: Omit<PetStageProps, keyof StageStats> & { readonly controller: CompanionController }) {
-  const stats = useDocumentSelection(controller, (state) => stageStatsOf(state, now()));
+  const stats = useDocumentSelection(controller, (state) =>
+    stageStatsOf(state, now(), controller.petAnswer),
+  );
   return <PetStage {...drawn} {...stats} />;
 }
 

@@ -3,6 +3,7 @@ import type { CompanionState } from '../../domain/companion-state';
 import { localDayKey } from '../../domain/local-day-key';
 import { petGreeting } from '../../domain/pet-greeting';
 import type { PetMood } from '../../domain/pet-mood';
+import type { PetAnswer } from '../../application/companion-controller';
 
 /** The counts today's summary draws, as of `time`: none today on a new day before a touch. */
 export interface TouchCounts {
@@ -22,13 +23,20 @@ export interface StageStats {
 }
 
 /**
- * On a new day before its first touch the pet greets the day, as the widget does, instead of
- * repeating an earlier day's line; the greeting is drawn, not stored. A pet never touched
- * keeps its stored line, which invites the first touch.
+ * The bubble holds the pet's answer to a mood recorded today, if any. Else, on a new day before
+ * its first touch the pet greets the day, as the widget does, instead of repeating an earlier
+ * day's line; the greeting is drawn, not stored. A pet never touched keeps its stored line,
+ * which invites the first touch.
  */
-export function stageStatsOf({ stats, pet }: CompanionState, time: DateTime): StageStats {
+export function stageStatsOf(
+  { stats, pet }: CompanionState,
+  time: DateTime,
+  answer: PetAnswer | null,
+): StageStats {
+  const today = localDayKey(time);
+  if (answer !== null && answer.day === today) return { mood: stats.mood, lastLine: answer.line };
   const { lastTouchedAt } = stats;
-  const newDay = lastTouchedAt !== null && localDayKey(lastTouchedAt) !== localDayKey(time);
+  const newDay = lastTouchedAt !== null && localDayKey(lastTouchedAt) !== today;
   const lastLine = newDay ? petGreeting(pet.messageTheme, time, 0) : stats.lastLine;
   return { mood: stats.mood, lastLine };
 }

@@ -93,9 +93,9 @@ describe('what follows the controller', () => {
     ],
     [
       'a mood recorded',
-      // Its answer becomes the pet's greeting line.
+      // Its answer is shown over the greeting line, never stored in the stats.
       (controller) => controller.upsertTodayMood(DailyMood.happy, ''),
-      { shell: false, panels: true, stats: true },
+      { shell: false, panels: true, stats: false },
     ],
   ])('follows %s where it is drawn', async (_, change, followed) => {
     const { controller, since } = await loaded();
