@@ -65,6 +65,8 @@ test.describe('the welcome of a first start', () => {
     await expect(header(page)).toContainText('熊猫 · 正在陪伴你');
     await page.waitForTimeout(500);
     await expect(welcome(page)).toHaveCount(0);
+    // Stored with the usual delay of a save, no change needed.
+    await expect.poll(() => storedPet(page)).toMatchObject({ avatar: 'panda', name: '熊猫' });
   });
 
   test('an earlier version’s keys of other types start with their defaults, every time', async ({

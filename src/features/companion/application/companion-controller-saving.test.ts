@@ -111,6 +111,22 @@ describe('a first start', () => {
     controller.flush();
     expect(stored(backend).toJson()).toEqual(shown(controller).toJson());
   });
+
+  it('stores a migrated document once its write is due, with no change to wait for', async () => {
+    const backend = new MemoryBackend({ petAvatar: 'panda', petTouchCount: 9 });
+    let due = () => {};
+    const repository = new LocalCompanionRepository(
+      new KeyValueStore(backend),
+      () => new Promise<void>((resolve) => (due = resolve)),
+    );
+    const controller = new CompanionController(repository, new ScriptedReminderService());
+    await controller.initialize();
+    expect(backend.values[companionStateKey]).toBeUndefined();
+    due();
+    await settle();
+    expect(stored(backend).toJson()).toEqual(shown(controller).toJson());
+    expect(stored(backend)).toMatchObject({ stats: { touchCount: 9 } });
+  });
 });
 
 describe('saves and reloads', () => {
