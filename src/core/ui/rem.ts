@@ -4,3 +4,8 @@
  */
 export const rem = (...px: readonly number[]): string =>
   px.map((value) => (value === 0 ? '0' : `${value / 16}rem`)).join(' ');
+
+/** The text size the browser or the host sets, as a multiple of the default 16 px. */
+export function textScale(): number {
+  return parseFloat(getComputedStyle(document.documentElement).fontSize) / 16;
+}

@@ -41,6 +41,14 @@ function themeFor(look: LookName): Theme {
           },
         },
       },
+      // Icons keep their size as text grows, as a phone's text setting leaves them.
+      MuiSvgIcon: {
+        styleOverrides: {
+          fontSizeSmall: { fontSize: 20 },
+          fontSizeMedium: { fontSize: 24 },
+          fontSizeLarge: { fontSize: 35 },
+        },
+      },
       MuiButton: {
         styleOverrides: {
           // The zero-width space MUI draws before a start icon would begin the button's name.

@@ -5,7 +5,8 @@ import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { zhCN, zhHK, zhTW } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import { StaticTimePicker, type StaticTimePickerProps } from '@mui/x-date-pickers/StaticTimePicker';
+import { renderMultiSectionDigitalClockTimeView } from '@mui/x-date-pickers/timeViewRenderers';
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import 'dayjs/locale/zh-hk';
@@ -20,7 +21,7 @@ import type { CalendarDay } from '../../domain/calendar-day';
 import type { DateChoice, TimeChoice, TimeOfDay } from './pick-reminder';
 import { usesTwelveHourClock } from '@/platform/time/hour-cycle';
 import { pickerLocaleFor, type PickerLocale } from './picker-locale';
-import { rem } from '@/core/ui/rem';
+import { rem, textScale } from '@/core/ui/rem';
 
 // The dialog's own buttons answer with what the picker shows: the picker's accept action
 // stays silent when its value was confirmed once already.
@@ -66,16 +67,29 @@ function PickerActions({
   );
 }
 
+// The day of a calendar: it grows with the text only as far as seven columns fit.
+const daySize = (px: number) => `min(${rem(px)}, 38px)`;
+
 // A narrow screen keeps all seven columns and both arrows: the calendar gives up its fixed
-// width and its days shrink a little.
+// width and its days shrink a little. Larger text makes the month's header and the rows of
+// days taller, not wider.
 const narrowFit = {
   '& .MuiDateCalendar-root, & .MuiPickersLayout-root, & .MuiPickersLayout-contentWrapper': {
     width: '100%',
     maxWidth: 320,
     minWidth: 0,
   },
+  '& .MuiDateCalendar-root': { height: 'auto', minHeight: 336, maxHeight: 'none' },
+  '& .MuiPickersCalendarHeader-root': { minHeight: rem(40), maxHeight: 'none' },
+  '& .MuiPickersCalendarHeader-labelContainer': { maxHeight: 'none' },
+  '& .MuiPickersDay-root': { width: daySize(36), height: daySize(36) },
+  '& .MuiDayCalendar-weekDayLabel': { width: daySize(36), height: 'auto', minHeight: 40 },
+  '& .MuiDayCalendar-slideTransition': {
+    minHeight: `max(240px, calc(6 * (${daySize(36)} + 4px)))`,
+  },
   '@media (max-width: 359px)': {
-    '& .MuiPickersDay-root, & .MuiDayCalendar-weekDayLabel': { width: 34, height: 34 },
+    '& .MuiPickersDay-root': { width: daySize(34), height: daySize(34) },
+    '& .MuiDayCalendar-weekDayLabel': { width: daySize(34), minHeight: 34 },
     '& .MuiPickersCalendarHeader-root': { paddingLeft: '16px', paddingRight: '4px' },
   },
 } as const;
@@ -145,6 +159,18 @@ export async function showReminderDatePicker(
   return picked ? { year: picked.year(), month: picked.month() + 1, day: picked.date() } : null;
 }
 
+const largeTextScale = 1.5;
+
+// The hours and minutes as lists side by side; the static picker has no view of its own for
+// the half of the day, which the lists show as a third one.
+type TimeViewRenderer = NonNullable<NonNullable<StaticTimePickerProps['viewRenderers']>['hours']>;
+const digitalView: TimeViewRenderer = ({ onViewChange, ...props }) =>
+  renderMultiSectionDigitalClockTimeView({
+    ...props,
+    onViewChange: (view) => view !== 'meridiem' && onViewChange?.(view),
+  });
+const digitalViews = { hours: digitalView, minutes: digitalView };
+
 /**
  * The time picker dialog, on the device's hour cycle as a native picker would be; null when
  * cancelled or dismissed.
@@ -163,6 +189,8 @@ export async function showReminderTimePicker(
           value={value}
           onChange={onChange}
           ampm={usesTwelveHourClock()}
+          // A clock face cannot grow with the text: large text lists the hours and minutes.
+          viewRenderers={textScale() >= largeTextScale ? digitalViews : undefined}
           minTime={earliest ? atTime(earliest) : undefined}
           // The clock holds the focus at once: the arrow keys set the hour, then the minutes.
           autoFocus

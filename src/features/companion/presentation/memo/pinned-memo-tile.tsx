@@ -79,15 +79,25 @@ export function PinnedMemoTile({ memo, onOpen, drag }: PinnedMemoTileProps) {
           sx={{
             flex: 1,
             minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            containerType: 'inline-size',
             textAlign: 'start',
             fontSize: rem(15),
             fontWeight: 700,
           }}
         >
-          {memo.title}
+          <Box
+            component="span"
+            sx={{
+              display: 'block',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              // Where few characters fit on a line, as with large text, the title wraps.
+              '@container (max-width: 9em)': { whiteSpace: 'normal', overflowWrap: 'anywhere' },
+            }}
+          >
+            {memo.title}
+          </Box>
         </Box>
       </ButtonBase>
       <div

@@ -58,7 +58,7 @@ function DayCell({ month, cell, future, tabbable, onOpen }: DayCellProps) {
         aria-hidden
         component="span"
         sx={{
-          fontSize: rem(11),
+          fontSize: `min(${rem(11)}, 8cqi)`,
           lineHeight: 1.2,
           fontWeight: cell.isToday ? 800 : 500,
           color: cell.isToday ? palette.deepTeal : palette.slate,
@@ -69,7 +69,7 @@ function DayCell({ month, cell, future, tabbable, onOpen }: DayCellProps) {
       <Box
         aria-hidden
         component="span"
-        sx={{ fontSize: rem(19), lineHeight: 1.15, minHeight: '1.15em' }}
+        sx={{ fontSize: `min(${rem(19)}, 9cqi)`, lineHeight: 1.15, minHeight: '1.15em' }}
       >
         {cell.mood?.emoji ?? ''}
       </Box>
@@ -156,8 +156,9 @@ export function MoodCalendarCard({
         onIndex={setIndex}
       />
       {tooOld && <JournalEdgeNote />}
-      {/* Columns shrink to fit; with large text they keep their content and the grid scrolls. */}
-      <Box sx={{ overflowX: 'auto' }}>
+      {/* Seven columns share the width: with large text the days' numbers and emoji grow as far
+          as a column allows (`cqi` is a hundredth of this box's width). */}
+      <Box sx={{ containerType: 'inline-size' }}>
         <Box
           ref={grid}
           role="grid"
@@ -165,7 +166,7 @@ export function MoodCalendarCard({
           onKeyDown={roving.onKeyDown}
           sx={{
             display: 'grid',
-            gridTemplateColumns: 'repeat(7, minmax(max-content, 1fr))',
+            gridTemplateColumns: 'repeat(7, minmax(0, 1fr))',
             gap: '4px',
           }}
         >

@@ -94,25 +94,28 @@ export function MoodTrendChart({ year, months }: MoodTrendChartProps) {
           <circle key={m.month} cx={x(m.month)} cy={y(m.average!)} r={4} className={styles.point} />
         ))}
       </svg>
-      <table className={hidden.hidden}>
-        <caption>{`${year}年每月的平均心情，1 到 5 分，越高越好`}</caption>
-        <thead>
-          <tr>
-            <th scope="col">月份</th>
-            <th scope="col">平均心情</th>
-            <th scope="col">记录天数</th>
-          </tr>
-        </thead>
-        <tbody>
-          {months.map((m) => (
-            <tr key={m.month}>
-              <th scope="row">{`${m.month}月`}</th>
-              <td>{m.average === null ? '没有记录' : averageText(m.average)}</td>
-              <td>{`${m.days} 天`}</td>
+      {/* A hidden table still lays out as wide as its rows: its box is the one kept small. */}
+      <div className={hidden.hidden}>
+        <table>
+          <caption>{`${year}年每月的平均心情，1 到 5 分，越高越好`}</caption>
+          <thead>
+            <tr>
+              <th scope="col">月份</th>
+              <th scope="col">平均心情</th>
+              <th scope="col">记录天数</th>
             </tr>
-          ))}
-        </tbody>
-      </table>
+          </thead>
+          <tbody>
+            {months.map((m) => (
+              <tr key={m.month}>
+                <th scope="row">{`${m.month}月`}</th>
+                <td>{m.average === null ? '没有记录' : averageText(m.average)}</td>
+                <td>{`${m.days} 天`}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
     </Box>
   );
 }

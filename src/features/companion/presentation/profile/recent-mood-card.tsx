@@ -32,8 +32,8 @@ export function RecentMoodCard({ moods, onOpen }: RecentMoodCardProps) {
           aria-label="最近心情"
           sx={{
             display: 'grid',
-            gridAutoFlow: 'column',
-            gridAutoColumns: 'minmax(0, 1fr)',
+            // Seven side by side at the default text size; larger text wraps them into rows.
+            gridTemplateColumns: `repeat(auto-fit, minmax(${rem(36)}, 1fr))`,
             m: 0,
             p: `${rem(14)} 8px`,
             listStyle: 'none',

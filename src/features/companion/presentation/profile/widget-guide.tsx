@@ -29,8 +29,8 @@ function WidgetGuide() {
                 flex: 'none',
                 display: 'grid',
                 placeItems: 'center',
-                width: 28,
-                height: 28,
+                width: rem(28),
+                height: rem(28),
                 borderRadius: '9px',
                 // Odd steps teal, even steps coral.
                 backgroundColor: index % 2 === 0 ? palette.teal : palette.coral,
