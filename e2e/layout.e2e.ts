@@ -1,6 +1,18 @@
+import { writeFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { documentWith, memoItem } from '@/features/companion/testing/builders';
-import { openAgreed, screenshot, openTab, startMemo, openMoodSheet } from './support';
+import { DailyMood } from '@/features/companion/domain/daily-mood';
+import { documentWith, memoItem, moodEntry } from '@/features/companion/testing/builders';
+import { DateTime } from '@/platform/time/date-time';
+import { layoutFaults, type LayoutAllowances } from './layout-faults';
+import {
+  openAgreed,
+  screenshot,
+  seedStorage,
+  openTab,
+  startMemo,
+  openMoodSheet,
+  skipWelcome,
+} from './support';
 
 const memos = documentWith(
   memoItem('m-1', { title: '给绿萝浇水', content: '阳台上那盆，水要浇透' }),
@@ -138,3 +150,179 @@ test('a wide window shows the phone-sized app in a centred column', async ({ pag
   expect(snack.x + snack.width).toBeLessThanOrEqual(880);
   await screenshot(page, testInfo, 'wide-memo-page');
 });
+
+/** Ways to make everything twice as large on a 320 px phone. */
+const doublings: readonly {
+  readonly name: string;
+  readonly apply: (page: Page) => Promise<void>;
+}[] = [
+  {
+    // The browser's (or host's) default font size, as its settings set it.
+    name: 'font-size-32',
+    async apply(page) {
+      await page.setViewportSize({ width: 320, height: 720 });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    },
+  },
+];
+
+const tourDay = new Date('2026-05-20T10:00:00+08:00');
+
+/** Three weeks of moods up to yesterday, some with a note, and a dozen memos. */
+const tourDocument = documentWith(
+  memoItem('m-0', {
+    title: '周五前交房租',
+    content: '转给房东，备注五月',
+    reminderAt: DateTime.fromDate(new Date('2026-05-22T09:00:00+08:00')),
+    widgetOrder: 0,
+  }),
+  ...['给绿萝浇水', '买牛奶和面包', '回复王老师的邮件', '取快递', '预约体检', '整理书桌'].map(
+    (title, i) => memoItem(`m-${i + 1}`, { title, content: i % 2 === 0 ? '记得带上钥匙' : '' }),
+  ),
+  memoItem('m-7', { title: '交水费', isCompleted: true }),
+).copyWith({
+  moods: Array.from({ length: 21 }, (_, i) =>
+    moodEntry(
+      new Date(Date.UTC(2026, 4, 19 - i)).toISOString().slice(0, 10),
+      DailyMood.values[(i * 3) % 5]!,
+      i % 4 === 0 ? '和朋友吃了火锅' : '',
+    ),
+  ),
+});
+
+const dialog = (page: Page) => page.getByRole('dialog');
+
+/** Visits every screen, sheet and dialog; `look` measures and photographs each. */
+type Look = (screen: string, allowances?: LayoutAllowances) => Promise<void>;
+
+async function tour(page: Page, look: Look) {
+  await page.clock.install({ time: tourDay });
+  await page.goto('/');
+  await expect(page.getByTestId('privacy-consent-dialog')).toBeVisible();
+  await look('consent card');
+  await page.getByTestId('privacy-agree-button').click();
+  await expect(page.getByTestId('onboarding')).toBeVisible();
+  await look('welcome');
+  await skipWelcome(page);
+  await openTab(page, 'profile');
+  await page.getByRole('button', { name: '隐私保护协议' }).click();
+  await expect(page.frameLocator('iframe').getByRole('heading', { level: 1 })).toBeVisible();
+  await look('agreement page');
+}
+
+async function tourWithData(page: Page, look: Look) {
+  await page.clock.install({ time: tourDay });
+  await seedStorage(page, { document: tourDocument });
+  // Where home-screen widgets exist, so the pins and the widget guide show too.
+  await page.goto('/?platform=ios');
+  await expect(page.getByTestId('companion-shell-body')).toBeVisible();
+  await look('pet tab');
+  await openMoodSheet(page);
+  await expect(dialog(page)).toContainText('今天感觉怎么样？');
+  await look('mood sheet');
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toHaveCount(0);
+  await page.getByRole('button', { name: '自定义桌宠' }).click();
+  await expect(dialog(page)).toContainText('选择伙伴');
+  await look('pet editor');
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toHaveCount(0);
+
+  await openTab(page, 'memo');
+  await expect(page.getByText('给绿萝浇水')).toBeVisible();
+  await look('memo tab', { floating: ['memo-add-button'] });
+  // Scrolled to the end, the compose button leaves the last row free.
+  const last = page.getByRole('list', { name: '便签' }).getByRole('listitem').last();
+  await last.scrollIntoViewIfNeeded();
+  await page.getByTestId('memo-add-button').evaluate(async (button) => {
+    let up = button.parentElement;
+    while (up && !up.querySelector('[role="list"]')) up = up.parentElement;
+    for (const el of up!.querySelectorAll('*')) el.scrollTop = el.scrollHeight;
+  });
+  const [row, compose] = [await box(last), await box(page.getByTestId('memo-add-button'))];
+  expect(row.y + row.height).toBeLessThanOrEqual(compose.y);
+  await look('memo tab end');
+  await startMemo(page);
+  await expect(page.getByRole('heading', { name: '写一张便签' })).toBeVisible();
+  await page.getByTestId('memo-title-field').fill('买菜');
+  await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('denied'));
+  await page.getByRole('switch', { name: '提醒我' }).click();
+  await expect(dialog(page)).toContainText('通知未开启');
+  await look('notification dialog');
+  await dialog(page).getByRole('button', { name: '知道了' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('granted'));
+  await page.getByRole('switch', { name: '提醒我' }).click();
+  await expect(dialog(page)).toContainText('选择日期');
+  await look('date picker');
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect(dialog(page)).toContainText('选择时间');
+  await look('time picker');
+  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(dialog(page)).toContainText('放弃这次编辑？');
+  await look('discard dialog');
+  await page.getByTestId('memo-discard-confirm').click();
+  await expect(page.getByRole('heading', { name: '写一张便签' })).toHaveCount(0);
+
+  await page.getByRole('list', { name: '便签' }).getByText('周五前交房租').click();
+  await expect(page.getByRole('heading', { name: '整理这张便签' })).toBeVisible();
+  await look('memo page');
+  await page.getByRole('button', { name: '删除便签' }).click();
+  await expect(dialog(page)).toContainText('删除这张便签？');
+  await look('delete dialog');
+  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+  await openTab(page, 'profile');
+  await look('profile tab');
+  await page.getByRole('button', { name: '查看心情记录' }).click();
+  await expect(page.getByTestId('mood-history-page')).toBeVisible();
+  await look('mood history month');
+  await page.getByTestId('mood-history-view-year').getByRole('button').click();
+  await expect(page.getByTestId('mood-history-year')).toBeVisible();
+  await look('mood history year');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('mood-history-page')).toHaveCount(0);
+  await page.getByRole('button', { name: '添加桌面小组件' }).click();
+  await expect(dialog(page)).toContainText('长按iPhone桌面空白区域');
+  await look('widget guide');
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toHaveCount(0);
+  await page.getByTestId('settings-erase').click();
+  await expect(dialog(page)).toBeVisible();
+  await look('erase dialog');
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toHaveCount(0);
+  // The host's call settles only when the page closes again.
+  void page
+    .evaluate(
+      (url) => window.pebblenookHost!.sendDeepLink(url),
+      'pebblenook://canvas/page?router=%2Fpet%2Favatar-selection',
+    )
+    .catch(() => undefined);
+  await expect(page.getByRole('heading', { name: '更换宠物形象' })).toBeVisible();
+  await look('avatar page');
+}
+
+for (const doubling of doublings) {
+  test(`every screen at 320 px holds its content at ${doubling.name}`, async ({
+    page,
+    context,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    const found: Record<string, string[]> = {};
+    const lookAt = (on: Page) => async (screen: string, allowances?: LayoutAllowances) => {
+      await screenshot(on, testInfo, `${doubling.name}-${screen.replaceAll(' ', '-')}`);
+      found[screen] = await layoutFaults(on, allowances);
+      writeFileSync(testInfo.outputPath('faults.json'), JSON.stringify(found, null, 1));
+    };
+    await doubling.apply(page);
+    await tour(page, lookAt(page));
+    const second = await context.newPage();
+    await doubling.apply(second);
+    await tourWithData(second, lookAt(second));
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
+  });
+}
