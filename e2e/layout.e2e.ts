@@ -165,6 +165,18 @@ const doublings: readonly {
       await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
     },
   },
+  {
+    // Everything twice as large: a 640 px window zoomed to 200 % lays out in 320 px.
+    name: 'css-zoom-200',
+    async apply(page) {
+      await page.setViewportSize({ width: 640, height: 1440 });
+      await page.addInitScript(() => {
+        document.addEventListener('DOMContentLoaded', () => {
+          document.documentElement.style.zoom = '2';
+        });
+      });
+    },
+  },
 ];
 
 const tourDay = new Date('2026-05-20T10:00:00+08:00');

@@ -17,8 +17,9 @@ export const appColumnStyleSheet = `
     background: linear-gradient(to bottom, var(--pn-dawnTop), var(--pn-dawnMiddle), var(--pn-dawnBottom)) fixed;
   }
   .${appFrameClass} {
-    left: calc(50% - ${appColumnMaxWidth / 2}px);
-    right: calc(50% - ${appColumnMaxWidth / 2}px);
+    /* Never wider than the window, however zoomed. */
+    left: max(0px, calc(50% - ${appColumnMaxWidth / 2}px));
+    right: max(0px, calc(50% - ${appColumnMaxWidth / 2}px));
     box-shadow: 0 0 0 1px var(--pn-hairline), 0 24px 64px color-mix(in srgb, var(--pn-shadow) 12%, transparent);
   }
 }
