@@ -1,15 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { PrivacyConsentStore } from '@/core/privacy/privacy-consent-store';
 import { sharedPreferencesProvider } from '@/core/storage/shared-preferences-provider';
 import { useScope } from '@/platform/scope/provider-scope';
 import type { Scope } from '@/platform/scope/scope';
 import type { KeyValueStore } from '@/platform/key-value/key-value-store';
-import { AppNativeBridge } from '@/core/native-bridge/app-native-bridge';
 import { AppDeepLinkDispatcher } from '@/core/router/app-deep-link-dispatcher';
 import { preloadPages } from './app-route-definitions';
-import { rootNavigatorKey } from '@/core/router/root-navigator-key';
 import { RouterApp } from './router-app';
-import { shellSheets, shellTabs } from './shell-tabs';
 import { ScreenAdaptationScope } from '@/core/ui/screen-adaptation-scope';
 import { preloadMuiScope } from '@/core/ui/lazy-mui-scope';
 import { preloadTapKeyframes } from '@/features/companion/presentation/pet/pet-motion-keyframes';
@@ -18,7 +15,6 @@ import { preloadTabPanels } from '@/features/companion/presentation/shell/tab-pa
 import { whenIdle } from '@/platform/scheduling/idle';
 import { afterNextFrame } from '@/platform/scheduling/timers';
 import { linkWebAppManifest } from '@/platform/install/web-app-manifest';
-import { SystemNavigator } from '@/platform/system/system-navigator';
 import { AppGlobalStyles } from '@/core/ui/app-global-styles';
 import { LiveRegion } from '@/core/ui/live-region';
 
@@ -54,18 +50,8 @@ function afterConsent(scope: Scope, then: () => void): () => void {
   return () => {};
 }
 
-function startHostChannels(): true {
-  AppNativeBridge.initializeHandlers();
-  AppDeepLinkDispatcher.setShellTabs(shellTabs, shellSheets);
-  AppDeepLinkDispatcher.initialize();
-  SystemNavigator.setBackHandler(() => rootNavigatorKey.current?.handleSystemBack());
-  return true;
-}
-
 /** The root component: screen adaptation, the global styles, and the router's pages. */
 export function PebblenookApp() {
-  // Host channels are served from the root's creation on, before the first frame.
-  useState(startHostChannels);
   const scope = useScope();
   useEffect(() => {
     document.title = appTitle;

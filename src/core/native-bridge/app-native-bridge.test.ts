@@ -38,7 +38,8 @@ async function load({ ready = true } = {}) {
   AppNativeBridge.initializeHandlers();
   const call = (method: string, args?: unknown) =>
     host.invokeModule(appBridgeChannelName, method, args);
-  return { call, navigator };
+  const attach = () => rootNavigatorKey.attach(navigator);
+  return { call, navigator, attach };
 }
 
 describe('AppNativeBridge', () => {
@@ -92,14 +93,17 @@ describe('AppNativeBridge', () => {
     ]);
   });
 
-  it('answers canvas_not_ready before the first frame', async () => {
-    const { call } = await load({ ready: false });
-    await expect(
-      call('invokeWebBridgeAdapter', { namespace: 'analytics', method: 'x' }),
-    ).resolves.toEqual({
-      code: -1,
-      msg: 'canvas_not_ready',
-    });
+  it('serves the calls made before the first frame once the screens are there', async () => {
+    const { call, navigator, attach } = await load({ ready: false });
+    const track = call('invokeWebBridgeAdapter', { namespace: 'analytics', method: 'x' });
+    const opened = call('pushRoute', 'https://example.com');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(lines).toEqual([]);
+    attach();
+    await expect(track).resolves.toEqual({ code: 0 });
+    await vi.waitFor(() => expect(navigator.canPop()).toBe(true));
+    navigator.pop();
+    await expect(opened).resolves.toBe(true);
   });
 
   it.each(['openNewPage', 'pushRoute'])(

@@ -31,7 +31,10 @@ function readText(map: unknown, key: string): string {
 
 async function openPage(args: unknown): Promise<boolean> {
   const url = readString(args);
-  return url ? AppDeepLinkDispatcher.dispatch(url) : false;
+  if (!url) return false;
+  // Called before the first frame: opened once the screens are there, not held back.
+  await rootNavigatorKey.whenAttached();
+  return AppDeepLinkDispatcher.dispatch(url);
 }
 
 async function invokeWebBridgeAdapter(args: unknown): Promise<Record<string, unknown>> {
@@ -42,6 +45,8 @@ async function invokeWebBridgeAdapter(args: unknown): Promise<Record<string, unk
   const params = new Map<string, unknown>(
     isChannelMap(rawParams) ? channelMapEntries(rawParams) : [],
   );
+  // Called before the first frame: served once the screens are there.
+  await rootNavigatorKey.whenAttached();
   const scope = rootNavigatorKey.scope;
   if (!scope) return WebBridgeResult.failure('canvas_not_ready').toJson();
   const adapter = scope.read(webBridgeAdapterProvider);

@@ -37,3 +37,15 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/** Settles once `promise` has settled or `delayMs` has passed, whichever comes first; never fails. */
+export function settledOrAfter(promise: Promise<unknown>, delayMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = runLater(resolve, delayMs);
+    const settled = () => {
+      stop();
+      resolve();
+    };
+    promise.then(settled, settled);
+  });
+}

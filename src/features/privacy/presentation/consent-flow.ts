@@ -10,8 +10,9 @@ const confirmed = new WeakSet<KeyValueStore>();
  * of any step means asking again, so it answers false and tells no one.
  */
 export async function checkStoredConsent(readStore: () => KeyValueStore): Promise<boolean> {
+  let store: KeyValueStore | null = null;
   try {
-    const store = readStore();
+    store = readStore();
     if (PrivacyConsentStore.hasAgreed(store)) {
       await PrivacySentryService.markAgreed();
       confirmed.add(store);
@@ -25,25 +26,40 @@ export async function checkStoredConsent(readStore: () => KeyValueStore): Promis
     PrivacyConsentStore.announceAgreed(store);
     return true;
   } catch {
+    // The host's guard refused: the next gate asks again, also after one let the user through.
+    if (store !== null) confirmed.delete(store);
     return false;
   }
 }
 
-// The start-up check's answer, by store, until the first gate takes it.
-const startUpAnswers = new WeakMap<KeyValueStore, boolean>();
+/** The start-up check for the first gate: its answer, or the check still under way. */
+export type StartUpCheck = { readonly answer: boolean } | { readonly pending: Promise<boolean> };
 
-/** Runs the start-up check before the first frame, for the first gate to take its answer. */
-export async function checkConsentAtStartUp(store: KeyValueStore): Promise<void> {
-  startUpAnswers.set(store, await checkStoredConsent(() => store));
+// The start-up check, by store, until the first gate takes it.
+const startUpChecks = new WeakMap<KeyValueStore, StartUpCheck>();
+
+/**
+ * Starts the start-up check before the first frame, for the first gate to take; settles with
+ * its answer.
+ */
+export function checkConsentAtStartUp(store: KeyValueStore): Promise<boolean> {
+  const pending = checkStoredConsent(() => store);
+  const check: StartUpCheck = { pending };
+  startUpChecks.set(store, check);
+  void pending.then((answer) => {
+    // Answered before the first gate took it: that gate draws the answer at once.
+    if (startUpChecks.get(store) === check) startUpChecks.set(store, { answer });
+  });
+  return pending;
 }
 
-/** The start-up check's answer, once: a later gate checks for itself. Null when there is none. */
-export function takeStartUpAnswer(readStore: () => KeyValueStore): boolean | null {
+/** The start-up check, once: a later gate checks for itself. Null when there is none. */
+export function takeStartUpCheck(readStore: () => KeyValueStore): StartUpCheck | null {
   try {
     const store = readStore();
-    const answer = startUpAnswers.get(store) ?? null;
-    startUpAnswers.delete(store);
-    return answer;
+    const check = startUpChecks.get(store) ?? null;
+    startUpChecks.delete(store);
+    return check;
   } catch {
     return null;
   }

@@ -167,6 +167,24 @@ describe('PrivacyConsentGate: the check run before the first frame', () => {
     },
   );
 
+  it('lets a later gate through at once, but shows the card when its own check fails', async () => {
+    let mark = success;
+    serveGuard({ mark: () => mark });
+    const { navigator } = await renderAfterStartUp({ privacyConsentAgreed: true });
+    act(() => void navigator.push({ name: 'SecondGate', path: '/second-gate' }));
+    expect(screen.getByText('便签内容')).toBeVisible();
+    await settle();
+    expect(screen.getByText('便签内容')).toBeVisible();
+
+    act(() => void navigator.pop());
+    await waitFor(() => expect(screen.queryByText('便签内容')).toBeNull());
+    mark = hostError;
+    act(() => void navigator.push({ name: 'SecondGate', path: '/second-gate' }));
+    expect(await card()).toBeVisible();
+    expect(screen.queryByText('便签内容')).toBeNull();
+    expect(hostChannels()).toEqual(['markPrivacyAgreed', 'markPrivacyAgreed', 'markPrivacyAgreed']);
+  });
+
   it('leaves a later gate to check for itself', async () => {
     serveGuard({ probe: () => probe(false) });
     const { navigator } = await renderAfterStartUp({});

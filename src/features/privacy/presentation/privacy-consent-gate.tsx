@@ -14,7 +14,7 @@ import {
   consentConfirmed,
   consentOnRecord,
   recordConsent,
-  takeStartUpAnswer,
+  takeStartUpCheck,
 } from './consent-flow';
 import { PrivacyConsentCard } from './privacy-consent-card';
 import styles from './privacy-consent-gate.module.css';
@@ -33,15 +33,17 @@ export function PrivacyConsentGate({ children }: PrivacyConsentGateProps) {
   const scope = useScope();
   const navigator = useNavigator();
   const isOnScreen = useOnScreenCheck();
-  // The start-up check, run before the first frame, is the first gate's: no spinner then.
-  const [startUpAnswer] = useState(() =>
-    takeStartUpAnswer(() => scope.read(sharedPreferencesProvider)),
-  );
+  // The start-up check, begun before the first frame, is the first gate's: no spinner once it
+  // has answered.
+  const [startUp] = useState(() => takeStartUpCheck(() => scope.read(sharedPreferencesProvider)));
+  const answered = startUp !== null && 'answer' in startUp;
   // Consent this page already checked lets the child through at once; the check still runs.
   const [agreed, setAgreed] = useState(() =>
     consentConfirmed(scope.read(sharedPreferencesProvider)),
   );
-  const [loading, setLoading] = useState(!agreed && startUpAnswer === null);
+  const [loading, setLoading] = useState(!agreed && !answered);
+  // A consent heard from another gate outweighs this gate's own check answering later.
+  const heardConsent = useRef(false);
   const [submitting, setSubmitting] = useState(false);
   // A second tap arrives before the first one's render: the ref sees it at once.
   const submittingNow = useRef(false);
@@ -49,13 +51,16 @@ export function PrivacyConsentGate({ children }: PrivacyConsentGateProps) {
   const [failureShown, setFailureShown] = useState(false);
 
   useEffect(() => {
-    if (startUpAnswer !== null) return;
-    void checkStoredConsent(() => scope.read(sharedPreferencesProvider)).then((stored) => {
+    if (startUp !== null && 'answer' in startUp) return;
+    const check =
+      startUp?.pending ?? checkStoredConsent(() => scope.read(sharedPreferencesProvider));
+    void check.then((stored) => {
       if (!isOnScreen()) return;
-      if (stored) setAgreed(true);
+      // A guard error shows the card again, even where an earlier gate let the child through.
+      if (stored || !heardConsent.current) setAgreed(stored);
       setLoading(false);
     });
-  }, [scope, isOnScreen, startUpAnswer]);
+  }, [scope, isOnScreen, startUp]);
 
   // Consent given behind another gate (the memo page's over the shell's) lets this one through.
   useEffect(() => {
@@ -63,6 +68,7 @@ export function PrivacyConsentGate({ children }: PrivacyConsentGateProps) {
     const store = scope.read(sharedPreferencesProvider);
     return PrivacyConsentStore.onAgreed(store, () => {
       if (!isOnScreen() || !consentOnRecord(store)) return;
+      heardConsent.current = true;
       setAgreed(true);
       setLoading(false);
     });
