@@ -18,7 +18,15 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     launchOptions: { executablePath: chromiumPath() },
   },
-  projects: [{ name: 'chromium' }],
+  projects: [
+    { name: 'chromium' },
+    // The journeys that guard the data, again where the app finds no IndexedDB.
+    {
+      name: 'chromium, localStorage',
+      testMatch: ['**/durability.e2e.ts', '**/nothing-lost.e2e.ts', '**/cross-tab.e2e.ts'],
+      metadata: { documentStore: 'localStorage' },
+    },
+  ],
   webServer: {
     command: `npm run build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,

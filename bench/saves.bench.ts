@@ -1,5 +1,5 @@
-import { companionStateKey } from '@/features/companion/data/local-companion-repository';
-import { localStorageKeyPrefix } from '@/host-contract/storage-names';
+import { companionStateKey } from '@/features/companion/data/stored-keys';
+import { documentDatabaseName, localStorageKeyPrefix } from '@/host-contract/storage-names';
 import { DateTime } from '@/platform/time/date-time';
 import { benchDocument, storedEntries } from './browser/bench-document';
 import {
@@ -26,7 +26,8 @@ const BURST_SPACING_MS = 100;
 const AFTER_MS = 4_000;
 const TASK_GOAL_MS = 50;
 const FPS_GOAL = 50;
-const key = localStorageKeyPrefix + companionStateKey;
+/** The document's key in IndexedDB, and in `localStorage` where a build kept it there. */
+const keys = [companionStateKey, localStorageKeyPrefix + companionStateKey];
 
 /** How a burst of taps went on one page. */
 interface Burst {
@@ -47,15 +48,31 @@ interface Round {
   readonly bareWrite: number;
 }
 
-/** The browser's own cost of storing the same text: one `setItem` of it, timed in the page. */
-function timeBareWrite(storageKey: string): number {
-  const text = localStorage.getItem(storageKey)!;
-  // A changed text, so the store cannot skip the write; then the text is put back.
-  const changed = text.replace('\\"revision\\":', '\\"revision\\":0');
+/**
+ * The browser's own cost of storing the same text: the task of one IndexedDB `put` of it beside
+ * the document, in the app's database, timed in the page.
+ */
+async function timeBareWrite([database, storageKey]: readonly [string, string]): Promise<number> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(database);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const done = (transaction: IDBTransaction) =>
+    new Promise<void>((resolve) => (transaction.oncomplete = () => resolve()));
+  const read = db.transaction('entries').objectStore('entries').get(storageKey);
+  const text = await new Promise<string>(
+    (resolve) => (read.onsuccess = () => resolve(read.result)),
+  );
+  const writing = db.transaction('entries', 'readwrite');
   const start = performance.now();
-  localStorage.setItem(storageKey, changed);
+  writing.objectStore('entries').put(text, 'benchBareWrite');
   const took = performance.now() - start;
-  localStorage.setItem(storageKey, text);
+  await done(writing);
+  const removing = db.transaction('entries', 'readwrite');
+  removing.objectStore('entries').delete('benchBareWrite');
+  await done(removing);
+  db.close();
   return took;
 }
 
@@ -96,7 +113,9 @@ try {
   for (let round = 0; round < ROUNDS; round++) {
     const burst = await burstOn(bench, `${session.app.origin}/`, stageSelector);
     const floor = await burstOn(floorBench, `${session.floors.origin}/pet-tap.html`, '#target');
-    const writes = await bench.page.evaluate(storageWrites, key);
+    const writes = (
+      await Promise.all(keys.map((key) => bench.page.evaluate(storageWrites, key)))
+    ).flat();
     const after = burst.tasks.filter((task) => task.startTime >= burst.end);
     rounds.push({
       burst,
@@ -104,14 +123,17 @@ try {
       writesDuring: writes.filter((at) => at >= burst.start && at < burst.end).length,
       writesAfter: writes.filter((at) => at >= burst.end).length,
       longestAfter: Math.max(0, ...after.map((task) => task.duration)),
-      bareWrite: await bench.page.evaluate(timeBareWrite, key),
+      bareWrite: await bench.page.evaluate(timeBareWrite, [
+        documentDatabaseName,
+        companionStateKey,
+      ] as const),
     });
   }
   console.log(
     `Saves during a burst of ${BURST_TAPS} taps ${BURST_SPACING_MS} ms apart on the stage, ${MEMOS.toLocaleString('en')} memos, Chromium at 390 × 844,\n` +
       `CPU slowed ${cpuSlowdown}×; medians of ${ROUNDS} rounds. Long tasks from the Long Tasks API; writes counted at\n` +
-      `localStorage.setItem of the document's key. The burst's floor: the same burst on the pet tab drawn\n` +
-      `by plain React (the touch bench's floor). The write's floor: one bare setItem of the same stored\n` +
+      `IndexedDB's put (or localStorage.setItem) of the document's key. The burst's floor: the same burst on the pet tab drawn\n` +
+      `by plain React (the touch bench's floor). The write's floor: one bare IndexedDB put of the same stored\n` +
       `text in the page.\n`,
   );
   const pick = (get: (round: Round) => number) => median(rounds.map(get));
@@ -157,7 +179,7 @@ try {
       'the write after the burst: its task, ms',
       fixed(pick((r) => r.longestAfter)),
       fixed(pick((r) => r.bareWrite)),
-      'floor: bare setItem of the text',
+      'floor: bare IndexedDB put of the text',
     ],
   ]);
   await Promise.all([bench.close(), floorBench.close()]);

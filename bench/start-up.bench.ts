@@ -1,3 +1,4 @@
+import { documentDatabaseName } from '@/host-contract/storage-names';
 import { basename } from 'node:path';
 import { DateTime } from '@/platform/time/date-time';
 import {
@@ -45,7 +46,16 @@ async function measure(
     // Each load a first start again: the document the last one wrote goes first.
     if (firstStart && load > 0) {
       await bench.page.goto(origin + blankPagePath);
-      await bench.page.evaluate((key) => localStorage.removeItem(key), storageKeys.document);
+      await bench.page.evaluate(
+        async ([key, database]) => {
+          localStorage.removeItem(key);
+          await new Promise<void>((resolve) => {
+            const request = indexedDB.deleteDatabase(database);
+            request.onsuccess = request.onerror = request.onblocked = () => resolve();
+          });
+        },
+        [storageKeys.document, documentDatabaseName] as const,
+      );
     }
     const shown = await loadUntilShown(bench.page, origin + path);
     // Only what the page asked for before the stage's frame: not what it preloads after it.

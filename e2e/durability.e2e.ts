@@ -1,7 +1,11 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { encodeCompanionDocument } from '@/features/companion/domain/companion-document';
 import { CompanionState } from '@/features/companion/domain/companion-state';
-import { openTab, screenshot, storageKeys } from './support';
+import { followProjectStore, openTab, screenshot, storageKeys, storedText } from './support';
+import { unsavedChangesKeyPrefix } from '@/features/companion/data/stored-keys';
+import { localStorageKeyPrefix } from '@/host-contract/storage-names';
+
+test.beforeEach(({ context }, testInfo) => followProjectStore(context, testInfo));
 
 /**
  * Consent and a stored document for every tab and every restart of the context, so that no
@@ -10,10 +14,10 @@ import { openTab, screenshot, storageKeys } from './support';
 async function agreeOnce(context: BrowserContext) {
   await context.addInitScript(
     ([keys, document]) => {
-      if (localStorage.getItem(keys.consent) === null) localStorage.setItem(keys.consent, 'true');
-      if (localStorage.getItem(keys.document) === null) {
-        localStorage.setItem(keys.document, JSON.stringify(document));
-      }
+      // Once, and again after an erase took the consent: the app moves the document on.
+      if (localStorage.getItem(keys.consent) !== null) return;
+      localStorage.setItem(keys.consent, 'true');
+      localStorage.setItem(keys.document, JSON.stringify(document));
     },
     [storageKeys, encodeCompanionDocument(CompanionState.initial())] as const,
   );
@@ -34,9 +38,6 @@ function touchesIn(text: string | null): number | null {
   return (JSON.parse(JSON.parse(text)) as { stats: { touchCount: number } }).stats.touchCount;
 }
 
-const storedText = (page: Page) =>
-  page.evaluate((key) => localStorage.getItem(key), storageKeys.document);
-
 /**
  * Opens a tab and waits until it shows `touches` in all; answers what it then finds stored.
  * Changes kept by a tab that is still closing are written in as soon as it has gone.
@@ -56,25 +57,33 @@ async function reopen(context: BrowserContext, touches: number) {
 
 /**
  * Taps the pet (when asked), hides the page as the browser does when the user switches away,
- * and reads the stored document the moment the page's handlers have returned.
+ * and reads, the moment the page's handlers have returned, the changes the tab kept under its
+ * own key: how many touches they hold.
  */
-function tapAndHide([tap, key]: readonly [boolean, string]): string | null {
+function tapAndHide([tap, prefix]: readonly [boolean, string]): number {
   if (tap) document.querySelector<HTMLElement>('[data-testid="pet-touch-button-v2"]')!.click();
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
   document.dispatchEvent(new Event('visibilitychange'));
-  return localStorage.getItem(key);
+  const kept = Object.keys(localStorage).filter((key) => key.startsWith(prefix));
+  return kept
+    .map(
+      (key) =>
+        JSON.parse(JSON.parse(localStorage.getItem(key)!)) as { changes: { kind: string }[] },
+    )
+    .flatMap(({ changes }) => changes)
+    .filter((change) => change.kind === 'touchPet').length;
 }
+
+const keptPrefix = localStorageKeyPrefix + unsavedChangesKeyPrefix;
 
 test.describe('every way out of the foreground stores what is waiting', () => {
   test('the host sending the app to the background', async ({ context }) => {
     await agreeOnce(context);
     const page = await openApp(context);
     await pat(page);
-    const text = await page.evaluate(async (key) => {
-      await window.pebblenookHost!.sendToBackground();
-      return localStorage.getItem(key);
-    }, storageKeys.document);
-    expect(touchesIn(text)).toBe(1);
+    await page.evaluate(() => window.pebblenookHost!.sendToBackground());
+    // Kept under the tab's key at once; the document's own write starts then, under its lock.
+    await expect.poll(async () => touchesIn(await storedText(page))).toBe(1);
   });
 
   test('a hidden page, its renderer killed at once: nothing lost', async ({ context }) => {
@@ -84,14 +93,14 @@ test.describe('every way out of the foreground stores what is waiting', () => {
     await agreeOnce(context);
     const page = await openApp(context);
     await pat(page);
-    expect(touchesIn(await page.evaluate(tapAndHide, [false, storageKeys.document] as const))).toBe(
-      1,
-    );
+    // Kept under the tab's key, unless its write landed before the page was hidden.
+    const kept = await page.evaluate(tapAndHide, [false, keptPrefix] as const);
+    expect(kept > 0 ? kept : touchesIn(await storedText(page))).toBe(1);
 
     // A change, the page hidden and its renderer killed at once: no time to write later.
     const renderer = await rendererOf(page);
     const crashed = new Promise((resolve) => page.once('crash', resolve));
-    await page.evaluate(tapAndHide, [true, storageKeys.document] as const);
+    await page.evaluate(tapAndHide, [true, keptPrefix] as const);
     process.kill(renderer, 'SIGKILL');
     await crashed;
     expect((await reopen(context, 2)).touches).toBe(2);

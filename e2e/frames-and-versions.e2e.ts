@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openTab, screenshot, seedStorage, storageKeys } from './support';
+import { openTab, screenshot, seedStorage, storageKeys, storedText } from './support';
 
 const attacker = 'https://elsewhere.example';
 
@@ -74,10 +74,9 @@ test('a document from a newer version is left alone, with a calm word', async ({
   const keys = await page.evaluate(() =>
     Object.keys(localStorage).filter((k) => k.startsWith('pebblenook.')),
   );
-  expect(keys.sort()).toEqual([storageKeys.consent, storageKeys.document].sort());
-  expect(await page.evaluate((key) => localStorage.getItem(key), storageKeys.document)).toBe(
-    JSON.stringify(newer),
-  );
+  // Moved to IndexedDB as it was stored, and never written over.
+  expect(keys).toEqual([storageKeys.consent]);
+  expect(await storedText(page)).toBe(JSON.stringify(newer));
 });
 
 async function openAgreement(page: Page, name: string) {

@@ -1,7 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { CompanionState } from '@/features/companion/domain/companion-state';
 import { PetProfile } from '@/features/companion/domain/pet-profile';
-import { openAgreed, screenshot, storageKeys, openTab, startMemo } from './support';
+import { openAgreed, screenshot, openTab, startMemo, storedDocument } from './support';
 
 const objectMemberNames = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'];
 
@@ -10,12 +10,6 @@ function consoleLines(page: Page): string[] {
   page.on('console', (message) => lines.push(message.text()));
   return lines;
 }
-
-const storedDocument = (page: Page) =>
-  page.evaluate(
-    (key) => JSON.parse(JSON.parse(localStorage.getItem(key) ?? '""')),
-    storageKeys.document,
-  );
 
 /** Opens the service agreement from the profile tab and gives its frame. */
 async function openAgreementFrame(page: Page): Promise<Frame> {

@@ -3,7 +3,7 @@ import type { MemoItem, MemoItemFields } from '@/features/companion/domain/memo-
 import { ReminderRepeat } from '@/features/companion/domain/reminder-repeat';
 import { documentWith, memoItem } from '@/features/companion/testing/builders';
 import { DateTime } from '@/platform/time/date-time';
-import { openTab, screenshot, seedStorage, storageKeys } from './support';
+import { openTab, screenshot, seedStorage, storedDocument } from './support';
 
 // Ten o'clock in Shanghai on Wednesday 20 May 2026.
 const nowText = '2026-05-20T10:00:00+08:00';
@@ -27,11 +27,8 @@ async function startOnMemoTab(page: Page, memos: MemoItem[], { once = false } = 
 const row = (page: Page, title: string) =>
   page.getByRole('tabpanel').getByRole('listitem').filter({ hasText: title });
 const pending = (page: Page) => page.evaluate(() => window.pebblenookHost!.pendingNotifications());
-const storedMemos = (page: Page) =>
-  page.evaluate(
-    (key) => JSON.parse(JSON.parse(localStorage.getItem(key)!) as string).memos,
-    storageKeys.document,
-  ) as Promise<Record<string, unknown>[]>;
+const storedMemos = async (page: Page) =>
+  (await storedDocument(page)).memos as Record<string, unknown>[];
 const shoot = (page: Page, name: string) => screenshot(page, test.info(), name);
 
 test('a memo whose reminder has passed is edited and saved, the passed time kept', async ({

@@ -8,7 +8,7 @@ import { MoodEntry } from '@/features/companion/domain/mood-entry';
 import { DateTime } from '@/platform/time/date-time';
 import { encodeBackup } from '@/features/companion/domain/companion-backup';
 import { memoItem } from '@/features/companion/testing/builders';
-import { eraseMarkKey } from '@/features/companion/data/local-companion-repository';
+import { eraseMarkKey } from '@/features/companion/data/stored-keys';
 import { localStorageKeyPrefix } from '@/host-contract/storage-names';
 import {
   screenshot,
@@ -17,6 +17,8 @@ import {
   storageKeys,
   openTab,
   chooseBackupFile,
+  storedText,
+  fillStorage,
 } from './support';
 
 const eraseMark = localStorageKeyPrefix + eraseMarkKey;
@@ -127,10 +129,7 @@ test.describe('backup, erase and restore', () => {
     const download = await downloading;
     expect(download.suggestedFilename()).toBe('晴川驿站备份-20260520-1000.json');
     const backup = readFileSync((await download.path())!, 'utf8');
-    const document = await page.evaluate(
-      (key) => JSON.parse(localStorage.getItem(key)!),
-      documentKey,
-    );
+    const document = JSON.parse((await storedText(page))!);
     expect(backup).toBe(
       `{"format":"pebblenook-backup","formatVersion":1,"exportedAt":"2026-05-20T02:00:00.000Z","document":${document}}`,
     );
@@ -164,9 +163,7 @@ test.describe('backup, erase and restore', () => {
     await expect(page.getByTestId('restore-confirm')).toHaveText('正在恢复…');
     await expect(page.getByText('已从备份恢复')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await page.evaluate((key) => JSON.parse(localStorage.getItem(key)!), documentKey)).toBe(
-      document,
-    );
+    expect(JSON.parse((await storedText(page))!)).toBe(document);
     const pending = await page.evaluate(() => window.pebblenookHost!.pendingNotifications());
     expect(pending.map((n) => [n.body, n.at])).toEqual([['交水电费', '2026-05-21T01:00:00.000Z']]);
   });
@@ -203,23 +200,14 @@ test.describe('backup, erase and restore', () => {
       memos: [memoItem('kept', { title: '留着的便签' })],
     });
     await startWith(page, current);
-    const before = await page.evaluate((key) => localStorage.getItem(key), documentKey);
-    await page.evaluate(() => {
-      let index = 0;
-      for (let size = 1 << 20; size >= 1; size = Math.floor(size / 4)) {
-        try {
-          for (;;) localStorage.setItem(`e2e.junk.${index++}`, 'x'.repeat(size));
-        } catch {
-          // Full at this size: go on with smaller pieces.
-        }
-      }
-    });
+    const before = await storedText(page);
+    await fillStorage(page);
     const backup = encodeBackup(CompanionState.initial(), DateTime.utc(2026, 5, 19));
     await chooseBackupFile(page, 'backup.json', backup);
     await page.getByTestId('restore-confirm').click();
     await expect(page.getByRole('dialog')).toContainText('没能先另存现在的数据，空间可能已满');
     await screenshot(page, testInfo, 'restore-no-room');
-    expect(await page.evaluate((key) => localStorage.getItem(key), documentKey)).toBe(before);
+    expect(await storedText(page)).toBe(before);
   });
 });
 

@@ -9,8 +9,8 @@ import {
   screenshot,
   seedStorage,
   skipWelcome,
-  storageKeys,
   chooseBackupFile,
+  storedDocument,
 } from './support';
 
 // Ten in the evening in Shanghai, the browser's zone.
@@ -42,14 +42,8 @@ async function startWith(page: Page, state: CompanionState, query = '') {
   await expect(page.getByTestId('companion-shell-body')).toBeVisible();
 }
 
-const storedDays = (page: Page) =>
-  page.evaluate(
-    (key) =>
-      (
-        JSON.parse(JSON.parse(localStorage.getItem(key)!)) as { moods: { day: string }[] }
-      ).moods.map((m) => m.day),
-    storageKeys.document,
-  );
+const storedDays = async (page: Page) =>
+  ((await storedDocument(page)) as { moods: { day: string }[] }).moods.map((m) => m.day);
 
 const todayMoodUrl = 'pebblenook://canvas/page?router=%2Fmood%2Ftoday';
 const moodSheet = (page: Page) => page.getByRole('dialog', { name: '今日心情' });

@@ -1,6 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { unreadableCopyKeys } from '@/features/companion/data/local-companion-repository';
-import { localStorageKeyPrefix } from '@/host-contract/storage-names';
+import { unreadableCopyKeys } from '@/features/companion/data/stored-keys';
 import { encodeCompanionDocument } from '@/features/companion/domain/companion-document';
 import { CompanionState } from '@/features/companion/domain/companion-state';
 import {
@@ -11,7 +10,15 @@ import {
   startMemo,
   addMemo,
   recordMood,
+  fillStorage,
+  takeQuotaAtStart,
+  followProjectStore,
+  freeStorage,
+  storedDocument,
+  storedText,
 } from './support';
+
+test.beforeEach(({ context }, testInfo) => followProjectStore(context, testInfo));
 
 const seededMarker = 'e2e.seeded';
 const junkPrefix = 'e2e.junk.';
@@ -31,6 +38,7 @@ const returningDocument = encodeCompanionDocument(CompanionState.initial());
 
 /** Agreed consent and the seed, written once per browser context: reloads keep what the app stored. */
 async function seedOnce(target: Page | BrowserContext, seed: Seed = {}) {
+  if (seed.full && 'goto' in target) await takeQuotaAtStart(target);
   await target.addInitScript(
     ([keys, marker, junk, { document, raw, full }]) => {
       if (localStorage.getItem(marker) !== null) return;
@@ -56,33 +64,6 @@ async function seedOnce(target: Page | BrowserContext, seed: Seed = {}) {
       { ...seed, document: seed.document ?? (seed.firstStart ? undefined : returningDocument) },
     ] as const,
   );
-}
-
-/** Fills `localStorage` to the last character with junk. */
-function fillStorage(page: Page) {
-  return page.evaluate((junk) => {
-    let index = 0;
-    for (let size = 1 << 20; size >= 1; size = Math.floor(size / 4)) {
-      try {
-        for (;;) localStorage.setItem(junk + index++, 'x'.repeat(size));
-      } catch {
-        // Full at this size: go on with smaller pieces.
-      }
-    }
-  }, junkPrefix);
-}
-
-function freeStorage(page: Page) {
-  return page.evaluate((junk) => {
-    for (const key of Object.keys(localStorage))
-      if (key.startsWith(junk)) localStorage.removeItem(key);
-  }, junkPrefix);
-}
-
-/** The stored companion document, as JSON. */
-async function storedDocument(page: Page) {
-  const text = await page.evaluate((key) => localStorage.getItem(key), storageKeys.document);
-  return JSON.parse(JSON.parse(text ?? 'null'));
 }
 
 /** The stored touch count; null while the stored text is not (yet) a readable document. */
@@ -268,10 +249,7 @@ test.describe('stored values that cannot be read', () => {
     await pat(page);
     // Writes wait for a quiet moment.
     await expect.poll(() => storedTouchCount(page)).toBe(1);
-    const kept = await page.evaluate(
-      (key) => localStorage.getItem(key),
-      localStorageKeyPrefix + unreadableCopyKeys[0],
-    );
+    const kept = await storedText(page, unreadableCopyKeys[0]);
     expect(JSON.parse(kept ?? 'null')).toBe('{"memos":[');
   });
 
@@ -285,9 +263,7 @@ test.describe('stored values that cannot be read', () => {
     await expect(notice(page)).toContainText('旧记录读不出来');
     await screenshot(page, testInfo, 'unreadable-not-kept');
     await pat(page);
-    expect(await page.evaluate((key) => localStorage.getItem(key), storageKeys.document)).toBe(
-      JSON.stringify(document),
-    );
+    expect(await storedText(page)).toBe(JSON.stringify(document));
 
     const download = page.waitForEvent('download');
     await notice(page).getByRole('button', { name: '保存为文件' }).click();

@@ -1,9 +1,121 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
 import { privacyConsentKey } from '@/core/privacy/privacy-consent-store';
 import { encodeCompanionDocument } from '@/features/companion/domain/companion-document';
 import { CompanionState } from '@/features/companion/domain/companion-state';
-import { companionStateKey } from '@/features/companion/data/local-companion-repository';
-import { localStorageKeyPrefix } from '@/host-contract/storage-names';
+import { companionStateKey } from '@/features/companion/data/stored-keys';
+import { documentDatabaseName, localStorageKeyPrefix } from '@/host-contract/storage-names';
+
+/**
+ * The stored form under a key of the document store: in IndexedDB, or in `localStorage` where
+ * the app found no IndexedDB (or before it moved an older copy over). Opening the database
+ * never makes it: that is left to the app.
+ */
+export async function storedText(page: Page, key = companionStateKey): Promise<string | null> {
+  return page.evaluate(
+    async ([database, name, fallback]) => {
+      const fromDatabase = await new Promise<string | null>((resolve) => {
+        if (typeof indexedDB === 'undefined') return resolve(null);
+        const request = indexedDB.open(database);
+        request.onupgradeneeded = () => request.transaction!.abort();
+        request.onerror = () => resolve(null);
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains('entries')) {
+            db.close();
+            return resolve(null);
+          }
+          const get = db.transaction('entries').objectStore('entries').get(name);
+          get.onsuccess = () => {
+            db.close();
+            resolve(typeof get.result === 'string' ? get.result : null);
+          };
+          get.onerror = () => {
+            db.close();
+            resolve(null);
+          };
+        };
+      });
+      return fromDatabase ?? localStorage.getItem(fallback);
+    },
+    [documentDatabaseName, key, localStorageKeyPrefix + key] as const,
+  );
+}
+
+/** The stored companion document, as JSON; null while none is stored. */
+export async function storedDocument(page: Page) {
+  return JSON.parse(JSON.parse((await storedText(page)) ?? '"null"'));
+}
+
+/**
+ * Runs the app without IndexedDB in the project that asks for it, so that the journeys that
+ * guard the data pass on the `localStorage` fallback too.
+ */
+export async function followProjectStore(context: BrowserContext, testInfo: TestInfo) {
+  if (testInfo.project.metadata.documentStore !== 'localStorage') return;
+  await context.addInitScript(() =>
+    Object.defineProperty(window, 'indexedDB', { configurable: true, get: () => undefined }),
+  );
+}
+
+const junkPrefix = 'e2e.junk.';
+
+/** Fills `localStorage` to the last character with junk; answers nothing, runs in the page. */
+function fillLocalStorage(junk: string) {
+  let index = 0;
+  for (let size = 1 << 20; size >= 1; size = Math.floor(size / 4)) {
+    try {
+      for (;;) localStorage.setItem(junk + index++, 'x'.repeat(size));
+    } catch {
+      // Full at this size: go on with smaller pieces.
+    }
+  }
+}
+
+/** Sets the quota of IndexedDB and the origin's other managed stores; null: the browser's own. */
+async function setQuota(page: Page, origin: string, bytes: number | null) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send(
+    'Storage.overrideQuotaForOrigin',
+    bytes === null ? { origin } : { origin, quotaSize: bytes },
+  );
+}
+
+/** Whether IndexedDB of the page refuses every write as a full disk does. */
+function refuseDatabaseWrites(refuse: boolean) {
+  const page = window as { e2eNoRoom?: boolean };
+  if (page.e2eNoRoom === undefined) {
+    // A quota set once the database is open does not reach it: its writes are refused here.
+    const { put } = IDBObjectStore.prototype;
+    IDBObjectStore.prototype.put = function (...args: Parameters<IDBObjectStore['put']>) {
+      if (page.e2eNoRoom)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+  }
+  page.e2eNoRoom = refuse;
+}
+
+/** Leaves no room: `localStorage` filled with junk, and every IndexedDB write refused. */
+export async function fillStorage(page: Page) {
+  await page.evaluate(fillLocalStorage, junkPrefix);
+  await page.evaluate(refuseDatabaseWrites, true);
+}
+
+/** Gives a page whose storage `fillStorage` (or `takeQuotaAtStart`) filled its room back. */
+export async function freeStorage(page: Page) {
+  await page.evaluate((junk) => {
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith(junk)) localStorage.removeItem(key);
+    }
+  }, junkPrefix);
+  await page.evaluate(refuseDatabaseWrites, false);
+  await setQuota(page, new URL(page.url()).origin, null);
+}
+
+/** No room in IndexedDB (and the origin's other managed stores) for a page about to open it. */
+export async function takeQuotaAtStart(page: Page) {
+  await setQuota(page, new URL(String(test.info().project.use.baseURL)).origin, 1);
+}
 
 /** The `localStorage` keys of the browser host, as the key-value store writes them. */
 export const storageKeys = {
@@ -19,8 +131,8 @@ export interface Seed {
   /** Only before the first load, so that a reload finds what the app left. */
   once?: boolean;
   /**
-   * Stored only while no document is (so a reload finds what the app left): a returning user's
-   * new document, so no first start's welcome shows.
+   * Stored once, and again after an erase (so a reload finds what the app left): a returning
+   * user's new document, so no first start's welcome shows.
    */
   returning?: boolean;
 }
@@ -38,11 +150,20 @@ export async function seedStorage(
       sessionStorage.setItem('pebblenook-test-seeded', 'yes');
       if (agree) localStorage.setItem(keys.consent, 'true');
       if (doc !== null) localStorage.setItem(keys.document, JSON.stringify(doc));
-      if (returningDoc !== null && localStorage.getItem(keys.document) === null) {
+      // Once until an erase (which removes the mark with every key of the app): the app moves
+      // the document to IndexedDB, and a copy found here again would be taken as the newer.
+      if (returningDoc !== null && localStorage.getItem(keys.returningSeeded) === null) {
+        localStorage.setItem(keys.returningSeeded, 'yes');
         localStorage.setItem(keys.document, JSON.stringify(returningDoc));
       }
     },
-    [storageKeys, agreed, text ?? null, once, returningText] as const,
+    [
+      { ...storageKeys, returningSeeded: `${localStorageKeyPrefix}e2e.returningSeeded` },
+      agreed,
+      text ?? null,
+      once,
+      returningText,
+    ] as const,
   );
 }
 

@@ -1,16 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { localStorageKeyPrefix } from '@/host-contract/storage-names';
-import { openAgreed, screenshot, storageKeys } from './support';
+import { openAgreed, screenshot, storedDocument } from './support';
 
 const welcome = (page: Page) => page.getByTestId('onboarding');
 const header = (page: Page) => page.getByRole('banner');
 
 /** The pet as the app stored it. */
-const storedPet = (page: Page) =>
-  page.evaluate((key) => {
-    const text = localStorage.getItem(key);
-    return text === null ? null : JSON.parse(JSON.parse(text)).pet;
-  }, storageKeys.document);
+const storedPet = async (page: Page) => (await storedDocument(page))?.pet ?? null;
 
 async function agreeOnFreshStart(page: Page) {
   await page.goto('/');

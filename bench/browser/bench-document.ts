@@ -6,7 +6,7 @@ import { MemoItem } from '@/features/companion/domain/memo-item';
 import { MoodEntry } from '@/features/companion/domain/mood-entry';
 import { defaultMoodActivities } from '@/features/companion/domain/mood-activity';
 import { DateTime } from '@/platform/time/date-time';
-import { companionStateKey } from '@/features/companion/data/local-companion-repository';
+import { companionStateKey } from '@/features/companion/data/stored-keys';
 import { privacyConsentKey } from '@/core/privacy/privacy-consent-store';
 import { localStorageKeyPrefix } from '@/host-contract/storage-names';
 

@@ -131,6 +131,12 @@ export function installProbes(): void {
     (probe.writes[key] ??= []).push(performance.now());
     setItem.call(this, key, value);
   };
+  // Writes to IndexedDB count by their key as well, without the prefix of localStorage's.
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+    if (typeof key === 'string') (probe.writes[key] ??= []).push(performance.now());
+    return put.call(this, value, key);
+  };
 
   addEventListener('pointerdown', () => (pendingTap = performance.now()), { capture: true });
   const onChange = () => {

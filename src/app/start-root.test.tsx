@@ -25,6 +25,7 @@ async function startWithHeldProbe() {
     await import('@/host-contract/privacy-sentry-native-api');
   const { KeyValueStore } = await import('@/platform/key-value/key-value-store');
   const { MemoryBackend } = await import('@/platform/key-value/testing/memory-backend');
+  const { keyValueTextStore } = await import('@/platform/text-store/text-store');
   const { rootNavigatorKey } = await import('@/core/router/root-navigator-key');
   const { startRoot } = await import('./start-root');
   const host = new FakeHost();
@@ -40,7 +41,13 @@ async function startWithHeldProbe() {
   const element = document.createElement('div');
   document.body.append(element);
   root = createRoot(element);
-  const started = startRoot(root, new KeyValueStore(new MemoryBackend()));
+  const backend = new MemoryBackend();
+  const store = new KeyValueStore(backend);
+  const started = startRoot(root, {
+    store,
+    documents: keyValueTextStore(store),
+    notices: backend.notices,
+  });
   const pages = () =>
     rootNavigatorKey.current?.entries
       .filter((entry) => entry.phase === 'present' && entry.kind === 'page')

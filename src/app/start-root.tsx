@@ -1,12 +1,16 @@
 import type { Root } from 'react-dom/client';
+import {
+  changeNoticesProvider,
+  documentStoreProvider,
+} from '@/core/storage/document-store-provider';
 import { sharedPreferencesProvider } from '@/core/storage/shared-preferences-provider';
 import { checkConsentAtStartUp } from '@/features/privacy/presentation/consent-flow';
-import type { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { settledOrAfter } from '@/platform/scheduling/timers';
 import { ProviderScope } from '@/platform/scope/provider-scope';
 import { override } from '@/platform/scope/scope';
 import { PebblenookApp } from './app';
 import { startHostChannels } from './host-channels';
+import type { OpenedStores } from './open-store-or-explain';
 
 /** The longest the first frame waits for the host's privacy guard; after it, the gate spins. */
 const consentWaitMs = 500;
@@ -17,11 +21,20 @@ const consentWaitMs = 500;
  * the card or the shell at once, or comes after a moment without it, so that a guard that never
  * answers still leaves a screen.
  */
-export async function startRoot(root: Root, store: KeyValueStore): Promise<void> {
+export async function startRoot(
+  root: Root,
+  { store, documents, notices }: OpenedStores,
+): Promise<void> {
   startHostChannels();
   await settledOrAfter(checkConsentAtStartUp(store), consentWaitMs);
   root.render(
-    <ProviderScope overrides={[override(sharedPreferencesProvider, store)]}>
+    <ProviderScope
+      overrides={[
+        override(sharedPreferencesProvider, store),
+        override(documentStoreProvider, documents),
+        override(changeNoticesProvider, notices),
+      ]}
+    >
       <PebblenookApp />
     </ProviderScope>,
   );

@@ -7,8 +7,13 @@ export const localStorageKeyPrefix = 'pebblenook.';
 export const sharedStorageNames: SharedStorageNames = {
   keyPrefix: localStorageKeyPrefix,
   instanceLockPrefix: 'pebblenook.instance.',
-  instanceChannel: 'pebblenook.instances',
 };
+
+/** The IndexedDB database that keeps the module's long texts. */
+export const documentDatabaseName = 'pebblenook';
+
+/** The broadcast channel on which the module's tabs tell each other what they stored. */
+export const storeNoticesChannelName = 'pebblenook.stored';
 
 /** Where one tab tells the others that it starts afresh. */
 export const restartChannelName = 'pebblenook.restart';

@@ -20,8 +20,6 @@ export interface KeyValueBackend {
    * key. Backends with a single instance run it at once.
    */
   exclusive?<T>(key: string, task: () => Promise<T>): Promise<T>;
-  /** Calls `listener` with the key (null: every key) whenever another instance changed entries. */
-  onChangedElsewhere?(listener: (key: string | null) => void): () => void;
   /** Every key that holds a value, in no particular order. */
   keys(): string[];
   /** The instances sharing the entries; absent where one instance runs at a time. */
@@ -93,30 +91,6 @@ export class KeyValueStore {
     return this.backend.exclusive ? this.backend.exclusive(key, task) : task();
   }
 
-  /**
-   * Calls `listener` when another instance of the app (another browser tab) changed `key`.
-   * Only a backend shared between instances raises it.
-   */
-  onChangedElsewhere(key: string, listener: () => void): () => void {
-    return this.onChangedElsewhereWhere((changed) => changed === key, listener);
-  }
-
-  /** Calls `listener` when another instance changed a key that begins with `prefix`. */
-  onChangedElsewhereUnder(prefix: string, listener: () => void): () => void {
-    return this.onChangedElsewhereWhere((changed) => changed.startsWith(prefix), listener);
-  }
-
-  private onChangedElsewhereWhere(
-    matches: (key: string) => boolean,
-    listener: () => void,
-  ): () => void {
-    return (
-      this.backend.onChangedElsewhere?.((changed) => {
-        if (changed === null || matches(changed)) listener();
-      }) ?? (() => undefined)
-    );
-  }
-
   /** Every key that holds a value, in no particular order. */
   keys(): string[] {
     return this.backend.keys();
@@ -125,11 +99,6 @@ export class KeyValueStore {
   /** This instance's name among those that share the store; null where one runs at a time. */
   get instanceId(): string | null {
     return this.backend.presence?.id ?? null;
-  }
-
-  /** Whether another instance has shared the store with this one, as far as is known now. */
-  othersHaveRun(): boolean {
-    return this.backend.presence?.othersHaveRun() ?? false;
   }
 
   /** The names of the running instances; only this one's where one runs at a time. */

@@ -6,9 +6,8 @@ import { openKeyValueStore } from './open-key-value-store';
 const names = {
   keyPrefix: 'app.',
   instanceLockPrefix: 'app.instance.',
-  instanceChannel: 'app.instances',
 };
-const noTabs = { events: window, locks: undefined };
+const noTabs = { locks: undefined };
 
 afterEach(() => {
   localStorage.clear();
@@ -91,30 +90,8 @@ describe('LocalStorageBackend', () => {
 
 describe('LocalStorageBackend shared with other tabs', () => {
   function withEnvironment(locks?: LockManager) {
-    const events = new EventTarget();
-    const backend = new LocalStorageBackend(localStorage, 'app.', {
-      events: events as unknown as Window,
-      locks,
-    });
-    const tell = (key: string | null, storageArea: Storage = localStorage) =>
-      events.dispatchEvent(new StorageEvent('storage', { key, storageArea }));
-    return { backend, tell };
+    return { backend: new LocalStorageBackend(localStorage, 'app.', { locks }) };
   }
-
-  it("reports the other tabs' changes to its own keys only, a clear as every key", () => {
-    const { backend, tell } = withEnvironment();
-    const store = new KeyValueStore(backend);
-    const heard: string[] = [];
-    const stop = store.onChangedElsewhere('doc', () => heard.push('doc'));
-    tell('app.doc');
-    tell('app.other');
-    tell('doc');
-    tell('app.doc', sessionStorage);
-    tell(null);
-    stop();
-    tell('app.doc');
-    expect(heard).toEqual(['doc', 'doc']);
-  });
 
   it('runs read-modify-writes under a Web Lock named after the key, or unguarded without one', async () => {
     const names: string[] = [];

@@ -11,14 +11,10 @@ export interface SharedStorageNames {
   readonly keyPrefix: string;
   /** What each running tab's own Web Lock is named with. */
   readonly instanceLockPrefix: string;
-  /** The broadcast channel on which the tabs greet each other. */
-  readonly instanceChannel: string;
 }
 
 /** The browser pieces the backend shares with the app's other tabs. */
 export interface SharedStorageEnvironment {
-  /** Fires `storage` events for changes made by other tabs. */
-  readonly events: Pick<Window, 'addEventListener' | 'removeEventListener'>;
   /** The Web Locks API; absent in old browsers, where work runs unguarded. */
   readonly locks: LockManager | undefined;
   /** Who else runs; absent where that cannot be told. */
@@ -28,21 +24,14 @@ export interface SharedStorageEnvironment {
 /** The browser's own environment for the backend, its tabs told apart under `names`. */
 export function browserEnvironment(names: SharedStorageNames): SharedStorageEnvironment {
   const { locks } = navigator;
-  const presence =
-    locks && typeof BroadcastChannel === 'function'
-      ? webLockPresence(locks, window, {
-          lockPrefix: names.instanceLockPrefix,
-          channel: names.instanceChannel,
-        })
-      : undefined;
-  return { events: window, locks, presence };
+  return { locks, presence: locks ? webLockPresence(locks, names.instanceLockPrefix) : undefined };
 }
 
 /**
  * Keeps each entry in Web Storage as JSON under a prefixed key, so its type survives. A write
  * lands at once (a read right after sees it); its promise settles afterwards, and a refused
- * write (a full quota) rejects it. Other tabs of the app share the entries: their changes are
- * reported, and read-modify-writes are serialised across tabs with Web Locks.
+ * write (a full quota) rejects it. Other tabs of the app share the entries, and read-modify-writes
+ * are serialised across tabs with Web Locks.
  */
 export class LocalStorageBackend implements KeyValueBackend {
   constructor(
@@ -97,18 +86,6 @@ export class LocalStorageBackend implements KeyValueBackend {
   exclusive<T>(key: string, task: () => Promise<T>): Promise<T> {
     const { locks } = this.environment;
     return locks ? locks.request(this.prefix + key, task) : task();
-  }
-
-  onChangedElsewhere(listener: (key: string | null) => void): () => void {
-    const { events } = this.environment;
-    const onStorage = (event: StorageEvent) => {
-      if (event.storageArea !== this.storage) return;
-      // A null key means another tab cleared the whole storage.
-      if (event.key === null) listener(null);
-      else if (event.key.startsWith(this.prefix)) listener(event.key.slice(this.prefix.length));
-    };
-    events.addEventListener('storage', onStorage);
-    return () => events.removeEventListener('storage', onStorage);
   }
 
   keys(): string[] {

@@ -1,5 +1,5 @@
+import { memoryStores } from '@/features/companion/testing/memory-stores';
 import { describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
 import { fixedClockForEachTest } from '@/platform/time/testing/fixed-clock';
 import { DateTime } from '@/platform/time/date-time';
@@ -18,10 +18,10 @@ const clock = fixedClockForEachTest(DateTime.local(2025, 3, 7, 9, 30));
 async function setUp(initial: CompanionState) {
   // Written at once: these tests are about reminders, not when the document is written.
   const repository = new LocalCompanionRepository(
-    new KeyValueStore(new MemoryBackend()),
+    memoryStores(new MemoryBackend()),
     async () => undefined,
   );
-  await repository.save(initial);
+  await repository.save(() => ({ document: initial, through: 0 }));
   const reminders = new ScriptedReminderService();
   const controller = new CompanionController(repository, reminders, () => 'new-id');
   await controller.initialize();
@@ -104,7 +104,7 @@ describe('repeating reminders', () => {
     expect(memoOf(controller, 'ahead').reminderAt).toEqual(minutes(5));
     expect([...reminders.pending.keys()].sort()).toEqual(['daily', 'monthly']);
     expect(memoOf(controller, 'daily').updatedAt).toEqual(memoItem('x').updatedAt);
-    await controller.flush();
+    await controller.keepUnsavedChanges();
     expect((await repository.load(true)).memos[0].reminderAt).toEqual(
       DateTime.local(2025, 3, 8, 9, 0),
     );
@@ -158,7 +158,7 @@ describe('ticking a time of a repeating memo', () => {
         reminderRepeat: ReminderRepeat[repeat],
       });
       expect(reminders.pending.get('m')?.time).toEqual(next);
-      await controller.flush();
+      await controller.retrySave();
       expect((await repository.load(true)).memos[0].reminderAt).toEqual(next);
     },
   );
@@ -239,7 +239,7 @@ describe('a monthly reminder on the 31st', () => {
       reminderAt: DateTime.local(2025, 2, 28, 9, 0),
       reminderRepeat: ReminderRepeat.monthly,
     });
-    await controller.flush();
+    await controller.retrySave();
     expect((await repository.load(true)).memos[0].toJson()).toMatchObject({
       title: '交房租',
       reminderDay: 31,

@@ -1,10 +1,13 @@
+import { memoryStores } from '@/features/companion/testing/memory-stores';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
 import { fixedClockForEachTest } from '@/platform/time/testing/fixed-clock';
 import { DateTime } from '@/platform/time/date-time';
-import { LocalCompanionRepository, companionStateKey } from '../data/local-companion-repository';
+import { LocalCompanionRepository } from '../data/local-companion-repository';
+import { companionStateKey, unsavedChangesKeyPrefix } from '../data/stored-keys';
+import { decodeUnsavedChanges } from '../data/unsaved-changes';
+import type { TextStoreKind } from '@/platform/text-store/text-store';
 import { decodeCompanionDocument, encodeCompanionDocument } from '../domain/companion-document';
 import { CompanionState } from '../domain/companion-state';
 import { DailyMood } from '../domain/daily-mood';
@@ -20,8 +23,8 @@ const quota = () => new DOMException('full', 'QuotaExceededError');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let ids = 0;
-async function open(backend: MemoryBackend) {
-  const repository = new LocalCompanionRepository(new KeyValueStore(backend), async () => {});
+async function open(backend: MemoryBackend, documents: TextStoreKind = 'keyValue') {
+  const repository = new LocalCompanionRepository(memoryStores(backend, documents), async () => {});
   const controller = new CompanionController(
     repository,
     new ScriptedReminderService(),
@@ -33,6 +36,11 @@ async function open(backend: MemoryBackend) {
 
 const stored = (backend: MemoryBackend) =>
   decodeCompanionDocument(String(backend.values[companionStateKey]));
+/** The stored document, in the key-value store or beside it. */
+const storedIn = (backend: MemoryBackend, documents: TextStoreKind) =>
+  documents === 'keyValue'
+    ? stored(backend)
+    : decodeCompanionDocument(JSON.parse(backend.texts.get(companionStateKey) ?? 'null'));
 const shown = (controller: CompanionController) => controller.state!;
 
 describe('a failed save', () => {
@@ -66,20 +74,33 @@ describe('a failed save', () => {
     expect(stored(backend).stats.touchCount).toBeGreaterThan(0);
   });
 
-  it('is written at once when the page goes away', async () => {
-    const backend = new MemoryBackend({
-      [companionStateKey]: encodeCompanionDocument(CompanionState.initial()),
-    });
-    const repository = new LocalCompanionRepository(
-      new KeyValueStore(backend),
-      () => new Promise<void>(() => undefined),
-    );
-    const controller = new CompanionController(repository, new ScriptedReminderService());
-    await controller.initialize();
-    void controller.touchPet();
-    controller.flush();
-    expect(stored(backend).stats.touchCount).toBe(1);
-  });
+  it.each(['keyValue', 'indexedDb'] as const)(
+    "is kept under the tab's own key the moment the page goes away, then written (%s)",
+    async (documents) => {
+      const text = encodeCompanionDocument(CompanionState.initial());
+      const backend = new MemoryBackend(
+        documents === 'keyValue' ? { [companionStateKey]: text } : {},
+      );
+      if (documents === 'indexedDb') backend.texts.set(companionStateKey, JSON.stringify(text));
+      let quiet = () => {};
+      const repository = new LocalCompanionRepository(
+        memoryStores(backend, documents),
+        () => new Promise<void>((resolve) => (quiet = resolve)),
+      );
+      const controller = new CompanionController(repository, new ScriptedReminderService());
+      await controller.initialize();
+      const touching = controller.touchPet();
+      controller.keepUnsavedChanges();
+      const kept = backend.values[unsavedChangesKeyPrefix + backend.presence.id];
+      expect(decodeUnsavedChanges(String(kept)).changes.map(({ change }) => change.kind)).toEqual([
+        'touchPet',
+      ]);
+      quiet();
+      await touching;
+      expect(storedIn(backend, documents).stats.touchCount).toBe(1);
+      expect(backend.keys().filter((key) => key.includes('Unsaved'))).toEqual([]);
+    },
+  );
 
   it('answers a memo save before the store does, and tells a failed write by the notice', async () => {
     const backend = new MemoryBackend();
@@ -99,16 +120,18 @@ describe('a failed save', () => {
 describe('a first start', () => {
   it('shows the new document before its write, which follows as unsaved work', async () => {
     const backend = new MemoryBackend();
-    // Writes wait for a quiet moment that never comes: only a flush writes.
+    // Writes wait for a quiet moment, which comes only when the test says.
+    let quiet = () => {};
     const repository = new LocalCompanionRepository(
-      new KeyValueStore(backend),
-      () => new Promise<void>(() => undefined),
+      memoryStores(backend),
+      () => new Promise<void>((resolve) => (quiet = resolve)),
     );
     const controller = new CompanionController(repository, new ScriptedReminderService());
     await controller.initialize();
     expect(controller.state).not.toBeNull();
     expect(backend.values).toEqual({});
-    controller.flush();
+    quiet();
+    await settle();
     expect(stored(backend).toJson()).toEqual(shown(controller).toJson());
   });
 
@@ -116,7 +139,7 @@ describe('a first start', () => {
     const backend = new MemoryBackend({ petAvatar: 'panda', petTouchCount: 9 });
     let due = () => {};
     const repository = new LocalCompanionRepository(
-      new KeyValueStore(backend),
+      memoryStores(backend),
       () => new Promise<void>((resolve) => (due = resolve)),
     );
     const controller = new CompanionController(repository, new ScriptedReminderService());
@@ -181,10 +204,16 @@ describe('two tabs', () => {
     | { kind: 'settle' };
 
   /** Plays the steps on two fresh tabs, lets every write land, and checks no touch was lost. */
+  /** Plays them with the document in the key-value store, and again beside it. */
   async function expectEveryTouchKept(steps: readonly Step[]) {
+    await expectEveryTouchKeptIn(steps, 'keyValue');
+    await expectEveryTouchKeptIn(steps, 'indexedDb');
+  }
+
+  async function expectEveryTouchKeptIn(steps: readonly Step[], documents: TextStoreKind) {
     const backends = [new MemoryBackend()];
     backends.push(backends[0].sibling());
-    const tabs = [await open(backends[0]), await open(backends[1])];
+    const tabs = [await open(backends[0], documents), await open(backends[1], documents)];
     const running: Promise<unknown>[] = [];
     let touches = 0;
     for (const s of steps) {
@@ -203,10 +232,9 @@ describe('two tabs', () => {
       } else if (s.kind === 'reload') {
         running.push(controller.reload());
       } else {
-        controller.flush();
+        controller.keepUnsavedChanges();
       }
     }
-    // A tab that flushed while the other runs holds its writes until its next save.
     for (const backend of backends) backend.failWrites(null);
     for (const controller of tabs) await controller.retrySave().catch(() => undefined);
     await Promise.all(running);
@@ -214,10 +242,11 @@ describe('two tabs', () => {
     for (const controller of tabs) await controller.retrySave();
     for (const controller of tabs) await controller.reload();
     await settle();
-    expect(stored(backends[0]).stats.touchCount).toBe(touches);
+    const end = storedIn(backends[0], documents);
+    expect(end.stats.touchCount).toBe(touches);
     for (const controller of tabs) {
       expect(controller.saveFailure).toBeNull();
-      expect(shown(controller).toJson()).toEqual(stored(backends[0]).toJson());
+      expect(shown(controller).toJson()).toEqual(end.toJson());
     }
   }
 
@@ -260,7 +289,7 @@ describe('tabs that go away', () => {
   /** A tab whose writes wait until it goes away, as a burst of taps keeps them waiting. */
   async function openWaiting(backend: MemoryBackend) {
     const repository = new LocalCompanionRepository(
-      new KeyValueStore(backend),
+      memoryStores(backend),
       () => new Promise<void>(() => undefined),
     );
     const controller = new CompanionController(repository, new ScriptedReminderService());
@@ -279,8 +308,8 @@ describe('tabs that go away', () => {
     a.touchPet().catch(gone);
     b.saveMemo({ title: '买菜', content: '' }).catch(gone);
     // Each writes only under its own key: the other's write cannot undo it, nor it the other's.
-    a.flush();
-    b.flush();
+    a.keepUnsavedChanges();
+    b.keepUnsavedChanges();
     first.close();
     second.close();
     const next = await open(backend.sibling());
@@ -296,7 +325,7 @@ describe('tabs that go away', () => {
     const elsewhere = backend.sibling();
     const away = await openWaiting(elsewhere);
     away.touchPet().catch(() => undefined);
-    away.flush();
+    away.keepUnsavedChanges();
     // Its own write of the document does not land before it goes.
     elsewhere.failWrites(new Error('gone'));
     await here.reload();
@@ -314,7 +343,7 @@ describe('tabs that go away', () => {
     const tab = await open(mine);
     mine.failNextWrite(quota());
     await tab.touchPet().catch(() => undefined);
-    tab.flush();
+    tab.keepUnsavedChanges();
     await tab.retrySave();
     mine.close();
     const next = await open(backend.sibling());
@@ -340,7 +369,7 @@ describe('an erase', () => {
     if (closing) {
       // A write already under way when the tab stops fails with it.
       saving.catch(() => undefined);
-      tapping.flush();
+      tapping.keepUnsavedChanges();
       other.close();
     } else {
       await tapping.retrySave();
@@ -354,7 +383,7 @@ describe('an erase', () => {
 
   async function openWaiting(backend: MemoryBackend) {
     const repository = new LocalCompanionRepository(
-      new KeyValueStore(backend),
+      memoryStores(backend),
       () => new Promise<void>((resolve) => setTimeout(resolve, 50)),
     );
     const controller = new CompanionController(repository, new ScriptedReminderService());
@@ -378,7 +407,7 @@ describe('changes replayed on a document from another tab', () => {
     const a = await open(backend);
     let release = () => {};
     const repository = new LocalCompanionRepository(
-      new KeyValueStore(backend.sibling()),
+      memoryStores(backend.sibling()),
       () =>
         new Promise<void>((resolve) => {
           release = resolve;
@@ -426,7 +455,7 @@ describe('a restore', () => {
     const backend = new MemoryBackend({ [companionStateKey]: encodeCompanionDocument(current) });
     const reminders = new ScriptedReminderService();
     const controller = new CompanionController(
-      new LocalCompanionRepository(new KeyValueStore(backend), async () => {}),
+      new LocalCompanionRepository(memoryStores(backend), async () => {}),
       reminders,
     );
     await controller.initialize();

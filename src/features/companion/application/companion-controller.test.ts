@@ -1,5 +1,5 @@
+import { memoryStores } from '@/features/companion/testing/memory-stores';
 import { describe, expect, it, vi } from 'vitest';
-import { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
 import { fixedClockForEachTest } from '@/platform/time/testing/fixed-clock';
 import { DateTime } from '@/platform/time/date-time';
@@ -30,16 +30,15 @@ const nextId = () => `id-${++ids}`;
 async function setUp(initial?: CompanionState) {
   const backend = new MemoryBackend();
   // Written at once: these tests are about what is written, not when.
-  const repository = new LocalCompanionRepository(
-    new KeyValueStore(backend),
-    async () => undefined,
-  );
-  if (initial) await repository.save(initial);
+  const repository = new LocalCompanionRepository(memoryStores(backend), async () => undefined);
+  if (initial) await repository.save(() => ({ document: initial, through: 0 }));
   const reminders = new ScriptedReminderService();
   const controller = new CompanionController(repository, reminders, nextId);
   let notifications = 0;
   controller.subscribe(() => notifications++);
   await controller.initialize();
+  // A first start's document is written behind the first screen: let that write land.
+  if (!initial) await new Promise((resolve) => setTimeout(resolve, 0));
   notifications = 0;
   return { backend, repository, reminders, controller, notified: () => notifications };
 }
@@ -52,7 +51,7 @@ const orders = (c: CompanionController) =>
 
 describe('lifecycle', () => {
   it('notifies at the start and end of a first initialize and answers the remembered payload', async () => {
-    const repository = new LocalCompanionRepository(new KeyValueStore(new MemoryBackend()));
+    const repository = new LocalCompanionRepository(memoryStores(new MemoryBackend()));
     const reminders = new ScriptedReminderService();
     reminders.launchPayload = 'pebblenook://canvas/page?router=%2Fmemo%2Fdetail&id=x';
     const controller = new CompanionController(repository, reminders);
@@ -66,7 +65,7 @@ describe('lifecycle', () => {
   });
 
   it('keeps the document when only the reminder service fails to start', async () => {
-    const repository = new LocalCompanionRepository(new KeyValueStore(new MemoryBackend()));
+    const repository = new LocalCompanionRepository(memoryStores(new MemoryBackend()));
     const reminders = new ScriptedReminderService();
     reminders.initializeError = new Error('no scheduler');
     const controller = new CompanionController(repository, reminders);
@@ -75,7 +74,7 @@ describe('lifecycle', () => {
   });
 
   it('refuses every change before the first load', async () => {
-    const failing = new LocalCompanionRepository(new KeyValueStore(new MemoryBackend()));
+    const failing = new LocalCompanionRepository(memoryStores(new MemoryBackend()));
     failing.load = () => Promise.reject(new Error('broken store'));
     const controller = new CompanionController(failing, new ScriptedReminderService());
     await expect(controller.initialize()).resolves.toBeNull();

@@ -26,7 +26,9 @@ import {
 } from '../domain/next-occurrence';
 import { recordedMoodAnswer } from '../domain/mood-answer';
 import type { ReminderRepeat } from '../domain/reminder-repeat';
-import { ErasedElsewhereError } from '../data/erased-elsewhere-error';
+import type { ErasedReminders, SaveRequest } from '../data/companion-repository';
+import { DataErasedError } from '../data/data-erased-error';
+import type { UnsavedChange } from '../data/unsaved-changes';
 import type { PetAvatar } from '@/core/pet/pet-avatar';
 import type { PetBackground } from '../domain/pet-background';
 import type { PetMessageTheme } from '../domain/pet-message-theme';
@@ -39,6 +41,7 @@ import { checkInBody, checkInPlan } from './check-in-plan';
 import type { NotificationNumbering } from './notification-id';
 import { renumberReminders } from './reminder-numbers';
 import type { ReminderService } from './reminder-service';
+import { cancelErasedReminders } from './erased-reminders';
 
 const snoozeMs = 600_000;
 // Timers cannot wait longer than this; a later reminder is looked at again then.
@@ -52,6 +55,12 @@ export interface MemoDraft {
   /** Only with a reminder time; absent or null when it does not repeat. */
   reminderRepeat?: ReminderRepeat | null;
   title: string;
+  /**
+   * What the editor started from, for a memo it edits: only what differs from it is saved over
+   * what another tab changed meanwhile, and a reminder left as it was is neither checked, set
+   * nor cancelled. Absent: the draft is saved whole.
+   */
+  from?: MemoFields | null;
 }
 
 type MemoEdit = Pick<
@@ -77,14 +86,11 @@ export interface PetAnswer {
   readonly day: string;
 }
 
+/** The memo fields the editor shows. */
+type MemoFields = Pick<MemoItem, 'title' | 'content' | 'reminderAt' | 'reminderRepeat'>;
+
 /** Whether a snoozed reminder was set: false when notifications are not allowed. */
 export type SnoozeResult = boolean;
-
-interface PendingChange {
-  readonly change: CompanionChange;
-  /** The revision of the shown document this change made: a stored one at least as high holds it. */
-  readonly revision: number;
-}
 
 /** What a commit answers: the rule the change broke, or its save under way. */
 export interface Commit {
@@ -111,14 +117,22 @@ export class CompanionController extends Store {
   private current: CompanionState | null = null;
   /** The document last read or written: `current` is it with the pending changes applied. */
   private base: CompanionState | null = null;
-  /** Committed changes no written document contains yet, oldest first. */
-  private pending: PendingChange[] = [];
+  /** Committed changes no stored document holds yet, oldest first. */
+  private pending: UnsavedChange[] = [];
+  /** The number of the last change committed. */
+  private lastSeq = 0;
+  /** The number of the last change a stored document holds. */
+  private storedThrough = 0;
   /** The base is a new document no store holds yet (a first start): written as a change is. */
   private baseUnstored = false;
   private saveError: unknown = null;
   private loadError: unknown = null;
-  /** Set once everything is being erased: no change may write the document again. */
-  private erasing = false;
+  /**
+   * Why nothing is written any more: this instance erases everything, or another one erased
+   * the data this one was loaded from (it starts afresh soon).
+   */
+  private stopped: 'erasingHere' | 'erasedElsewhere' | null = null;
+  private lastSavedMemoId: string | null = null;
   /** A first start's welcome: due once the new document is loaded, then taken by one screen. */
   private welcome: 'none' | 'due' | 'taken' = 'none';
   /** Whether this run has set a check-in, which a later refresh may have to take back. */
@@ -159,13 +173,23 @@ export class CompanionController extends Store {
   }
 
   /** Unreadable stored text that could not be copied aside and blocks saving; null if none. */
-  get unkeptUnreadableText(): string | null {
-    return this.repository.unkeptUnreadableText;
+  get uncopiedUnreadableText(): string | null {
+    return this.repository.uncopiedUnreadableText;
+  }
+
+  /** The start finished an erase that a page which went away had begun: start afresh. */
+  get erasedAtStart(): boolean {
+    return this.repository.finishedErase !== null;
   }
 
   /** Nothing was stored when this run began, and no screen has welcomed the user yet. */
   get welcomeDue(): boolean {
     return this.welcome === 'due';
+  }
+
+  /** The memo the last `saveMemo` put in the document: its id, also for a new one. */
+  get savedMemoId(): string | null {
+    return this.lastSavedMemoId;
   }
 
   /** Takes the welcome for the screen that shows it: true only the first time. */
@@ -204,6 +228,8 @@ export class CompanionController extends Store {
     this.notifyListeners();
     try {
       this.adopt(await this.repository.load());
+      const erased = this.repository.finishedErase;
+      if (erased !== null) await cancelErasedReminders(this.reminders, erased);
       if (this.repository.startedAfresh && this.welcome === 'none') this.welcome = 'due';
       // The stage shows without waiting for the new document's write, which follows.
       if (this.repository.loadedUnstored) {
@@ -226,9 +252,14 @@ export class CompanionController extends Store {
     try {
       const stored = await this.repository.load(true);
       // Stored documents only grow in revision: a lower one was read before a write of ours.
-      if (this.base === null || stored.revision >= this.base.revision) this.adopt(stored);
+      if (this.base === null || stored.revision >= this.base.revision) {
+        const shown = this.current;
+        this.adopt(stored);
+        if (shown !== null) this.followReminders(shown, this.requireState());
+      }
       this.loadError = null;
-    } catch {
+    } catch (error) {
+      if (error instanceof DataErasedError) this.stopAfterEraseElsewhere();
       // A failed reload keeps the document we have.
       this.notifyListeners();
       return;
@@ -243,7 +274,7 @@ export class CompanionController extends Store {
   /** Writes the shown document again after a failed save. */
   async retrySave(): Promise<void> {
     // An unreadable text still to copy aside is tried again by a write of the document.
-    if (!this.hasUnsaved && this.unkeptUnreadableText === null) {
+    if (!this.hasUnsaved && this.uncopiedUnreadableText === null) {
       this.saveError = null;
       this.notifyListeners();
       return;
@@ -258,11 +289,14 @@ export class CompanionController extends Store {
     if (this.hasUnsaved) await this.persist();
   }
 
-  /** The page may be going away: whatever is not stored is written, or kept, before it returns. */
-  flush(): void {
-    if (!this.hasUnsaved || this.erasing) return;
-    void this.persist().catch(() => undefined);
-    this.repository.flush(this.pending.map(({ change }) => change));
+  /**
+   * The page may be going away: whatever is not stored is kept under this instance's own key
+   * before this returns. The document's own write stays queued: should the page live on, it
+   * follows in its time; if not, the next start writes the kept changes in.
+   */
+  keepUnsavedChanges(): void {
+    if (this.pending.length === 0 || this.stopped !== null) return;
+    this.repository.keepOnWayOut(this.pending);
   }
 
   async touchPet(): Promise<void> {
@@ -280,6 +314,16 @@ export class CompanionController extends Store {
     const stored = this.current?.memos.find((m) => m.id === draft.id) ?? null;
     let reminderAt = draft.reminderAt ?? null;
     let reminderRepeat = reminderAt ? (draft.reminderRepeat ?? null) : null;
+    const from = draft.from ?? null;
+    const reminderKept =
+      from !== null &&
+      sameTime(from.reminderAt, reminderAt) &&
+      (from.reminderAt === null || from.reminderRepeat === reminderRepeat);
+    if (reminderKept && stored) {
+      // Not the editor's change: the memo's reminder as it stands now (snoozed elsewhere, say).
+      reminderAt = stored.reminderAt;
+      reminderRepeat = stored.reminderRepeat;
+    }
     // The stored reminder keeps its day and clock time; a newly picked one starts afresh.
     let { reminderDay, reminderClock } = keptReminderTime(stored, reminderAt, reminderRepeat);
     if (reminderAt && !reminderAt.isAfter(time)) {
@@ -302,7 +346,8 @@ export class CompanionController extends Store {
     const content = draft.content.trim();
     const existing = this.requireState().memos.find((m) => m.id === draft.id) ?? null;
     const id = existing ? existing.id : this.newId();
-    if (existing?.reminderAt) await this.reminders.cancel(id);
+    // A kept reminder's notice stays unless it is set again here.
+    if (existing?.reminderAt && (!reminderKept || scheduled)) await this.reminders.cancel(id);
 
     const edit = {
       title,
@@ -314,9 +359,11 @@ export class CompanionController extends Store {
       updatedAt: time,
     };
     const memo = existing?.copyWith(edit) ?? this.newMemo(id, edit, time);
+    const before = existing && from ? existing.copyWith(from) : null;
+    this.lastSavedMemoId = id;
     // Shown at once; the page need not wait for the store. The write follows once the taps are
     // over, and a failed one is told by the save notice (`saveFailure`), as for every change.
-    this.commit({ kind: 'saveMemo', memo }).saved.catch(() => undefined);
+    this.commit({ kind: 'saveMemo', memo, before }).saved.catch(() => undefined);
     if (scheduled && reminderAt) {
       try {
         await this.reminders.schedule(id, title, reminderAt, AppRouteProtocol.pageUrl({ id }));
@@ -335,11 +382,12 @@ export class CompanionController extends Store {
     await this.commit({ kind: 'deleteMemo', id }).saved;
   }
 
+  /** Shown at once, so that the memo as it leaves it can be read right after the call. */
   async toggleMemoComplete(id: string): Promise<void> {
     this.requireState();
-    const at = now();
+    const { saved } = this.commit({ kind: 'toggleMemoComplete', id, at: now() });
     await this.reminders.cancel(id);
-    await this.commit({ kind: 'toggleMemoComplete', id, at }).saved;
+    await saved;
   }
 
   /**
@@ -365,9 +413,10 @@ export class CompanionController extends Store {
   /**
    * Puts a memo back as it was before it was ticked off or deleted, its reminder set again
    * (moved on when it repeats and its time has passed meanwhile). Its pin comes back while the
-   * widget has room.
+   * widget has room. `after` is the memo as that action left it (null: deleted), so that what
+   * another tab changed since stays as it is.
    */
-  async restoreMemo(memo: MemoItem): Promise<void> {
+  async restoreMemo(memo: MemoItem, after?: MemoItem | null): Promise<void> {
     this.requireState();
     const time = now();
     let restored = memo;
@@ -375,14 +424,20 @@ export class CompanionController extends Store {
     if (repeating && memo.isReminderDue(time)) {
       restored = memo.copyWith(nextOccurrence(repeating, time));
     }
-    const saving = this.commit({ kind: 'restoreMemo', memo: restored }).saved;
-    const { reminderAt } = restored;
-    if (!restored.isCompleted && reminderAt?.isAfter(time)) {
+    const saving = this.commit({
+      kind: 'restoreMemo',
+      memo: restored,
+      ...(after === undefined ? {} : { after }),
+    }).saved;
+    // The memo as it now stands, other tabs' changes kept.
+    const back = this.requireState().memoById(memo.id) ?? restored;
+    const { reminderAt } = back;
+    if (!back.isCompleted && reminderAt?.isAfter(time)) {
       await this.reminders.schedule(
-        memo.id,
-        memo.title,
+        back.id,
+        back.title,
         reminderAt,
-        AppRouteProtocol.pageUrl({ id: memo.id }),
+        AppRouteProtocol.pageUrl({ id: back.id }),
       );
     }
     await saving;
@@ -573,19 +628,25 @@ export class CompanionController extends Store {
   }
 
   /**
-   * From now on no change is written; settles once every queued save has landed, so that the
-   * store can be emptied behind it.
+   * The erase is confirmed: from now on nothing is written, and the erase is certain (the next
+   * start finishes it should this page go first). Answers the reminders it takes away.
    */
-  async stopWriting(): Promise<void> {
+  beginErase(): ErasedReminders {
     const current = this.requireState();
-    this.erasing = true;
-    // Queued behind every earlier save: once it has landed, none is left to write later.
-    await this.repository.save(current).catch(() => undefined);
+    this.stopped = 'erasingHere';
+    this.pending = [];
+    this.baseUnstored = false;
+    const erased = {
+      memoIds: current.memos.filter((m) => m.reminderAt !== null).map((m) => m.id),
+      checkIn: current.moodCheckIn !== null,
+    };
+    this.repository.beginErase(erased);
+    return erased;
   }
 
-  /** Once `stopWriting` has settled: removes everything stored and leaves the erase mark. */
-  async eraseStored(): Promise<void> {
-    await this.repository.erase();
+  /** Once `beginErase` was called: removes everything stored and leaves the new erase mark. */
+  async finishErase(): Promise<void> {
+    await this.repository.finishErase();
   }
 
   private requireState(): CompanionState {
@@ -626,7 +687,7 @@ export class CompanionController extends Store {
   private refreshCheckIns(): Promise<void> {
     const refresh = async () => {
       const state = this.current;
-      if (state === null || this.erasing) return;
+      if (state === null || this.stopped !== null) return;
       if (state.moodCheckIn === null && !this.checkInsSet) return;
       // Asked each time: notifications may have been turned off, or on, since.
       await this.askNotifications();
@@ -655,10 +716,11 @@ export class CompanionController extends Store {
    */
   private commit(change: CompanionChange): Commit {
     const current = this.requireState();
-    if (this.erasing) throw new StateError('CompanionController is erasing its data');
+    if (this.stopped !== null) throw new StateError('CompanionController writes no more');
     const outcome = applyChange(current, change);
     if ('refused' in outcome) return { refused: outcome.refused, saved: Promise.resolve() };
-    this.pending.push({ change, revision: outcome.applied.revision });
+    this.lastSeq += 1;
+    this.pending.push({ seq: this.lastSeq, change });
     this.show(outcome.applied);
     return { refused: null, saved: this.persist() };
   }
@@ -669,17 +731,17 @@ export class CompanionController extends Store {
   }
 
   private async persist(): Promise<void> {
-    if (this.erasing) return;
+    if (this.stopped !== null) return;
     try {
       this.written(
-        await this.repository.save(this.requireState(), (stored) => this.rebase(stored)),
+        await this.repository.save(
+          () => ({ document: this.requireState(), through: this.lastSeq }),
+          (stored) => this.rebase(stored),
+        ),
       );
     } catch (error) {
-      if (error instanceof ErasedElsewhereError) {
-        // What is unsaved belongs to data that is gone; this instance starts afresh soon.
-        this.erasing = true;
-        this.pending = [];
-        this.baseUnstored = false;
+      if (error instanceof DataErasedError) {
+        if (this.stopped === null) this.stopAfterEraseElsewhere();
         return;
       }
       if (this.hasUnsaved) {
@@ -702,17 +764,15 @@ export class CompanionController extends Store {
     this.base = stored;
     let document = stored;
     const refused: ChangeRefusal[] = [];
-    const replayed: PendingChange[] = [];
-    for (const { change } of this.pending) {
+    this.pending = this.pending.filter(({ change }) => {
       const outcome = applyChange(document, change);
       if ('refused' in outcome) {
         refused.push(outcome.refused);
-      } else {
-        document = outcome.applied;
-        replayed.push({ change, revision: document.revision });
+        return false;
       }
-    }
-    this.pending = replayed;
+      document = outcome.applied;
+      return true;
+    });
     this.current = document;
     for (const refusal of refused) this.refusals.emit(refusal);
     this.numberReminders(document);
@@ -721,15 +781,25 @@ export class CompanionController extends Store {
 
   /** Two memos whose ids hash alike get numbers of their own (`notificationNumbering`). */
   private numberReminders(state: CompanionState): void {
-    if (this.erasing) return;
+    if (this.stopped !== null) return;
     this.numbering = renumberReminders(this.reminders, this.numbering, state.memos, now());
   }
 
-  private rebase(stored: CompanionState): CompanionState {
+  private rebase(stored: CompanionState): SaveRequest {
     this.baseUnstored = false;
+    const shown = this.current;
     this.adopt(stored);
+    if (shown !== null) this.followReminders(shown, this.requireState());
     this.notifyListeners();
-    return this.requireState();
+    return { document: this.requireState(), through: this.lastSeq };
+  }
+
+  /** What is unsaved belongs to data that is gone; this instance starts afresh soon. */
+  private stopAfterEraseElsewhere(): void {
+    this.stopped = 'erasedElsewhere';
+    this.pending = [];
+    this.baseUnstored = false;
+    this.repository.updateKeptChanges([]);
   }
 
   private show(state: CompanionState): void {
@@ -739,16 +809,53 @@ export class CompanionController extends Store {
     this.notifyListeners();
   }
 
-  /**
-   * A document of ours is stored: every change up to its revision is in it. Answered before
-   * anything else runs, so no kept change is one it already holds.
-   */
-  private written(stored: CompanionState): void {
-    if (this.base !== null && stored.revision < this.base.revision) return;
-    this.base = stored;
+  /** A document of ours is stored: it holds every change of ours up to `through`. */
+  private written({ document, through }: SaveRequest): void {
+    if (through < this.storedThrough) return;
+    this.storedThrough = through;
+    this.base = document;
     this.baseUnstored = false;
-    this.pending = this.pending.filter((entry) => entry.revision > stored.revision);
-    this.repository.keepUnsaved(this.pending.map(({ change }) => change));
+    this.pending = this.pending.filter((entry) => entry.seq > through);
+    this.repository.updateKeptChanges(this.pending);
+  }
+
+  /** Sets the memo's coming notice as the document holds it: its time and its title. */
+  private setComingReminder(id: string): void {
+    const memo = this.current?.memoById(id);
+    if (!memo?.reminderAt || memo.isCompleted || !memo.reminderAt.isAfter(now())) return;
+    const payload = AppRouteProtocol.pageUrl({ id });
+    this.reminders.schedule(id, memo.title, memo.reminderAt, payload).catch((error: unknown) => {
+      AppLog.w('Companion', `A renamed memo's reminder could not be set again: ${String(error)}`);
+    });
+  }
+
+  /**
+   * Reminders follow the document another tab stored: a memo whose title or reminder changed
+   * there has its coming notice set anew here too (the notices are the device's, shared by the
+   * tabs, so setting one twice changes nothing), and one whose reminder went is cancelled.
+   */
+  private followReminders(before: CompanionState, after: CompanionState): void {
+    if (before.memos === after.memos) return;
+    const time = now();
+    const coming = (memo: MemoItem | null) =>
+      memo !== null &&
+      !memo.isCompleted &&
+      memo.reminderAt !== null &&
+      memo.reminderAt.isAfter(time);
+    for (const memo of after.memos) {
+      const was = before.memoById(memo.id);
+      if (!coming(memo)) {
+        if (coming(was)) this.reminders.cancel(memo.id).catch(() => undefined);
+        continue;
+      }
+      if (was?.title === memo.title && was.reminderAt?.equals(memo.reminderAt!)) continue;
+      this.setComingReminder(memo.id);
+    }
+    for (const was of before.memos) {
+      if (coming(was) && after.memoById(was.id) === null) {
+        this.reminders.cancel(was.id).catch(() => undefined);
+      }
+    }
   }
 
   /**
@@ -791,7 +898,7 @@ export class CompanionController extends Store {
    * scheduled; the memo's place in the list (its `updatedAt`) stays.
    */
   private async moveOnRepeatingReminders(): Promise<void> {
-    if (!this.current || this.erasing) return;
+    if (!this.current || this.stopped !== null) return;
     const time = now();
     const due = this.current.memos.filter(
       (m) => !m.isCompleted && m.reminderRepeat !== null && m.isReminderDue(time),
@@ -827,7 +934,7 @@ export class CompanionController extends Store {
     this.stopWatching = runLater(() => {
       this.stopWatching = null;
       this.watchedMemos = null;
-      if (this.erasing || !this.current) return;
+      if (this.stopped !== null || !this.current) return;
       void this.moveOnRepeatingReminders();
       // Woken before its time, or nothing was due after all: wait again.
       this.watchRepeatingReminders(this.current);
@@ -848,3 +955,6 @@ function requireRecordableDay(state: CompanionState, day: string, time: DateTime
     throw new RangeError(`A day the journal would not keep: ${day}`);
   }
 }
+
+const sameTime = (a: DateTime | null, b: DateTime | null) =>
+  a === null || b === null ? a === b : a.equals(b);

@@ -2,7 +2,7 @@ import { AppRouteProtocol } from '@/core/router/app-route-protocol';
 import { now } from '@/platform/time/clock';
 import type { CompanionState } from '../domain/companion-state';
 import type { CompanionController } from './companion-controller';
-import { checkInNumbers } from './check-in-plan';
+import { cancelErasedReminders } from './erased-reminders';
 import { notificationNumbering } from './notification-id';
 import type { ReminderService } from './reminder-service';
 
@@ -56,15 +56,17 @@ export async function restoreDocument(
   return unscheduled;
 }
 
-/** Cancels every reminder and removes every key of the store, once no save is left to land. */
+/**
+ * Erases everything: marked as begun at once (the next start finishes it should the page go
+ * meanwhile), then every reminder is cancelled and every stored key removed.
+ */
 export async function eraseEverything(
   controller: CompanionController,
   reminders: ReminderService,
 ): Promise<void> {
-  const memos = controller.state?.memos ?? [];
-  const checkIn = controller.state?.moodCheckIn ?? null;
-  await controller.stopWriting();
-  for (const memo of memos) if (memo.reminderAt) await reminders.cancel(memo.id);
-  if (checkIn !== null) for (const number of checkInNumbers) await reminders.cancelCheckIn(number);
-  await controller.eraseStored();
+  // The reminders were posted under the erased memos' numbers.
+  const numbering = notificationNumbering(controller.state?.memos ?? []);
+  const erased = controller.beginErase();
+  await cancelErasedReminders(reminders, erased, numbering);
+  await controller.finishErase();
 }

@@ -2,6 +2,7 @@ import { platformChannelNames } from '@/host-contract/channel-names';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FakeHost } from '@host/testing/fake-host';
+import { changeNoticesProvider } from '@/core/storage/document-store-provider';
 import { sharedPreferencesProvider } from '@/core/storage/shared-preferences-provider';
 import { initializeBinding } from '@/platform/binding/platform-binding';
 import { ProviderScope, useProvided } from '@/platform/scope/provider-scope';
@@ -25,8 +26,10 @@ describe('companionControllerProvider', () => {
 
   it('re-renders its watchers on every notification', async () => {
     initializeBinding(new FakeHost().messenger, platformChannelNames);
+    const backend = new MemoryBackend();
     const scope = createScope([
-      override(sharedPreferencesProvider, new KeyValueStore(new MemoryBackend())),
+      override(sharedPreferencesProvider, new KeyValueStore(backend)),
+      override(changeNoticesProvider, backend.notices),
     ]);
     render(
       <ProviderScope scope={scope}>

@@ -1,6 +1,6 @@
+import { memoryStores } from '@/features/companion/testing/memory-stores';
 import { describe, expect, it } from 'vitest';
 import { NativePermissionResult } from '@/host-contract/permission-native-api';
-import { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
 import type {
   LocalNotificationScheduler,
@@ -64,10 +64,10 @@ function recordingScheduler(): LocalNotificationScheduler & {
 
 async function setUp(initial: CompanionState, scheduler = recordingScheduler()) {
   const repository = new LocalCompanionRepository(
-    new KeyValueStore(new MemoryBackend()),
+    memoryStores(new MemoryBackend()),
     async () => undefined,
   );
-  await repository.save(initial);
+  await repository.save(() => ({ document: initial, through: 0 }));
   const granted = async () => new NativePermissionResult(false, true, false);
   const reminders = new LocalReminderService(scheduler, () => ({
     checkPermission: granted,

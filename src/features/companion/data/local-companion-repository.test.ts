@@ -1,3 +1,4 @@
+import { memoryStores } from '@/features/companion/testing/memory-stores';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugPrinter } from '@/platform/debug-print/throttled-printer';
 import { KeyValueStore } from '@/platform/key-value/key-value-store';
@@ -9,14 +10,17 @@ import { decodeCompanionDocument, encodeCompanionDocument } from '../domain/comp
 import { CompanionState } from '../domain/companion-state';
 import { PetAvatar } from '@/core/pet/pet-avatar';
 import { PetMood } from '../domain/pet-mood';
+import type { SaveRequest } from './companion-repository';
+import { LocalCompanionRepository } from './local-companion-repository';
 import {
-  LocalCompanionRepository,
   companionStateKey,
   unreadableCopyCountKey,
   unreadableCopyKeys,
-} from './local-companion-repository';
+  unsavedChangesKeyPrefix,
+} from './stored-keys';
+import { decodeUnsavedChanges, type UnsavedChange } from './unsaved-changes';
 import { NewerDocumentError } from '../domain/newer-document-error';
-import { UnreadableNotKeptError } from './unreadable-not-kept-error';
+import { UnreadableNotCopiedError } from './unreadable-not-copied-error';
 import { documentText, documentWith, memoItem } from '../testing/builders';
 
 const clock = new FixedClock(DateTime.local(2025, 3, 7, 9, 30));
@@ -32,10 +36,7 @@ afterEach(() => restore.forEach((undo) => undo()));
 
 function setUp(values: Record<string, string | number | boolean> = {}) {
   const backend = new MemoryBackend(values);
-  const repository = new LocalCompanionRepository(
-    new KeyValueStore(backend),
-    async () => undefined,
-  );
+  const repository = new LocalCompanionRepository(memoryStores(backend), async () => undefined);
   const stored = () => decodeCompanionDocument(String(backend.values[companionStateKey]));
   return { backend, repository, stored };
 }
@@ -68,7 +69,7 @@ describe('LocalCompanionRepository.load', () => {
     expect(state.stats.lastTouchedAt?.toIsoString()).toBe('2025-03-01T00:00:00.000Z');
     expect(backend.writes).toEqual([]);
     expect(repository.loadedUnstored).toBe(true);
-    await repository.save(state);
+    await repository.save(() => ({ document: state, through: 0 }));
     expect(backend.writes.map((w) => w.key)).toEqual([companionStateKey]);
     expect(stored().toJson()).toEqual(state.toJson());
   });
@@ -133,7 +134,7 @@ describe('LocalCompanionRepository.load', () => {
     const state = await repository.load();
     expect(state.toJson()).toEqual(CompanionState.initial().toJson());
     expect([repository.loadedUnstored, backend.values]).toEqual([true, {}]);
-    await repository.save(state);
+    await repository.save(() => ({ document: state, through: 0 }));
     await repository.load(true);
     expect(repository.loadedUnstored).toBe(false);
   });
@@ -151,7 +152,10 @@ describe('LocalCompanionRepository.load', () => {
   it('answers from its cache, without the day rollover, until asked to refresh', async () => {
     const { repository } = setUp();
     const first = await repository.load();
-    await repository.save(first.copyWith({ stats: first.stats.copyWith({ todayTouchCount: 4 }) }));
+    await repository.save(() => ({
+      document: first.copyWith({ stats: first.stats.copyWith({ todayTouchCount: 4 }) }),
+      through: 0,
+    }));
     clock.set(DateTime.local(2025, 3, 8, 9, 0));
     expect((await repository.load()).stats.todayTouchCount).toBe(4);
     const refreshed = await repository.load(true);
@@ -170,17 +174,19 @@ describe('LocalCompanionRepository.load', () => {
     const { backend, repository } = setUp({ [companionStateKey]: text });
     const state = await repository.load();
     expect(state.revision).toBe(0);
-    expect(lines[0]).toMatch(/^companion_state_decode_failed /);
+    expect(lines[0]).toMatch(
+      /^\[Pebblenook\]\[W\]\[Companion\] The stored companion document does not decode/,
+    );
     expect(lines[0]).toContain(message);
-    expect(lines[1]).toMatch(/^\[Pebblenook\]\[W\]\[Companion\] Kept a copy/);
+    expect(lines[1]).toMatch(/^\[Pebblenook\]\[W\]\[Companion\] Copied the unreadable/);
     expect(backend.values).toEqual({
       [companionStateKey]: text,
       [unreadableCopyKeys[0]]: text,
       [unreadableCopyCountKey]: 1,
     });
 
-    await repository.save(state.copyWith({ revision: 1 }));
-    await repository.save(state.copyWith({ revision: 2 }));
+    await repository.save(() => ({ document: state.copyWith({ revision: 1 }), through: 0 }));
+    await repository.save(() => ({ document: state.copyWith({ revision: 2 }), through: 0 }));
     expect(backend.writes.map((w) => w.key)).toEqual([
       unreadableCopyKeys[0],
       unreadableCopyCountKey,
@@ -214,7 +220,7 @@ describe('LocalCompanionRepository.load', () => {
     for (const text of ['{1', '{2', '{3', '{4']) {
       backend.storeUnreadable(companionStateKey, text);
       await repository.load(true);
-      await repository.save(withRevision(1));
+      await repository.save(() => ({ document: withRevision(1), through: 0 }));
     }
     expect(unreadableCopyKeys.map((key) => backend.values[key])).toEqual(['{4', '{2', '{3']);
     expect(backend.values[unreadableCopyCountKey]).toBe(4);
@@ -225,15 +231,17 @@ describe('LocalCompanionRepository.load', () => {
     const { backend, repository, stored } = setUp({ [companionStateKey]: text });
     backend.failWrites(quota());
     await repository.load();
-    expect(repository.unkeptUnreadableText).toBe(text);
+    expect(repository.uncopiedUnreadableText).toBe(text);
     backend.failWrites(null);
     backend.failNextWrite(quota());
-    await expect(repository.save(withRevision(1))).rejects.toBeInstanceOf(UnreadableNotKeptError);
+    await expect(
+      repository.save(() => ({ document: withRevision(1), through: 0 })),
+    ).rejects.toBeInstanceOf(UnreadableNotCopiedError);
     expect(backend.values).toEqual({ [companionStateKey]: text });
 
     repository.releaseUnreadable();
-    expect(repository.unkeptUnreadableText).toBeNull();
-    await repository.save(withRevision(2));
+    expect(repository.uncopiedUnreadableText).toBeNull();
+    await repository.save(() => ({ document: withRevision(2), through: 0 }));
     expect(stored().revision).toBe(2);
   });
 
@@ -241,10 +249,10 @@ describe('LocalCompanionRepository.load', () => {
     const { backend, repository } = setUp();
     await repository.load();
     const resume = backend.pauseWrites();
-    const saving = repository.save(withRevision(5));
+    const saving = repository.save(() => ({ document: withRevision(5), through: 0 }));
     const reloading = repository.load(true);
     await settle();
-    const later = repository.save(withRevision(6));
+    const later = repository.save(() => ({ document: withRevision(6), through: 0 }));
     resume();
     await Promise.all([saving, later]);
     expect((await reloading).revision).toBe(6);
@@ -256,22 +264,25 @@ describe('LocalCompanionRepository.load', () => {
         revision,
       });
     const backend = new MemoryBackend({ [companionStateKey]: documentText(long(1)) });
-    const here = new LocalCompanionRepository(new KeyValueStore(backend), async () => undefined);
+    const here = new LocalCompanionRepository(memoryStores(backend), async () => undefined);
     const there = new LocalCompanionRepository(
-      new KeyValueStore(backend.sibling()),
+      memoryStores(backend.sibling()),
       async () => undefined,
     );
     await here.load();
-    await there.save(long(2));
+    await there.save(() => ({ document: long(2), through: 0 }));
     // A save of this instance starts as its refresh reads what the other one wrote.
     const rebased: number[] = [];
-    let saving: Promise<CompanionState> | undefined;
-    const read = backend.read.bind(backend);
-    backend.read = (key) => {
-      saving ??= here.save(long(1), (stored) => {
-        rebased.push(stored.revision);
-        return stored.copyWith({ revision: stored.revision + 1 });
-      });
+    let saving: Promise<SaveRequest> | undefined;
+    const read = backend.readText.bind(backend);
+    backend.readText = (key) => {
+      saving ??= here.save(
+        () => ({ document: long(1), through: 0 }),
+        (stored) => {
+          rebased.push(stored.revision);
+          return { document: stored.copyWith({ revision: stored.revision + 1 }), through: 0 };
+        },
+      );
       return read(key);
     };
     const reloaded = await here.load(true);
@@ -286,12 +297,14 @@ describe('LocalCompanionRepository.save', () => {
   it('coalesces saves that have not started: each caller settles with the newest document', async () => {
     const { backend, repository, stored } = setUp();
     const resume = backend.pauseWrites();
-    const first = repository.save(withRevision(1));
+    const first = repository.save(() => ({ document: withRevision(1), through: 0 }));
     await settle();
-    const queued = [2, 3, 4].map((revision) => repository.save(withRevision(revision)));
+    const queued = [2, 3, 4].map((revision) =>
+      repository.save(() => ({ document: withRevision(revision), through: 0 })),
+    );
     resume();
-    expect((await first).revision).toBe(1);
-    expect((await Promise.all(queued)).map((s) => s.revision)).toEqual([4, 4, 4]);
+    expect((await first).document.revision).toBe(1);
+    expect((await Promise.all(queued)).map((s) => s.document.revision)).toEqual([4, 4, 4]);
     expect(backend.writes.map((w) => decodeCompanionDocument(String(w.value)).revision)).toEqual([
       1, 4,
     ]);
@@ -301,13 +314,13 @@ describe('LocalCompanionRepository.save', () => {
   it('waits for a frame only before the first write of a burst', async () => {
     const backend = new MemoryBackend();
     let frames = 0;
-    const repository = new LocalCompanionRepository(new KeyValueStore(backend), async () => {
+    const repository = new LocalCompanionRepository(memoryStores(backend), async () => {
       frames += 1;
     });
     const hold = backend.pauseWrites();
-    const saves = [repository.save(withRevision(1))];
+    const saves = [repository.save(() => ({ document: withRevision(1), through: 0 }))];
     await settle();
-    saves.push(repository.save(withRevision(2)));
+    saves.push(repository.save(() => ({ document: withRevision(2), through: 0 })));
     hold();
     await Promise.all(saves);
     expect(frames).toBe(1);
@@ -318,10 +331,10 @@ describe('LocalCompanionRepository.save', () => {
     vi.useFakeTimers();
     try {
       const backend = new MemoryBackend();
-      const repository = new LocalCompanionRepository(new KeyValueStore(backend));
-      const saves: Promise<CompanionState>[] = [];
+      const repository = new LocalCompanionRepository(memoryStores(backend));
+      const saves: Promise<SaveRequest>[] = [];
       for (let revision = 1; revision <= 10; revision++) {
-        saves.push(repository.save(withRevision(revision)));
+        saves.push(repository.save(() => ({ document: withRevision(revision), through: 0 })));
         await vi.advanceTimersByTimeAsync(100);
       }
       expect(backend.writes).toEqual([]);
@@ -337,58 +350,84 @@ describe('LocalCompanionRepository.save', () => {
 
   it('fails the callers of a failed write only; the next save writes', async () => {
     const { backend, repository, stored } = setUp();
-    await repository.save(withRevision(1));
+    await repository.save(() => ({ document: withRevision(1), through: 0 }));
     backend.failNextWrite(new Error('disk full'));
-    await expect(repository.save(withRevision(2))).rejects.toThrow('disk full');
-    await expect(repository.save(withRevision(3))).resolves.toMatchObject({ revision: 3 });
+    await expect(
+      repository.save(() => ({ document: withRevision(2), through: 0 })),
+    ).rejects.toThrow('disk full');
+    await expect(
+      repository.save(() => ({ document: withRevision(3), through: 0 })),
+    ).resolves.toMatchObject({
+      document: { revision: 3 },
+    });
     expect(stored().revision).toBe(3);
   });
 
   it('keeps the last good document in the store and the cache while writes fail', async () => {
     const { backend, repository, stored } = setUp();
     await repository.load();
-    await repository.save(withRevision(1));
+    await repository.save(() => ({ document: withRevision(1), through: 0 }));
     backend.failWrites(new Error('read-only'));
-    await expect(repository.save(withRevision(2))).rejects.toThrow('read-only');
+    await expect(
+      repository.save(() => ({ document: withRevision(2), through: 0 })),
+    ).rejects.toThrow('read-only');
     expect(stored().revision).toBe(1);
     expect((await repository.load()).revision).toBe(1);
   });
 
-  it('writes the queued save at once on flush, without waiting for a frame', async () => {
+  it('keeps the unsaved changes under its own key on the way out; the write waits its time', async () => {
     const backend = new MemoryBackend();
-    const never = new Promise<void>(() => undefined);
-    const repository = new LocalCompanionRepository(new KeyValueStore(backend), () => never);
-    const saving = repository.save(withRevision(7));
-    repository.flush([]);
+    let quiet = () => {};
+    const repository = new LocalCompanionRepository(
+      memoryStores(backend),
+      () => new Promise<void>((resolve) => (quiet = resolve)),
+    );
+    await repository.load();
+    const saving = repository.save(() => ({ document: withRevision(7), through: 2 }));
+    const unsaved = [1, 2].map((seq) => ({ seq, change: { kind: 'touchPet', at: clock.now() } }));
+    repository.keepOnWayOut(unsaved as UnsavedChange[]);
+    const key = unsavedChangesKeyPrefix + backend.presence.id;
+    expect(decodeUnsavedChanges(String(backend.values[key])).changes).toEqual(unsaved);
+    expect(backend.values[companionStateKey]).toBeUndefined();
+    quiet();
+    await expect(saving).resolves.toMatchObject({ document: { revision: 7 }, through: 2 });
     expect(decodeCompanionDocument(String(backend.values[companionStateKey])).revision).toBe(7);
-    await expect(saving).resolves.toMatchObject({ revision: 7 });
   });
 
   it('rebases on a document another instance wrote since it last looked', async () => {
     const backend = new MemoryBackend();
-    const here = new LocalCompanionRepository(new KeyValueStore(backend), async () => undefined);
+    const here = new LocalCompanionRepository(memoryStores(backend), async () => undefined);
     const there = new LocalCompanionRepository(
-      new KeyValueStore(backend.sibling()),
+      memoryStores(backend.sibling()),
       async () => undefined,
     );
     await here.load();
     await there.load();
-    await there.save(withRevision(1));
+    await there.save(() => ({ document: withRevision(1), through: 0 }));
     const rebased: number[] = [];
-    const written = await here.save(withRevision(1), (stored) => {
-      rebased.push(stored.revision);
-      return stored.copyWith({ revision: stored.revision + 1 });
-    });
+    const written = await here.save(
+      () => ({ document: withRevision(1), through: 0 }),
+      (stored) => {
+        rebased.push(stored.revision);
+        return { document: stored.copyWith({ revision: stored.revision + 1 }), through: 0 };
+      },
+    );
     expect(rebased).toEqual([1]);
-    expect(written.revision).toBe(2);
+    expect(written.document.revision).toBe(2);
     // Its own write is what it knows now: no rebase the next time.
-    await here.save(withRevision(3), () => withRevision(-1));
+    await here.save(
+      () => ({ document: withRevision(3), through: 0 }),
+      () => ({
+        document: withRevision(-1),
+        through: 0,
+      }),
+    );
     expect(decodeCompanionDocument(String(backend.values[companionStateKey])).revision).toBe(3);
   });
 
   it('writes what is due once the lock comes: a save made while it waited, rebased on what the holder wrote', async () => {
     const backend = new MemoryBackend();
-    const here = new LocalCompanionRepository(new KeyValueStore(backend), async () => undefined);
+    const here = new LocalCompanionRepository(memoryStores(backend), async () => undefined);
     const there = new KeyValueStore(backend.sibling());
     await here.load();
     let release = () => {};
@@ -396,13 +435,20 @@ describe('LocalCompanionRepository.save', () => {
       await new Promise<void>((resolve) => (release = resolve));
       await there.setString(companionStateKey, encodeCompanionDocument(withRevision(5)));
     });
-    const first = here.save(withRevision(1));
+    const first = here.save(() => ({ document: withRevision(1), through: 0 }));
     await settle();
-    const rebase = (stored: CompanionState) => stored.copyWith({ revision: stored.revision + 2 });
-    const second = here.save(withRevision(2), rebase);
+    const rebase = (stored: CompanionState) => ({
+      document: stored.copyWith({ revision: stored.revision + 2 }),
+      through: 2,
+    });
+    const second = here.save(() => ({ document: withRevision(2), through: 2 }), rebase);
     release();
     await held;
-    expect((await Promise.all([first, second])).map((s) => s.revision)).toEqual([7, 7]);
+    const answers = await Promise.all([first, second]);
+    expect(answers.map((s) => [s.document.revision, s.through])).toEqual([
+      [7, 2],
+      [7, 2],
+    ]);
     expect(backend.writes.map((w) => decodeCompanionDocument(String(w.value)).revision)).toEqual([
       5, 7,
     ]);
@@ -424,7 +470,9 @@ describe('a document from a newer build', () => {
     const { backend, repository } = setUp();
     await repository.load();
     await backend.sibling().write(companionStateKey, newer);
-    await expect(repository.save(withRevision(5))).rejects.toBeInstanceOf(NewerDocumentError);
+    await expect(
+      repository.save(() => ({ document: withRevision(5), through: 0 })),
+    ).rejects.toBeInstanceOf(NewerDocumentError);
     expect(backend.values[companionStateKey]).toBe(newer);
   });
 });

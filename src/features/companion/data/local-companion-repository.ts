@@ -1,8 +1,9 @@
 import { AppLog } from '@/core/log/app-log';
-import { debugPrint } from '@/platform/debug-print/throttled-printer';
-import type { KeyValueStore } from '@/platform/key-value/key-value-store';
+import { StoredTypeError } from '@/platform/key-value/key-value-store';
+import { randomUuid } from '@/platform/random/random-uuid';
 import { whenIdle, whenQuiet } from '@/platform/scheduling/idle';
 import { nextTask } from '@/platform/scheduling/timers';
+import { askToKeepSiteData } from '@/platform/text-store/site-data';
 import { now } from '@/platform/time/clock';
 import {
   decodeCompanionDocument,
@@ -12,44 +13,35 @@ import {
 } from '../domain/companion-document';
 import { CompanionState } from '../domain/companion-state';
 import { localDayKey } from '../domain/local-day-key';
+import { NewerDocumentError } from '../domain/newer-document-error';
 import { PetBackground } from '../domain/pet-background';
 import { PetMessageTheme } from '../domain/pet-message-theme';
 import { PetProfile } from '../domain/pet-profile';
-import { randomUuid } from '@/platform/random/random-uuid';
-import type { CompanionChange } from '../domain/companion-change';
-import type { CompanionRepository, Rebase } from './companion-repository';
-import { ErasedElsewhereError } from './erased-elsewhere-error';
+import type {
+  CompanionRepository,
+  ErasedReminders,
+  Rebase,
+  SaveRequest,
+} from './companion-repository';
+import type { CompanionStores } from './companion-stores';
+import { DataErasedError } from './data-erased-error';
 import { SharedPreferencesPetStore } from './legacy/shared-preferences-pet-store';
-import { NewerDocumentError } from '../domain/newer-document-error';
-import { UnreadableNotKeptError } from './unreadable-not-kept-error';
 import {
-  applyGoneChanges,
-  encodeUnsavedChanges,
-  keptChangeKeys,
+  companionStateKey,
+  eraseIntentKey,
+  eraseMarkKey,
+  storedThroughKeyPrefix,
+  unreadableCopyCountKey,
+  unreadableCopyKeys,
   unsavedChangesKeyPrefix,
+} from './stored-keys';
+import { UnreadableNotCopiedError } from './unreadable-not-copied-error';
+import {
+  applyUnsavedChanges,
+  decodeUnsavedChanges,
+  encodeUnsavedChanges,
+  type UnsavedChange,
 } from './unsaved-changes';
-
-export const companionStateKey = 'companionStateJsonV1';
-/**
- * Copies of unreadable stored documents, the newest few, one per slot in turn.
- * @internal exported for tests
- */
-export const unreadableCopyKeys = [
-  'companionStateJsonV1Unreadable1',
-  'companionStateJsonV1Unreadable2',
-  'companionStateJsonV1Unreadable3',
-] as const;
-/**
- * How many copies have been kept so far: the next one goes to the slot after the last.
- * @internal exported for tests
- */
-export const unreadableCopyCountKey = 'companionStateJsonV1UnreadableCount';
-/**
- * Left by an erase, new each time: an instance that read the store under another mark holds
- * changes to erased data, and writes none of them.
- * @internal exported for tests
- */
-export const eraseMarkKey = 'companionStateErased';
 
 type StoredRead =
   | { readonly kind: 'absent' }
@@ -64,13 +56,7 @@ interface StoreLook {
   readonly text: string | null;
 }
 
-/** A read of the store, and what it found there: remembered once it is answered. */
-interface SlicedRead {
-  readonly look: StoreLook;
-  readonly stored: StoredRead;
-}
-
-/** The stored text of a document, and what is kept of it should it not decode. */
+/** The stored text of a document, and what is copied aside of it should it not decode. */
 interface StoredText {
   readonly kind: 'text';
   readonly text: string;
@@ -78,14 +64,19 @@ interface StoredText {
 }
 
 interface Waiter {
-  readonly resolve: (written: CompanionState) => void;
+  readonly resolve: (stored: SaveRequest) => void;
   readonly reject: (error: unknown) => void;
 }
 
 interface QueuedSave {
-  state: CompanionState;
+  current: () => SaveRequest;
   rebase: Rebase | undefined;
   readonly waiters: Waiter[];
+}
+
+/** An erase begun: its new mark, and the reminders whoever finishes it cancels. */
+interface EraseIntent extends ErasedReminders {
+  readonly mark: string;
 }
 
 /** A burst of changes is written once it has been quiet this long, ... */
@@ -97,6 +88,8 @@ const writeIdleTimeoutMs = 1_000;
 /** Memos written ahead per idle period after a load, so the first write is as quick as later ones. */
 const prepareChunk = 200;
 
+const ownerOf = (key: string, prefix: string) => key.slice(prefix.length);
+
 export class LocalCompanionRepository implements CompanionRepository {
   /** Counts saves, so the write of a burst waits until they stop coming. */
   private saveCount = 0;
@@ -105,24 +98,23 @@ export class LocalCompanionRepository implements CompanionRepository {
   private queued: QueuedSave | null = null;
   /** Runs while saves are queued or being written. */
   private draining: Promise<void> | null = null;
-  /** The write under way; the next one starts only once the store has answered it. */
-  private inFlight: Promise<void> | null = null;
   /** The stored form as this instance last read or wrote it; undefined before the first. */
   private knownText: string | null | undefined = undefined;
+  /** The erase mark the loaded data was read under; undefined before the first load. */
+  private loadedUnder: string | null | undefined = undefined;
   /** Unreadable stored text that must be copied aside before anything writes over it. */
   private unreadableText: string | null = null;
-  /** The unreadable text last copied aside, so the same text is not kept twice. */
-  private keptText: string | null = null;
+  /** The unreadable text last copied aside, so the same text is not copied twice. */
+  private copiedText: string | null = null;
   /** The last try to copy `unreadableText` aside failed. */
-  private keepFailed = false;
+  private copyFailed = false;
   private freshStart = false;
   private unstored = false;
-  /** The erase mark as this instance last read it; undefined before the first read. */
-  private knownErase: string | null | undefined = undefined;
-  /** Unsaved changes are kept under this instance's own key. */
+  /** Changes of this instance are kept under its own key. */
   private keepsChanges = false;
-  /** The page may be going away: the document is not written until the next save. */
-  private writesHeld = false;
+  private erasedAtStart: ErasedReminders | null = null;
+  /** The erase this instance began, while it is under way. */
+  private ownErase: EraseIntent | null = null;
   private readonly elsewhereListeners = new Set<() => void>();
   /** Instances whose kept changes wait for them to stop, to be written into the document. */
   private readonly awaitedOwners = new Set<string>();
@@ -130,11 +122,12 @@ export class LocalCompanionRepository implements CompanionRepository {
   private encodedAhead: { readonly state: CompanionState; readonly text: string } | null = null;
 
   constructor(
-    private readonly store: KeyValueStore,
+    private readonly stores: CompanionStores,
     /**
      * Waited for before the first write of a burst: until the burst is over and the browser
      * is idle, so a change shows at once and a large write never holds up a touch. A page that
-     * goes away meanwhile is written through `flush`.
+     * goes away meanwhile keeps its changes through `keepOnWayOut`; its write follows in its
+     * time should the page live on.
      */
     private readonly beforeWrite: () => Promise<void> = async () => {
       await whenQuiet(() => this.saveCount, writeQuietMs, writeLimitMs);
@@ -151,26 +144,33 @@ export class LocalCompanionRepository implements CompanionRepository {
     return this.unstored;
   }
 
-  get unkeptUnreadableText(): string | null {
-    return this.keepFailed ? this.unreadableText : null;
+  get finishedErase(): ErasedReminders | null {
+    return this.erasedAtStart;
+  }
+
+  get uncopiedUnreadableText(): string | null {
+    return this.copyFailed ? this.unreadableText : null;
   }
 
   async load(refresh = false): Promise<CompanionState> {
     if (!refresh && this.cachedState) return this.cachedState;
-    let read: SlicedRead;
+    let look: StoreLook;
+    let stored: StoredRead;
     let saves: number;
     do {
       // Queued saves hold newer documents than the store, including saves queued meanwhile.
       while (this.draining) await this.draining;
       saves = this.saveCount;
-      await this.applyGoneChanges();
-      read = await this.readStoredInSlices();
+      await this.tidyStore();
+      if (this.erasedSinceLoad()) throw new DataErasedError();
+      look = await this.lookAtStore();
+      stored = await this.decodeInSlices(look);
       // A save while the document was read holds a newer one: read again once it is written.
     } while (this.saveCount !== saves);
     // Only what is answered counts as seen: a save built on what came before it still finds
     // the store changed since, and rebases on it.
-    this.remember(read.look);
-    const { stored } = read;
+    this.knownText = look.text;
+    this.loadedUnder ??= look.erase;
     if (stored.kind === 'newer') throw stored.error;
     this.unstored = false;
     let state: CompanionState;
@@ -179,17 +179,18 @@ export class LocalCompanionRepository implements CompanionRepository {
     } else if (stored.kind === 'unreadable') {
       // Copied aside at once, so the user hears now if it cannot be; it stays in place then.
       if (this.unreadableText !== null) {
-        await this.keepUnreadable(this.unreadableText).catch(() => undefined);
+        await this.copyUnreadableAside(this.unreadableText).catch(() => undefined);
       }
       state = this.cachedState ?? CompanionState.initial();
     } else if (this.cachedState !== null) {
-      // Gone after it was loaded: erased, here or in another tab, which then restarts the app.
-      // Storing a new document would bring a key back that the erase removed.
+      // Gone after it was loaded without a new erase mark: keep what was shown.
       state = this.cachedState;
     } else {
       // Blank text under the document's key, or any legacy key at all, is someone's data.
       this.freshStart =
-        this.knownText === null && !new SharedPreferencesPetStore(this.store).hasStoredData();
+        look.text === null &&
+        this.erasedAtStart === null &&
+        !new SharedPreferencesPetStore(this.stores.keyValues).hasStoredData();
       state = await this.migrateLegacyState();
       this.unstored = true;
     }
@@ -199,88 +200,97 @@ export class LocalCompanionRepository implements CompanionRepository {
     return state;
   }
 
-  save(state: CompanionState, rebase?: Rebase): Promise<CompanionState> {
+  save(current: () => SaveRequest, rebase?: Rebase): Promise<SaveRequest> {
     this.saveCount += 1;
-    // A new save: this instance runs on after all.
-    this.writesHeld = false;
     return new Promise((resolve, reject) => {
       const waiter = { resolve, reject };
       if (this.queued) {
-        this.queued.state = state;
+        this.queued.current = current;
         this.queued.rebase = rebase;
         this.queued.waiters.push(waiter);
       } else {
-        this.queued = { state, rebase, waiters: [waiter] };
+        this.queued = { current, rebase, waiters: [waiter] };
       }
       this.draining ??= this.drain();
     });
   }
 
-  flush(unsaved: readonly CompanionChange[]): void {
-    if (this.queued === null) return;
-    if (this.store.instanceId !== null && this.store.othersHaveRun()) {
-      // Another tab may be writing this very moment from a view of the store that is not yet
-      // ours, even under the lock: a write of the document could undo its change, or it ours.
-      // A tab starting now may be writing in the changes one that has gone left, from such a
-      // view. Our own key has no other writer. The queued write follows in its time if we live on.
-      this.keepUnsaved(unsaved);
-      // Its own write of the document now could undo another tab's in the same moment; the kept
-      // changes are written in by whoever runs next, or by this one with its next change.
-      this.writesHeld = true;
-      return;
-    }
-    // A copy to keep first needs the store's answer before the write: leave it to the queue.
-    if (this.unreadableText !== null || this.inFlight !== null) return;
-    // Alone: re-read, apply the unsaved changes to what is stored and write, all at once.
-    void this.writeQueued().catch(() => undefined);
+  keepOnWayOut(unsaved: readonly UnsavedChange[]): void {
+    this.updateKeptChanges(unsaved, true);
   }
 
-  keepUnsaved(unsaved: readonly CompanionChange[]): void {
-    const owner = this.store.instanceId;
-    if (owner === null || (!this.keepsChanges && unsaved.length === 0)) return;
+  updateKeptChanges(unsaved: readonly UnsavedChange[], leaving = false): void {
+    const { keyValues, notices } = this.stores;
+    const owner = keyValues.instanceId;
+    if (owner === null || (!leaving && !this.keepsChanges)) return;
+    if (!this.keepsChanges && unsaved.length === 0) return;
     const key = unsavedChangesKeyPrefix + owner;
-    // Erased meanwhile: these changes belong to data that is gone.
-    const keeping = unsaved.length > 0 && !this.erasedSinceRead();
+    // Erased meanwhile, or being erased: these changes belong to data that is gone.
+    const keeping = unsaved.length > 0 && !this.erasedSinceLoad();
     const writing = keeping
-      ? this.store.setString(
+      ? keyValues.setString(
           key,
-          encodeUnsavedChanges({ erase: this.knownErase ?? null, changes: unsaved }),
+          encodeUnsavedChanges({ erase: this.loadedUnder ?? null, changes: unsaved }),
         )
-      : this.store.remove(key);
+      : keyValues.remove(key);
     this.keepsChanges = keeping;
+    if (keeping) notices.post(key);
     // Nothing waits for it: the page may be gone before the store answers.
-    writing.catch((error: unknown) => debugPrint(`companion_unsaved_not_kept ${String(error)}`));
+    writing.catch((error: unknown) => {
+      AppLog.w('Companion', `Unsaved changes not kept: ${String(error)}`);
+    });
   }
 
-  async erase(): Promise<void> {
-    await this.store.exclusive(companionStateKey, async () => {
-      await this.store.clear();
-      const mark = this.newEraseMark();
-      this.knownErase = mark;
-      await this.store.setString(eraseMarkKey, mark);
+  beginErase({ memoIds, checkIn }: ErasedReminders): void {
+    const intent = { mark: this.newEraseMark(), memoIds: [...memoIds], checkIn };
+    this.ownErase = intent;
+    const { keyValues, notices } = this.stores;
+    // Synchronous for the key-value store: once this returns, the erase is certain.
+    keyValues.setString(eraseIntentKey, JSON.stringify(intent)).catch((error: unknown) => {
+      AppLog.w('Companion', `Erase not marked as begun: ${String(error)}`);
+    });
+    notices.post(eraseIntentKey);
+    const dropped = this.queued;
+    this.queued = null;
+    for (const waiter of dropped?.waiters ?? []) waiter.reject(new DataErasedError());
+  }
+
+  async finishErase(): Promise<void> {
+    const intent = this.ownErase;
+    if (intent === null) return;
+    await this.stores.keyValues.exclusive(companionStateKey, async () => {
+      // A start beside this one may have finished it already, and stored a new document since.
+      if (this.readEraseIntent()?.mark !== intent.mark) return;
+      await this.eraseNow(intent.mark);
     });
   }
 
   onChangedElsewhere(listener: () => void): () => void {
     const entry = () => listener();
     this.elsewhereListeners.add(entry);
-    const stopDocument = this.store.onChangedElsewhere(companionStateKey, entry);
-    // Changes another tab kept as it went, to be written in once it has gone.
-    const stopKept = this.store.onChangedElsewhereUnder(unsavedChangesKeyPrefix, entry);
+    const stop = this.stores.notices.listen((key) => {
+      // Changes another tab kept as it went are written in once it has gone.
+      if (
+        key === companionStateKey ||
+        key === eraseIntentKey ||
+        key.startsWith(unsavedChangesKeyPrefix)
+      ) {
+        entry();
+      }
+    });
     return () => {
       this.elsewhereListeners.delete(entry);
-      stopDocument();
-      stopKept();
+      stop();
     };
   }
 
   releaseUnreadable(): void {
     this.unreadableText = null;
-    this.keepFailed = false;
+    this.copyFailed = false;
   }
 
   async migrateLegacyState(): Promise<CompanionState> {
-    const snapshot = await new SharedPreferencesPetStore(this.store).load();
+    const snapshot = await new SharedPreferencesPetStore(this.stores.keyValues).load();
     const time = now();
     const initial = CompanionState.initial(time);
     return initial.copyWith({
@@ -313,63 +323,65 @@ export class LocalCompanionRepository implements CompanionRepository {
     try {
       await this.beforeWrite();
       // Each write holds the lock on its own, so another tab may write between two of ours.
-      while (this.queued && !this.writesHeld) {
+      while (this.queued) {
         // Encoded here, in the idle moment: the lock is granted in a task of its own, which then
         // holds little more than the store's write.
-        this.encodeAhead(this.queued.state);
-        await this.store.exclusive(companionStateKey, async () => {
-          if (!this.writesHeld) await this.writeQueued();
-        });
+        this.encodeAhead(this.queued.current().document);
+        await this.stores.keyValues.exclusive(companionStateKey, () => this.writeQueued());
       }
     } finally {
       this.draining = null;
     }
   }
 
-  /** Writes the queued save and settles its callers; synchronous up to the store's answer. */
+  /** Writes the queued save and settles its callers. */
   private async writeQueued(): Promise<void> {
-    while (this.inFlight) await this.inFlight;
-    const request = this.queued;
-    if (request === null) return;
+    const queued = this.queued;
+    if (queued === null) return;
     this.queued = null;
-    const writing = this.write(request);
-    const inFlight = writing.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.inFlight = inFlight;
     try {
-      const written = await writing;
-      for (const waiter of request.waiters) waiter.resolve(written);
+      const stored = await this.write(queued);
+      for (const waiter of queued.waiters) waiter.resolve(stored);
     } catch (error) {
-      for (const waiter of request.waiters) waiter.reject(error);
-    } finally {
-      if (this.inFlight === inFlight) this.inFlight = null;
+      for (const waiter of queued.waiters) waiter.reject(error);
     }
   }
 
-  private async write({ state, rebase }: QueuedSave): Promise<CompanionState> {
-    if (this.erasedSinceRead()) throw new ErasedElsewhereError();
-    let next = state;
-    if (this.store.getStoredText(companionStateKey) !== this.knownText) {
+  private async write({ current, rebase }: QueuedSave): Promise<SaveRequest> {
+    if (this.erasedSinceLoad()) throw new DataErasedError();
+    const { documents, keyValues, notices } = this.stores;
+    const storedText = await documents.read(companionStateKey);
+    let next: SaveRequest | null = null;
+    if (storedText !== this.knownText) {
       // Another instance wrote since we last looked: build on what it stored.
-      const stored = this.readStored();
+      this.knownText = storedText;
+      const stored = this.decodeStored(storedText);
       if (stored.kind === 'newer') throw stored.error;
       if (stored.kind === 'document' && rebase) next = rebase(stored.state);
     }
-    if (this.unreadableText !== null) await this.keepUnreadable(this.unreadableText);
-    const storedText = this.storedTextOf(next);
+    // Asked for now, after the store's answer: never a document a rebase has passed since.
+    next ??= current();
+    if (this.unreadableText !== null) await this.copyUnreadableAside(this.unreadableText);
+    const text = this.storedTextOf(next.document);
+    const entries: Record<string, string> = { [companionStateKey]: text };
+    const owner = keyValues.instanceId;
+    // Its answer comes a task after the write lands, and a way out in between keeps changes
+    // the document already holds: the document says how far this instance's changes reach.
+    if (documents.kind === 'indexedDb' && owner !== null) {
+      entries[storedThroughKeyPrefix + owner] = JSON.stringify(next.through);
+    }
     // Known before the store answers, so a write from elsewhere meanwhile still shows.
     const known = this.knownText;
-    this.knownText = storedText;
+    this.knownText = text;
     try {
-      // From here to the store's answer nothing waits, so a flush lands before the page goes.
-      await this.store.setStoredText(companionStateKey, storedText);
+      await documents.write(entries);
     } catch (error) {
       this.knownText = known;
       throw error;
     }
-    this.cachedState = next;
+    this.cachedState = next.document;
+    notices.post(companionStateKey);
+    askToKeepSiteData();
     return next;
   }
 
@@ -379,7 +391,7 @@ export class LocalCompanionRepository implements CompanionRepository {
   }
 
   /**
-   * The store keeps texts as JSON strings: the document is written straight in that form. The
+   * The stores keep texts as JSON strings: the document is written straight in that form. The
    * form made ahead serves only the very document it was made of (not one rebased since).
    */
   private storedTextOf(state: CompanionState): string {
@@ -390,60 +402,183 @@ export class LocalCompanionRepository implements CompanionRepository {
 
   private readEraseMark(): string | null {
     try {
-      return this.store.getString(eraseMarkKey);
+      return this.stores.keyValues.getString(eraseMarkKey);
     } catch {
       return null;
     }
   }
 
-  /** Erased, here or in another tab, since this instance read the store. */
-  private erasedSinceRead(): boolean {
-    return this.knownErase !== undefined && this.readEraseMark() !== this.knownErase;
+  /** The erase begun and not finished yet, here or in another tab; null when there is none. */
+  private readEraseIntent(): EraseIntent | null {
+    const { keyValues } = this.stores;
+    if (!keyValues.containsKey(eraseIntentKey)) return null;
+    try {
+      const { mark, memoIds, checkIn } = JSON.parse(keyValues.getString(eraseIntentKey) ?? '');
+      if (typeof mark === 'string' && Array.isArray(memoIds)) {
+        const ids = memoIds.filter((id): id is string => typeof id === 'string');
+        return { mark, memoIds: ids, checkIn: checkIn === true };
+      }
+    } catch {
+      // An erase all the same, whose reminders are not known.
+    }
+    return { mark: this.newEraseMark(), memoIds: [], checkIn: false };
+  }
+
+  /** Erased, here or in another tab, or being erased, since this instance loaded its data. */
+  private erasedSinceLoad(): boolean {
+    if (this.ownErase !== null) return true;
+    if (this.loadedUnder === undefined) return false;
+    return this.readEraseIntent() !== null || this.readEraseMark() !== this.loadedUnder;
   }
 
   /**
-   * Writes into the document the changes that instances which went away kept under their own
-   * keys, and removes those keys: the document lock keeps two instances from doing it twice.
+   * Under the document lock, when there is anything to do: finishes an erase a page began and
+   * did not end, or writes in the changes that instances which went away kept under their own
+   * keys.
    */
-  private async applyGoneChanges(): Promise<void> {
-    if (keptChangeKeys(this.store, this.store.instanceId).length === 0) return;
-    await this.store.exclusive(companionStateKey, async () => {
-      const keys = keptChangeKeys(this.store, this.store.instanceId);
-      // Not remembered: a save queued meanwhile holds an older document, and must still find
-      // the store changed and rebase on what is read or written here.
-      const look = this.lookAtStore();
-      const stored = this.decodeStored(look);
-      if (stored.kind !== 'document' || keys.length === 0) return;
-      const merged = await applyGoneChanges(this.store, keys, stored.state, look.erase);
-      if (merged.document !== stored.state) {
-        const storedText = encodeCompanionDocumentAsString(merged.document);
-        await this.store.setStoredText(companionStateKey, storedText);
+  private async tidyStore(): Promise<void> {
+    const { keyValues } = this.stores;
+    const starting = this.loadedUnder === undefined;
+    const erase = starting && keyValues.containsKey(eraseIntentKey);
+    if (!erase && !(await this.goneChangesLeft())) return;
+    await keyValues.exclusive(companionStateKey, async () => {
+      const intent = starting ? this.readEraseIntent() : null;
+      if (intent !== null) {
+        await this.eraseNow(intent.mark);
+        this.erasedAtStart = intent;
+        return;
       }
-      await Promise.all(merged.spent.map((key) => this.store.remove(key)));
-      for (const owner of merged.running) this.awaitOwner(owner);
+      await this.writeInGoneChanges();
     });
+  }
+
+  /** The keys of changes other instances kept; and of the marks of how far theirs are stored. */
+  private async othersKept(): Promise<{ readonly kept: string[]; readonly marks: string[] }> {
+    const { keyValues, documents } = this.stores;
+    const own = keyValues.instanceId;
+    const kept = keyValues
+      .keys()
+      .filter((key) => key.startsWith(unsavedChangesKeyPrefix))
+      .filter((key) => ownerOf(key, unsavedChangesKeyPrefix) !== own);
+    const marks =
+      documents.kind === 'indexedDb'
+        ? (await documents.keys())
+            .filter((key) => key.startsWith(storedThroughKeyPrefix))
+            .filter((key) => ownerOf(key, storedThroughKeyPrefix) !== own)
+        : [];
+    return { kept, marks };
+  }
+
+  private async goneChangesLeft(): Promise<boolean> {
+    const { kept, marks } = await this.othersKept();
+    if (kept.length > 0) return true;
+    if (marks.length === 0) return false;
+    const running = await this.stores.keyValues.runningInstances();
+    return marks.some((key) => !running.has(ownerOf(key, storedThroughKeyPrefix)));
+  }
+
+  /**
+   * Applies the kept changes of instances that no longer run to the stored document, each only
+   * past what the document already holds of them, and removes their keys. Changes made before
+   * the last erase are dropped, and so, with a log line, are changes that cannot be read.
+   */
+  private async writeInGoneChanges(): Promise<void> {
+    const { keyValues, documents, notices } = this.stores;
+    const { kept, marks } = await this.othersKept();
+    const running = await keyValues.runningInstances();
+    // Not remembered: a save queued meanwhile holds an older document, and must still find
+    // the store changed and rebase on what is read or written here.
+    const look = await this.lookAtStore();
+    const stored = this.decodeStored(look.text);
+    let document = stored.kind === 'document' ? stored.state : null;
+    const entries: Record<string, string | null> = {};
+    const spent: string[] = [];
+    for (const key of kept) {
+      const owner = ownerOf(key, unsavedChangesKeyPrefix);
+      if (running.has(owner)) {
+        this.awaitOwner(owner);
+        continue;
+      }
+      let changes;
+      try {
+        changes = decodeUnsavedChanges(keyValues.getString(key) ?? '');
+      } catch (error) {
+        AppLog.w(
+          'Companion',
+          `Removed unreadable unsaved changes under "${key}": ${String(error)}`,
+        );
+        spent.push(key);
+        continue;
+      }
+      if (changes.erase !== look.erase) {
+        spent.push(key);
+        continue;
+      }
+      // Without a readable document they wait for one.
+      if (document === null) continue;
+      const markKey = storedThroughKeyPrefix + owner;
+      const applied = applyUnsavedChanges(document, changes, await this.storedThrough(markKey));
+      document = applied.document;
+      if (documents.kind === 'indexedDb') entries[markKey] = JSON.stringify(applied.through);
+      spent.push(key);
+    }
+    // The mark of an instance that has gone and left nothing kept is needed no more.
+    for (const key of marks) {
+      const owner = ownerOf(key, storedThroughKeyPrefix);
+      if (running.has(owner) || key in entries) continue;
+      if (!kept.includes(unsavedChangesKeyPrefix + owner)) entries[key] = null;
+    }
+    if (document !== null && stored.kind === 'document' && document !== stored.state) {
+      entries[companionStateKey] = encodeCompanionDocumentAsString(document);
+    }
+    if (Object.keys(entries).length > 0) await documents.write(entries);
+    if (companionStateKey in entries) notices.post(companionStateKey);
+    await Promise.all(spent.map((key) => keyValues.remove(key)));
+  }
+
+  /** How far the document holds the changes of the instance of that mark; 0 for none. */
+  private async storedThrough(markKey: string): Promise<number> {
+    if (this.stores.documents.kind !== 'indexedDb') return 0;
+    try {
+      const through: unknown = JSON.parse((await this.stores.documents.read(markKey)) ?? '0');
+      return Number.isSafeInteger(through) ? (through as number) : 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  /** Removes every stored key but the erase marks, then leaves the new mark. */
+  private async eraseNow(mark: string): Promise<void> {
+    const { keyValues, documents, notices } = this.stores;
+    if (documents.kind === 'indexedDb') {
+      const keys = await documents.keys();
+      await documents.write(Object.fromEntries(keys.map((key) => [key, null])));
+    }
+    const kept = new Set([eraseIntentKey, eraseMarkKey]);
+    await Promise.all(
+      keyValues
+        .keys()
+        .filter((key) => !kept.has(key))
+        .map((key) => keyValues.remove(key)),
+    );
+    await keyValues.setString(eraseMarkKey, mark);
+    await keyValues.remove(eraseIntentKey);
+    notices.post(eraseMarkKey);
   }
 
   /** Once that instance has stopped, its kept changes are written in by a reload. */
   private awaitOwner(owner: string): void {
     if (this.awaitedOwners.has(owner)) return;
     this.awaitedOwners.add(owner);
-    void this.store.whenInstanceGone(owner).then(() => {
+    void this.stores.keyValues.whenInstanceGone(owner).then(() => {
       this.awaitedOwners.delete(owner);
       for (const listener of [...this.elsewhereListeners]) listener();
     });
   }
 
-  /** Reads the stored document and remembers its stored form; an unreadable one is noted. */
-  private readStored(): StoredRead {
-    const look = this.lookAtStore();
-    this.remember(look);
-    return this.decodeStored(look);
-  }
-
-  /** The document a look at the store found; an unreadable one is noted. */
-  private decodeStored(look: StoreLook): StoredRead {
-    const read = this.documentText(look);
+  /** The document a stored form holds; an unreadable one is noted. */
+  private decodeStored(storedText: string | null): StoredRead {
+    const read = this.documentText(storedText);
     if (read.kind !== 'text') return read;
     try {
       return { kind: 'document', state: decodeCompanionDocument(read.text) };
@@ -452,73 +587,76 @@ export class LocalCompanionRepository implements CompanionRepository {
     }
   }
 
-  /** `readStored` in short tasks, a slice of a long document at a time; it remembers nothing. */
-  private async readStoredInSlices(): Promise<SlicedRead> {
-    const look = this.lookAtStore();
-    const read = this.documentText(look);
-    return { look, stored: read.kind === 'text' ? await this.decodeInSlices(read) : read };
-  }
-
-  private async decodeInSlices({ text, unreadable }: StoredText): Promise<StoredRead> {
+  /** `decodeStored` in short tasks, a slice of a long document at a time. */
+  private async decodeInSlices({ text: storedText }: StoreLook): Promise<StoredRead> {
+    const read = this.documentText(storedText);
+    if (read.kind !== 'text') return read;
     try {
-      return { kind: 'document', state: await decodeCompanionDocumentInSlices(text, nextTask) };
+      return {
+        kind: 'document',
+        state: await decodeCompanionDocumentInSlices(read.text, nextTask),
+      };
     } catch (error) {
-      return this.unreadable(error, unreadable);
+      return this.unreadable(error, read.unreadable);
     }
   }
 
-  private lookAtStore(): StoreLook {
-    return { erase: this.readEraseMark(), text: this.store.getStoredText(companionStateKey) };
-  }
-
-  private remember(look: StoreLook): void {
-    this.knownErase = look.erase;
-    this.knownText = look.text;
+  private async lookAtStore(): Promise<StoreLook> {
+    const text = await this.stores.documents.read(companionStateKey);
+    return { erase: this.readEraseMark(), text };
   }
 
   /** The stored document's text; blank text is no document. */
-  private documentText({ text: storedText }: StoreLook): StoredText | StoredRead {
+  private documentText(storedText: string | null): StoredText | StoredRead {
     if (storedText === null) return { kind: 'absent' };
-    let text: string | null;
+    let text: unknown;
     try {
-      text = this.store.getString(companionStateKey);
+      text = JSON.parse(storedText);
     } catch (error) {
       return this.unreadable(error, storedText);
     }
-    if (text !== null && text.trim() === '') return { kind: 'absent' };
-    // A text is kept as the text; any other stored form as it is stored.
-    return { kind: 'text', text: text ?? '', unreadable: text ?? storedText };
+    // A text is copied as the text; any other stored form as it is stored.
+    if (typeof text !== 'string') {
+      return this.unreadable(new StoredTypeError('The stored document is no text'), storedText);
+    }
+    if (text.trim() === '') return { kind: 'absent' };
+    return { kind: 'text', text, unreadable: text };
   }
 
   /** A stored document that does not decode: noted, to be copied aside before a write. */
   private unreadable(error: unknown, unreadable: string): StoredRead {
     if (error instanceof NewerDocumentError) return { kind: 'newer', error };
-    debugPrint(`companion_state_decode_failed ${String(error)}`);
-    if (unreadable !== this.unreadableText && unreadable !== this.keptText) {
+    if (unreadable !== this.unreadableText && unreadable !== this.copiedText) {
+      AppLog.w('Companion', `The stored companion document does not decode: ${String(error)}`);
       this.unreadableText = unreadable;
-      this.keepFailed = false;
+      this.copyFailed = false;
     }
     return { kind: 'unreadable' };
   }
 
-  private async keepUnreadable(text: string): Promise<void> {
-    const count = this.keptCopies();
+  private async copyUnreadableAside(text: string): Promise<void> {
+    const count = await this.copiesMade();
     const slot = unreadableCopyKeys[count % unreadableCopyKeys.length];
     try {
-      await this.store.setString(slot, text);
-      await this.store.setInt(unreadableCopyCountKey, count + 1);
+      await this.stores.documents.write({
+        [slot]: JSON.stringify(text),
+        [unreadableCopyCountKey]: JSON.stringify(count + 1),
+      });
     } catch (error) {
-      this.keepFailed = true;
-      throw new UnreadableNotKeptError(error);
+      this.copyFailed = true;
+      throw new UnreadableNotCopiedError(error);
     }
-    this.keptText = text;
+    this.copiedText = text;
     this.releaseUnreadable();
-    AppLog.w('Companion', `Kept a copy of the unreadable companion document under "${slot}"`);
+    AppLog.w('Companion', `Copied the unreadable companion document aside under "${slot}"`);
   }
 
-  private keptCopies(): number {
+  private async copiesMade(): Promise<number> {
     try {
-      return this.store.getInt(unreadableCopyCountKey) ?? 0;
+      const count: unknown = JSON.parse(
+        (await this.stores.documents.read(unreadableCopyCountKey)) ?? '0',
+      );
+      return Number.isSafeInteger(count) ? (count as number) : 0;
     } catch {
       return 0;
     }

@@ -1,17 +1,12 @@
-import type { KeyValueStore } from '@/platform/key-value/key-value-store';
-import { encodeCompanionDocument } from '../domain/companion-document';
+import type { TextStore } from '@/platform/text-store/text-store';
+import { encodeCompanionDocumentAsString } from '../domain/companion-document';
 import type { CompanionState } from '../domain/companion-state';
+import { replacedCompanionStateKey } from './stored-keys';
 
-/**
- * Where the document a restored backup replaced is kept, as the writer wrote it.
- * @internal exported for tests
- */
-export const replacedCompanionStateKey = 'companionStateJsonV1Replaced';
-
-/** Keeps the document about to be replaced; a later restore keeps only its own. */
+/** Keeps the document about to be replaced, as it is stored; a later restore keeps only its own. */
 export async function keepReplacedDocument(
-  store: KeyValueStore,
+  documents: TextStore,
   document: CompanionState,
 ): Promise<void> {
-  await store.setString(replacedCompanionStateKey, encodeCompanionDocument(document));
+  await documents.write({ [replacedCompanionStateKey]: encodeCompanionDocumentAsString(document) });
 }

@@ -1,4 +1,3 @@
-import type { KeyValueStore } from '@/platform/key-value/key-value-store';
 import {
   applyChange,
   changeFromJson,
@@ -6,74 +5,62 @@ import {
   type CompanionChange,
 } from '../domain/companion-change';
 import type { CompanionState } from '../domain/companion-state';
+import { FormatError } from '../domain/format-error';
 import { readMap, readMapList } from '../domain/json-readers';
 
-/**
- * Changes an instance has not written into the document yet, kept under a key of its own when
- * it may be going away while other instances run: each key has one writer, so no write of
- * theirs can lose these. The next instance that finds the owner gone applies them.
- */
-export const unsavedChangesKeyPrefix = 'companionStateJsonV1Unsaved.';
+/** A change an instance made, numbered in the order it made them. */
+export interface UnsavedChange {
+  readonly seq: number;
+  readonly change: CompanionChange;
+}
 
-/** The erase mark the changes were made under and the changes, oldest first. */
+/**
+ * The changes an instance has not written into the document, kept under its own key on its
+ * way out of the foreground: the erase mark they were made under, and the changes oldest first.
+ */
 export interface UnsavedChanges {
   readonly erase: string | null;
-  readonly changes: readonly CompanionChange[];
+  readonly changes: readonly UnsavedChange[];
 }
 
 export function encodeUnsavedChanges({ erase, changes }: UnsavedChanges): string {
-  return JSON.stringify({ erase, changes: changes.map(changeToJson) });
+  return JSON.stringify({
+    erase,
+    changes: changes.map(({ change }) => changeToJson(change)),
+    seqs: changes.map(({ seq }) => seq),
+  });
 }
 
 /** Reads kept changes; fails on anything that is not exactly their form. */
-function decodeUnsavedChanges(text: string): UnsavedChanges {
+export function decodeUnsavedChanges(text: string): UnsavedChanges {
   const root = readMap(JSON.parse(text));
   const erase = typeof root.erase === 'string' ? root.erase : null;
-  return { erase, changes: readMapList(root.changes).map(changeFromJson) };
-}
-
-/** The owners of kept changes, other than `self`, with their keys. */
-export function keptChangeKeys(store: KeyValueStore, self: string | null): string[] {
-  return store
-    .keys()
-    .filter((key) => key.startsWith(unsavedChangesKeyPrefix))
-    .filter((key) => key !== `${unsavedChangesKeyPrefix}${self}`);
+  const changes = readMapList(root.changes).map(changeFromJson);
+  // Kept by a build that numbered nothing: none of them can be in the document yet.
+  const seqs = root.seqs === undefined ? changes.map(() => Number.MAX_SAFE_INTEGER) : root.seqs;
+  if (!Array.isArray(seqs) || seqs.length !== changes.length || !seqs.every(Number.isSafeInteger)) {
+    throw new FormatError('Invalid change numbers');
+  }
+  return { erase, changes: changes.map((change, i) => ({ seq: seqs[i] as number, change })) };
 }
 
 /**
- * Applies the kept changes of instances that no longer run to `document`. Changes made before
- * the last erase, and unreadable ones, are dropped. Answers the keys to remove and the document,
- * which is `document` itself when nothing applied.
+ * Applies the changes numbered after `through` (the last the document already holds) to
+ * `document`; a change the document refuses (a fourth pin) is dropped, its user gone. Answers
+ * the document, itself when nothing applied, and the last number it now holds.
  */
-export async function applyGoneChanges(
-  store: KeyValueStore,
-  keys: readonly string[],
+export function applyUnsavedChanges(
   document: CompanionState,
-  erase: string | null,
-): Promise<{
-  readonly document: CompanionState;
-  readonly spent: string[];
-  /** The owners of the changes left alone, still running. */
-  readonly running: string[];
-}> {
-  const running = await store.runningInstances();
-  const owner = (key: string) => key.slice(unsavedChangesKeyPrefix.length);
-  const spent = keys.filter((key) => !running.has(owner(key)));
+  { changes }: UnsavedChanges,
+  through: number,
+): { readonly document: CompanionState; readonly through: number } {
   let result = document;
-  for (const key of spent) {
-    let kept: UnsavedChanges;
-    try {
-      kept = decodeUnsavedChanges(store.getString(key) ?? '');
-    } catch {
-      continue;
-    }
-    if (kept.erase !== erase) continue;
-    for (const change of kept.changes) {
-      const outcome = applyChange(result, change);
-      // Refused changes (a fourth pin) are dropped: their user is gone.
-      if ('applied' in outcome) result = outcome.applied;
-    }
+  let last = through;
+  for (const { seq, change } of changes) {
+    if (seq <= through) continue;
+    const outcome = applyChange(result, change);
+    if ('applied' in outcome) result = outcome.applied;
+    last = Math.max(last, seq);
   }
-  const left = keys.filter((key) => running.has(owner(key))).map(owner);
-  return { document: result, spent, running: left };
+  return { document: result, through: last };
 }

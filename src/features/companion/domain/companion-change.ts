@@ -26,11 +26,20 @@ export const maxPinned = 3;
  */
 export type CompanionChange =
   | { readonly kind: 'touchPet'; readonly at: DateTime }
-  /** Puts the memo's texts and reminder on the memo of its id, or adds it at the front. */
-  | { readonly kind: 'saveMemo'; readonly memo: MemoItem }
+  /**
+   * Puts the memo's texts and reminder on the memo of its id, or adds it at the front. With
+   * `before` (the memo as the editor started from), only what the editor changed is put: what
+   * another tab changed meanwhile and this editor left as it was stays.
+   */
+  | { readonly kind: 'saveMemo'; readonly memo: MemoItem; readonly before?: MemoItem | null }
   | { readonly kind: 'deleteMemo'; readonly id: string }
-  /** Puts the memo back as it was, in its place or at the front; unpinned when the widget is full. */
-  | { readonly kind: 'restoreMemo'; readonly memo: MemoItem }
+  /**
+   * Puts the memo back as it was, in its place or at the front; unpinned when the widget is
+   * full. With `after` (the memo as the undone action left it, null when it deleted it), a memo
+   * still there takes back only what is still as that action left it: what another tab changed
+   * since stays.
+   */
+  | { readonly kind: 'restoreMemo'; readonly memo: MemoItem; readonly after?: MemoItem | null }
   | {
       readonly kind: 'snoozeMemo';
       readonly id: string;
@@ -123,6 +132,41 @@ const withReminderTime = (
   { reminderAt, reminderDay, reminderClock }: ReminderTime,
 ) => memo.copyWith({ reminderAt, reminderDay, reminderClock });
 
+/** The fields the memo editor sets. */
+const editedFields = [
+  'title',
+  'content',
+  'reminderAt',
+  'reminderClock',
+  'reminderDay',
+  'reminderRepeat',
+  'updatedAt',
+] as const;
+
+const pick = <K extends keyof MemoItem>(memo: MemoItem, keys: readonly K[]) =>
+  Object.fromEntries(keys.map((key) => [key, memo[key]])) as Pick<MemoItem, K>;
+
+/**
+ * `current` with, field by stored field, `wanted`'s value wherever `take(currentValue,
+ * baseValue, wantedValue)` says so. Values compare by their stored form.
+ */
+function mergeMemo(
+  current: MemoItem,
+  base: MemoItem,
+  wanted: MemoItem,
+  take: (current: string, base: string, wanted: string) => boolean,
+): MemoItem {
+  const [now, was, want] = [current.toJson(), base.toJson(), wanted.toJson()];
+  const merged = { ...now };
+  for (const key of new Set([...Object.keys(now), ...Object.keys(want)])) {
+    const form = (json: JsonObject) => JSON.stringify(json[key]) ?? '';
+    if (!take(form(now), form(was), form(want))) continue;
+    if (key in want) merged[key] = want[key];
+    else delete merged[key];
+  }
+  return MemoItem.fromJson(merged);
+}
+
 const mapMemos = (document: CompanionState, id: string, map: (memo: MemoItem) => MemoItem) =>
   document.copyWith({ memos: document.memos.map((m) => (m.id === id ? map(m) : m)) });
 
@@ -147,36 +191,30 @@ const rules: { readonly [K in ChangeKind]: ChangeRule<ChangeOf<K>> } = {
     fromJson: (json) => ({ kind: 'touchPet', at: time(json.at) }),
   },
   saveMemo: {
-    apply(document, { memo }) {
+    apply(document, { memo, before }) {
       const memos = [...document.memos];
       const index = memos.findIndex((m) => m.id === memo.id);
       if (index < 0) {
         // A new memo, or one deleted elsewhere meanwhile: keep what the user wrote.
         memos.unshift(memo);
       } else {
-        const {
-          title,
-          content,
-          reminderAt,
-          reminderClock,
-          reminderDay,
-          reminderRepeat,
-          updatedAt,
-        } = memo;
-        memos[index] = memos[index].copyWith({
-          title,
-          content,
-          reminderAt,
-          reminderClock,
-          reminderDay,
-          reminderRepeat,
-          updatedAt,
-        });
+        const edited = memos[index].copyWith(pick(memo, editedFields));
+        // What this editor changed wins; what it left as it found it keeps any change since.
+        memos[index] = before
+          ? mergeMemo(memos[index], before, edited, (_, was, want) => want !== was)
+          : edited;
       }
       return document.copyWith({ memos });
     },
-    toJson: ({ memo }) => ({ memo: memo.toJson() }),
-    fromJson: (json) => ({ kind: 'saveMemo', memo: MemoItem.fromJson(readMap(json.memo)) }),
+    toJson: ({ memo, before }) => ({
+      memo: memo.toJson(),
+      ...(before ? { before: before.toJson() } : {}),
+    }),
+    fromJson: (json) => ({
+      kind: 'saveMemo',
+      memo: MemoItem.fromJson(readMap(json.memo)),
+      before: json.before === undefined ? null : MemoItem.fromJson(readMap(json.before)),
+    }),
   },
   deleteMemo: {
     apply: (document, { id }) =>
@@ -185,17 +223,32 @@ const rules: { readonly [K in ChangeKind]: ChangeRule<ChangeOf<K>> } = {
     fromJson: (json) => ({ kind: 'deleteMemo', id: text(json.id) }),
   },
   restoreMemo: {
-    apply(document, { memo }) {
-      const others = document.memos.filter((m) => m.id !== memo.id);
-      const full = memo.isPinned && others.filter((m) => m.isPinned).length >= maxPinned;
-      const back = full ? memo.copyWith({ widgetOrder: null }) : memo;
+    apply(document, { memo, after }) {
       const index = document.memos.findIndex((m) => m.id === memo.id);
+      // Made again elsewhere after it was deleted: that memo is the one to keep.
+      if (index >= 0 && after === null) return document;
+      const current = index >= 0 ? document.memos[index] : null;
+      // Only what is still as the undone action left it goes back.
+      const wanted =
+        current && after ? mergeMemo(current, after, memo, (now, was) => now === was) : memo;
+      const others = document.memos.filter((m) => m.id !== memo.id);
+      const full = wanted.isPinned && others.filter((m) => m.isPinned).length >= maxPinned;
+      const back = full ? wanted.copyWith({ widgetOrder: null }) : wanted;
       const memos =
         index >= 0 ? document.memos.map((m, i) => (i === index ? back : m)) : [back, ...others];
       return document.copyWith({ memos: normalizeWidgetOrder(memos) });
     },
-    toJson: ({ memo }) => ({ memo: memo.toJson() }),
-    fromJson: (json) => ({ kind: 'restoreMemo', memo: MemoItem.fromJson(readMap(json.memo)) }),
+    toJson: ({ memo, after }) => ({
+      memo: memo.toJson(),
+      ...(after === undefined ? {} : { after: after?.toJson() ?? null }),
+    }),
+    fromJson: (json) => ({
+      kind: 'restoreMemo',
+      memo: MemoItem.fromJson(readMap(json.memo)),
+      ...(json.after === undefined
+        ? {}
+        : { after: json.after === null ? null : MemoItem.fromJson(readMap(json.after)) }),
+    }),
   },
   snoozeMemo: {
     apply: (document, { id, reminderAt, at }) =>

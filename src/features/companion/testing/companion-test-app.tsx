@@ -7,6 +7,7 @@ import { ProviderScope } from '@/platform/scope/provider-scope';
 import { createScope, override } from '@/platform/scope/scope';
 import { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
+import { keyValueTextStore } from '@/platform/text-store/text-store';
 import { Navigator } from '@/platform/navigation/navigator';
 import { NavigatorView } from '@/platform/navigation/navigator-view';
 import type { RouteDefinition } from '@/platform/navigation/page-route';
@@ -56,7 +57,10 @@ export function renderCompanionApp(content: ReactNode, options: CompanionTestApp
     override(sharedPreferencesProvider, store),
     override(
       companionRepositoryProvider,
-      new LocalCompanionRepository(store, options.beforeWrite ?? (async () => undefined)),
+      new LocalCompanionRepository(
+        { keyValues: store, documents: keyValueTextStore(store), notices: backend.notices },
+        options.beforeWrite ?? (async () => undefined),
+      ),
     ),
     override(reminderServiceProvider, reminders),
   ]);

@@ -1,3 +1,4 @@
+import type { ChangeNotices } from '../../text-store/change-notices';
 import type { InstancePresence } from '../instance-presence';
 import { StoredTypeError, type KeyValueBackend, type StoredValue } from '../key-value-store';
 
@@ -19,6 +20,8 @@ interface Shelf {
   readonly log: WriteRecord[];
   /** The instances still running. */
   readonly instances: Set<MemoryBackend>;
+  /** Long texts kept apart from the entries, as a database beside them keeps them. */
+  readonly texts: Map<string, string>;
   lock: Promise<void>;
   made: number;
 }
@@ -30,7 +33,7 @@ interface Shelf {
  */
 export class MemoryBackend implements KeyValueBackend {
   private readonly shelf: Shelf;
-  private readonly changeListeners = new Set<(key: string | null) => void>();
+  private readonly noticeListeners = new Set<(key: string) => void>();
   private failure: Error | null = null;
   private nextFailure: Error | null = null;
   private failAfter: { count: number; error: Error } | null = null;
@@ -42,6 +45,7 @@ export class MemoryBackend implements KeyValueBackend {
       unreadable: new Map(),
       log: [],
       instances: new Set(),
+      texts: new Map(),
       lock: Promise.resolve(),
       made: 0,
     };
@@ -52,14 +56,11 @@ export class MemoryBackend implements KeyValueBackend {
 
   private readonly id: string;
 
-  /** Siblings tell each other apart, as tabs do; a lone instance has no presence. */
-  get presence(): InstancePresence | undefined {
+  /** Every instance knows who runs beside it, as tabs do; a lone one only itself. */
+  get presence(): InstancePresence {
     const { instances } = this.shelf;
-    if (this.shelf.made === 1) return undefined;
     return {
       id: this.id,
-      // Only siblings have a presence, and each has met the others.
-      othersHaveRun: () => true,
       running: async () => new Set([...instances].map((instance) => instance.id)),
       whenGone: (id) => {
         const other = [...instances].find((instance) => instance.id === id);
@@ -73,6 +74,35 @@ export class MemoryBackend implements KeyValueBackend {
   readonly closed = new Promise<void>((resolve) => {
     this.stopped = resolve;
   });
+
+  /** Whether this instance still runs. */
+  get running(): boolean {
+    return this.shelf.instances.has(this);
+  }
+
+  /** The texts kept beside the entries, shared with the siblings. */
+  get texts(): Map<string, string> {
+    return this.shelf.texts;
+  }
+
+  /** Notices between this instance and its siblings, each heard in a later turn. */
+  get notices(): ChangeNotices {
+    return {
+      post: (key) => {
+        if (!this.running) return;
+        for (const other of this.shelf.instances) {
+          if (other !== this) queueMicrotask(() => other.heard(key));
+        }
+      },
+      listen: (listener) => {
+        const entry = (key: string) => listener(key);
+        this.noticeListeners.add(entry);
+        return () => {
+          this.noticeListeners.delete(entry);
+        };
+      },
+    };
+  }
 
   /** This instance stops running, as a closed tab does: it hears nothing and writes nothing more. */
   close(): void {
@@ -133,12 +163,23 @@ export class MemoryBackend implements KeyValueBackend {
     return run;
   }
 
-  onChangedElsewhere(listener: (key: string | null) => void): () => void {
-    const entry = (key: string | null) => listener(key);
-    this.changeListeners.add(entry);
-    return () => {
-      this.changeListeners.delete(entry);
-    };
+  /**
+   * Writes texts beside the entries, all or none, as a database does: under the same failures
+   * as the entries, answered a task after they land.
+   */
+  writeTexts(entries: Readonly<Record<string, string | null>>): Promise<void> {
+    const error = this.nextFailure ?? this.failure ?? this.countedFailure();
+    this.nextFailure = null;
+    if (error === null) {
+      for (const [key, text] of Object.entries(entries)) {
+        if (text === null) this.shelf.texts.delete(key);
+        else this.shelf.texts.set(key, text);
+        this.shelf.log.push({ key, value: text });
+      }
+    }
+    return new Promise((resolve, reject) =>
+      setTimeout(() => (error === null ? resolve() : reject(error)), 0),
+    );
   }
 
   /** Stores a form under `key` that no typed read accepts, as a truncated text would be. */
@@ -200,15 +241,11 @@ export class MemoryBackend implements KeyValueBackend {
     if (value === null) this.shelf.entries.delete(key);
     else this.shelf.entries.set(key, value);
     this.shelf.log.push({ key, value });
-    for (const other of this.shelf.instances) {
-      // Like a storage event, the other instances hear of it in a later turn.
-      if (other !== this) queueMicrotask(() => other.changed(key));
-    }
     return null;
   }
 
-  private changed(key: string): void {
-    for (const listener of [...this.changeListeners]) listener(key);
+  private heard(key: string): void {
+    for (const listener of [...this.noticeListeners]) listener(key);
   }
 
   private countedFailure(): Error | null {

@@ -313,6 +313,23 @@ describe('MemoDetailPage save outcomes', () => {
     await waitFor(() => expect(host.calls).toHaveLength(settingsCalls));
   });
 
+  it('stays open and says so when the write fails before the page has closed', async () => {
+    const app = await openPage('m-1', documentWith(storedMemo()));
+    app.reminders.permission = false;
+    app.backend.failWrites(new DOMException('full', 'QuotaExceededError'));
+    await app.user.click(saveButton());
+    // The write fails while the notice about the reminder still holds the page.
+    fireEvent.keyDown(await screen.findByRole('dialog'), { key: 'Escape' });
+    expect(await screen.findByText('没能保存，请重试')).toBeInTheDocument();
+    expect(pageIsOpen(app)).toBe(true);
+
+    app.backend.failWrites(null);
+    await app.user.click(saveButton());
+    await waitFor(() => expect(pageIsOpen(app)).toBe(false));
+    await waitFor(() => expect(app.controller.saveFailure).toBeNull());
+    expect(app.controller.state!.memos.map((m) => m.id)).toEqual(['m-1']);
+  });
+
   it('closes after the permission notice is dismissed without an answer', async () => {
     const app = await openPage('m-1', documentWith(storedMemo()));
     app.reminders.permission = false;

@@ -147,6 +147,7 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
     }
     setSaving(true);
     setSaveError(null);
+    const failedBefore = controller.saveFailure;
     let result: MemoSaveResult;
     try {
       result = await controller.saveMemo({
@@ -155,6 +156,7 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
         reminderAt,
         reminderRepeat,
         title: trimmed,
+        from: kept,
       });
     } catch (error) {
       // The page stays with the user's input and says what failed; the log has the rest.
@@ -180,7 +182,17 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
     if (result === MemoSaveResult.notificationDenied) {
       await showNotificationDeniedDialog(navigator, openPermissionSettings);
     }
-    if (isOnScreen()) closeDone();
+    if (!isOnScreen()) return;
+    // Saved means shown, with the write to follow: one that failed while the page was still
+    // open keeps it open, and a retry saves the same memo again.
+    const failure = controller.saveFailure;
+    if (failure !== null && failure !== failedBefore) {
+      setKeptId(controller.savedMemoId);
+      setKept(edits);
+      setSaveError('没能保存，请重试');
+      return;
+    }
+    closeDone();
   };
 
   const remove = async (stored: MemoItem) => {

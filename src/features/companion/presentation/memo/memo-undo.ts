@@ -15,7 +15,8 @@ export function completeWithUndo(controller: CompanionController, memo: MemoItem
     return;
   }
   void controller.toggleMemoComplete(memo.id);
-  if (!memo.isCompleted) offerUndo(controller, memo, `已完成“${memo.title}”`);
+  const after = controller.state?.memoById(memo.id) ?? null;
+  if (!memo.isCompleted) offerUndo(controller, memo, after, `已完成“${memo.title}”`);
 }
 
 async function completeOccurrenceWithUndo(
@@ -46,12 +47,18 @@ export async function deleteWithUndo(
   memo: MemoItem,
 ): Promise<void> {
   await controller.deleteMemo(memo.id);
-  offerUndo(controller, memo, `已删除“${memo.title}”`);
+  offerUndo(controller, memo, null, `已删除“${memo.title}”`);
 }
 
-function offerUndo(controller: CompanionController, memo: MemoItem, text: string): void {
+/** `after` is the memo as the action left it (null: deleted), so undo keeps later changes. */
+function offerUndo(
+  controller: CompanionController,
+  memo: MemoItem,
+  after: MemoItem | null,
+  text: string,
+): void {
   MemoNotices.show(text, () => {
-    void controller.restoreMemo(memo);
+    void controller.restoreMemo(memo, after);
     LiveAnnouncer.announce(`已恢复“${memo.title}”`);
   });
 }

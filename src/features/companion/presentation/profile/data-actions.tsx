@@ -2,7 +2,7 @@ import { AppLog } from '@/core/log/app-log';
 import { TextFilesApi } from '@/core/native-bridge/text-files-api';
 import { fileTooLargeCode } from '@/host-contract/text-files';
 import { ChannelError } from '@/platform/messenger/errors';
-import type { KeyValueStore } from '@/platform/key-value/key-value-store';
+import type { TextStore } from '@/platform/text-store/text-store';
 import type { Navigator } from '@/platform/navigation/navigator';
 import { now } from '@/platform/time/clock';
 import type { CompanionController } from '../../application/companion-controller';
@@ -27,7 +27,8 @@ import { askErase, askRestore, tellRestoreFailed } from './data-dialogs';
 export interface DataActionContext {
   readonly controller: CompanionController;
   readonly reminders: ReminderService;
-  readonly store: KeyValueStore;
+  /** Where the document replaced by a restore is kept. */
+  readonly documents: TextStore;
   readonly navigator: Navigator;
   readonly isOnScreen: () => boolean;
   readonly snack: Pick<SnackMessage, 'show'>;
@@ -114,14 +115,14 @@ export async function restoreBackup(context: DataActionContext): Promise<void> {
  * reminders could not be set, why nothing was replaced, or null before any document is loaded.
  */
 async function replaceWithBackup(
-  { controller, store, reminders }: DataActionContext,
+  { controller, documents, reminders }: DataActionContext,
   document: CompanionState,
 ): Promise<number | string | null> {
   const current = controller.state;
   if (current === null) return null;
   // The question promised a kept copy: without one, nothing is replaced.
   try {
-    await keepReplacedDocument(store, current);
+    await keepReplacedDocument(documents, current);
   } catch (error) {
     AppLog.w('Backup', `Current document not kept: ${String(error)}`);
     return '没能先另存现在的数据，空间可能已满。备份没有恢复';
@@ -137,6 +138,8 @@ async function replaceWithBackup(
 /** After two confirmations: cancels every reminder, removes every stored key, starts afresh. */
 export async function eraseAllData(context: DataActionContext): Promise<void> {
   if (!(await askErase(context.navigator))) return;
+  // Certain from here (a start after this page finishes it); said until the app starts afresh.
+  context.snack.show('正在清除所有数据…');
   await eraseEverything(context.controller, context.reminders);
   context.restart();
 }

@@ -6,10 +6,12 @@ import TableChartOutlined from '@mui/icons-material/TableChartOutlined';
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { hostHasFilesProvider } from '@/core/native-bridge/text-files-provider';
-import { sharedPreferencesProvider } from '@/core/storage/shared-preferences-provider';
+import { documentStoreProvider } from '@/core/storage/document-store-provider';
 import { restartChannelName } from '@/host-contract/storage-names';
 import { useProvided } from '@/platform/scope/provider-scope';
+import { palette } from '@/core/ui/palette';
 import { installOffer } from '@/platform/install/install-prompt';
+import { siteDataStanding } from '@/platform/text-store/site-data';
 import { useInstallOffer } from '@/platform/install/use-install-offer';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { useOnScreenCheck } from '@/platform/navigation/route-hooks';
@@ -23,6 +25,7 @@ import { SectionTitle } from '../shared/section-title';
 import type { DataActionContext } from './data-actions';
 import { SettingsGroup } from './settings-group';
 import { SettingsTile } from './settings-tile';
+import { siteDataNote, type SiteDataNote } from './site-data-note';
 
 // Above the bottom bar.
 const snackBottom = 100;
@@ -40,6 +43,19 @@ function useHostHasFiles(): boolean {
   return hasFiles;
 }
 
+/** How the browser keeps the data, read once the group shows; nothing until it answers. */
+function useSiteDataNote(): SiteDataNote | null {
+  const [note, setNote] = useState<SiteDataNote | null>(null);
+  useEffect(() => {
+    let live = true;
+    void siteDataStanding().then((standing) => live && setNote(siteDataNote(standing)));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return note;
+}
+
 // Backup, restore and erase load on first use.
 const loadActions = () => import('./data-actions');
 
@@ -50,11 +66,12 @@ const loadActions = () => import('./data-actions');
 export function DataSettings() {
   const hasFiles = useHostHasFiles();
   const canInstall = useInstallOffer();
+  const note = useSiteDataNote();
   const snack = useSnackMessage(snackBottom);
   const context: DataActionContext = {
     controller: useProvided(companionControllerProvider),
     reminders: useProvided(reminderServiceProvider),
-    store: useProvided(sharedPreferencesProvider),
+    documents: useProvided(documentStoreProvider),
     navigator: useNavigator(),
     isOnScreen: useOnScreenCheck(),
     snack,
@@ -115,6 +132,22 @@ export function DataSettings() {
           onTap={() => run('eraseAllData')}
         />
       </SettingsGroup>
+      {(note?.keeping ?? note?.room) && (
+        <Box
+          component="p"
+          data-testid="data-keeping-note"
+          sx={{
+            m: 0,
+            mt: 1,
+            px: 1.5,
+            fontSize: '0.8125rem',
+            lineHeight: 1.5,
+            color: palette.slate,
+          }}
+        >
+          {[note.keeping, note.room].filter(Boolean).join('。')}
+        </Box>
+      )}
       {snack.view}
     </>
   );

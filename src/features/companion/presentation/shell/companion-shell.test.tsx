@@ -1,4 +1,6 @@
 import { lifecycleChannelName, platformChannelNames } from '@/host-contract/channel-names';
+import { unsavedChangesKeyPrefix } from '../../data/stored-keys';
+import { decodeUnsavedChanges } from '../../data/unsaved-changes';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import {
@@ -25,7 +27,7 @@ import { CompanionState } from '../../domain/companion-state';
 import { PetAvatar } from '@/core/pet/pet-avatar';
 import { PetBackground } from '../../domain/pet-background';
 import { PetProfile } from '../../domain/pet-profile';
-import { decodeCompanionDocument, encodeCompanionDocument } from '../../domain/companion-document';
+import { encodeCompanionDocument } from '../../domain/companion-document';
 import { renderCompanionApp } from '../../testing/companion-test-app';
 import { CompanionTab } from '@/core/router/companion-tab';
 import { CompanionTabCoordinator } from '@/core/router/companion-tab-coordinator';
@@ -144,7 +146,7 @@ describe('CompanionShell start', () => {
         () => host.sendModuleMessage(lifecycleChannelName, state),
       ],
     ),
-  ])('writes a waiting change before it returns when %s', async (_, wayOut) => {
+  ])('keeps a waiting change under its own key before it returns when %s', async (_, wayOut) => {
     // The write waits, as for touches that go on; the way out does not wait.
     const waiting = () => new Promise<void>(() => undefined);
     const { backend, user } = await renderShell(
@@ -156,9 +158,13 @@ describe('CompanionShell start', () => {
     expect(backend.writes).toEqual([]);
     // The host's message is answered once its handler has returned.
     await act(async () => void (await wayOut()));
-    expect(
-      decodeCompanionDocument(String(backend.values.companionStateJsonV1)).stats.touchCount,
-    ).toBe(1);
+    const kept = backend.values[unsavedChangesKeyPrefix + backend.presence.id];
+    expect(decodeUnsavedChanges(String(kept)).changes.map(({ change }) => change.kind)).toEqual([
+      'touchPet',
+    ]);
+    expect(backend.writes.map((write) => write.key)).toEqual([
+      unsavedChangesKeyPrefix + backend.presence.id,
+    ]);
   });
 
   it('stops following tab requests and the lifecycle once it has left the screen', async () => {

@@ -72,7 +72,7 @@ export function CompanionShell({ initialTab }: CompanionShellProps) {
           style={petBackgroundVariables(state.pet.background)}
         >
           <PageHeader {...headerTexts(tab, state)} avatar={state.pet.avatar} />
-          {(controller.saveFailure !== null || controller.unkeptUnreadableText !== null) && (
+          {(controller.saveFailure !== null || controller.uncopiedUnreadableText !== null) && (
             <SaveProblemNotice controller={controller} />
           )}
           <main className={styles.main}>

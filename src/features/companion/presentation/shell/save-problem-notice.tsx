@@ -30,7 +30,7 @@ export interface SaveProblemNoticeProps {
  */
 export function SaveProblemNotice({ controller }: SaveProblemNoticeProps) {
   const [busy, setBusy] = useState(false);
-  const unreadable = controller.unkeptUnreadableText;
+  const unreadable = controller.uncopiedUnreadableText;
   if (unreadable === null && controller.saveFailure === null) return null;
 
   const run = async (action: () => Promise<void>) => {

@@ -15,7 +15,7 @@ export interface ShellView {
   readonly memos: readonly MemoItem[] | null;
   readonly loadFailure: unknown;
   readonly saveFailure: unknown;
-  readonly unkeptUnreadableText: string | null;
+  readonly uncopiedUnreadableText: string | null;
   readonly welcomeDue: boolean;
 }
 
@@ -27,7 +27,7 @@ function shellViewOf(controller: CompanionController): ShellView {
     memos: state?.memos ?? null,
     loadFailure: controller.loadFailure,
     saveFailure: controller.saveFailure,
-    unkeptUnreadableText: controller.unkeptUnreadableText,
+    uncopiedUnreadableText: controller.uncopiedUnreadableText,
     welcomeDue: controller.welcomeDue,
   };
 }

@@ -3,6 +3,8 @@ import { AppDeepLinkDispatcher } from '@/core/router/app-deep-link-dispatcher';
 import { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
 import { onPageHide } from '@/platform/lifecycle/page-hide';
 import { afterNextFrame } from '@/platform/scheduling/timers';
+import { restartChannelName } from '@/host-contract/storage-names';
+import { restartModule } from '@/platform/system/restart-module';
 import type { CompanionController } from '../../application/companion-controller';
 import type { CompanionTab } from '@/core/router/companion-tab';
 import { CompanionTabCoordinator } from '@/core/router/companion-tab-coordinator';
@@ -10,12 +12,14 @@ import { CompanionTabCoordinator } from '@/core/router/companion-tab-coordinator
 /** Loads the document and opens the reminder that launched the app, if any. */
 export async function initializeShell(controller: CompanionController): Promise<void> {
   const payload = await controller.initialize();
+  // An erase a page began before it went is finished now: start as after any erase.
+  if (controller.erasedAtStart) return restartModule(restartChannelName);
   if (payload) await AppDeepLinkDispatcher.dispatch(payload);
 }
 
 /**
  * The shell's start and end: it follows tab requests, reloads on return to the foreground,
- * hands tapped reminders to the dispatcher, writes what is unsaved on every way out of the
+ * hands tapped reminders to the dispatcher, keeps what is unsaved on every way out of the
  * foreground, and loads the document after its first frame.
  */
 export function useShellLifecycle(
@@ -35,9 +39,9 @@ export function useShellLifecycle(
       // Back in front: pick up changes made elsewhere, and write what could not be stored.
       if (state === 'resumed') void controller.reload();
       // On the way out the host may suspend or end the module without another word.
-      else controller.flush();
+      else controller.keepUnsavedChanges();
     });
-    const stopFlushing = onPageHide(() => controller.flush());
+    const stopFlushing = onPageHide(() => controller.keepUnsavedChanges());
     const reminderSubscription = controller.reminderResponses.subscribe((payload) => {
       void AppDeepLinkDispatcher.dispatch(payload);
     });
