@@ -6,7 +6,7 @@ import { MoodCheckIn } from '@/features/companion/domain/mood-check-in';
 import { MoodEntry } from '@/features/companion/domain/mood-entry';
 import { memoItem } from '@/features/companion/testing/builders';
 import { DateTime } from '@/platform/time/date-time';
-import { chooseBackupFile, openTab, screenshot, seedStorage, storageKeys } from './support';
+import { chooseBackupFile, openTab, screenshot, seedStorage, storedDocument } from './support';
 
 // Eight in the evening in Shanghai, the browser's zone.
 const now = new Date('2027-01-04T20:00:00+08:00');
@@ -26,12 +26,6 @@ async function startWith(page: Page, state: CompanionState) {
   await page.goto('/');
   await expect(page.getByTestId('companion-shell-body')).toBeVisible();
 }
-
-const storedDocument = (page: Page) =>
-  page.evaluate(
-    (key) => JSON.parse(JSON.parse(localStorage.getItem(key)!) as string) as Record<string, never>,
-    storageKeys.document,
-  );
 
 test('a restore says what the rules leave out, and stores only what they keep', async ({
   page,

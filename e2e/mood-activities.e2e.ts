@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CompanionState } from '@/features/companion/domain/companion-state';
-import { openAgreed, screenshot, storageKeys } from './support';
+import { openAgreed, screenshot, storedDocument } from './support';
 
 // Eight in the evening in Shanghai, the browser's zone.
 const now = new Date('2026-05-20T20:00:00+08:00');
@@ -12,11 +12,7 @@ interface StoredDocument {
   moods: { activities?: string[]; day: string; mood: string; note: string }[];
 }
 
-const stored = (page: Page) =>
-  page.evaluate(
-    (key) => JSON.parse(JSON.parse(localStorage.getItem(key)!) as string) as StoredDocument,
-    storageKeys.document,
-  );
+const stored = async (page: Page) => (await storedDocument(page)) as StoredDocument;
 
 const moodSheet = (page: Page) => page.getByRole('dialog', { name: '今日心情' });
 const manageSheet = (page: Page) => page.getByRole('dialog', { name: '管理活动' });

@@ -9,7 +9,7 @@ import {
   openMoodSheet,
   recordMood,
   skipWelcome,
-  storageKeys,
+  storedDocument,
 } from './support';
 
 const avatarPageUrl = 'pebblenook://canvas/page?router=%2Fpet%2Favatar-selection';
@@ -238,11 +238,7 @@ test('the first screen of a new day greets the day, and the first touch goes on 
   await expect(page.getByText('今日互动 0 次 · 累计 40 次')).toBeVisible();
   await imagesLoaded(page);
   await page.screenshot({ path: test.info().outputPath('pet-new-day.png') });
-  const storedLine = () =>
-    page.evaluate(
-      (key) => JSON.parse(JSON.parse(localStorage.getItem(key)!) as string).stats.lastLine,
-      storageKeys.document,
-    );
+  const storedLine = async () => (await storedDocument(page)).stats.lastLine;
   expect(await storedLine()).toBe(yesterday);
 
   await stage(page).click();

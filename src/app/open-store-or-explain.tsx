@@ -8,7 +8,11 @@ import { moveDocumentsOver } from '@/features/companion/data/move-documents';
 import type { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { openKeyValueStore } from '@/platform/key-value/open-key-value-store';
 import { storageFailureCause } from '@/platform/key-value/storage-failure';
-import { broadcastNotices, type ChangeNotices } from '@/platform/text-store/change-notices';
+import {
+  broadcastNotices,
+  withStorageEvents,
+  type ChangeNotices,
+} from '@/platform/text-store/change-notices';
 import { openIndexedDbTextStore } from '@/platform/text-store/indexed-db-text-store';
 import { keyValueTextStore, type TextStore } from '@/platform/text-store/text-store';
 
@@ -54,7 +58,15 @@ export function openStoreOrExplain(root: Root): Promise<OpenedStores> {
         return;
       }
       const documents = await openDocuments(store);
-      resolve({ store, documents, notices: broadcastNotices(storeNoticesChannelName) });
+      const notices = broadcastNotices(storeNoticesChannelName);
+      resolve({
+        store,
+        documents,
+        notices:
+          documents.kind === 'keyValue'
+            ? withStorageEvents(notices, sharedStorageNames.keyPrefix)
+            : notices,
+      });
     };
     void attempt();
   });

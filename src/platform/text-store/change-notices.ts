@@ -23,3 +23,26 @@ export function broadcastNotices(channelName: string): ChangeNotices {
     },
   };
 }
+
+/**
+ * The notices of `notices`, and `storage` events for the keys under `prefix`: a tab's view of
+ * `localStorage` may lag behind a notice of a change to it, and the event comes once the
+ * change has reached this tab's view.
+ */
+export function withStorageEvents(notices: ChangeNotices, prefix: string): ChangeNotices {
+  return {
+    post: notices.post,
+    listen(listener) {
+      const stop = notices.listen(listener);
+      const onStorage = ({ key, storageArea }: StorageEvent) => {
+        if (storageArea === localStorage && key?.startsWith(prefix))
+          listener(key.slice(prefix.length));
+      };
+      window.addEventListener('storage', onStorage);
+      return () => {
+        stop();
+        window.removeEventListener('storage', onStorage);
+      };
+    },
+  };
+}
