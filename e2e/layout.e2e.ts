@@ -205,6 +205,16 @@ const tourDocument = documentWith(
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
+/** Scrolls the screen's content to its end, to see the rest of it. */
+const scrollToEnd = (page: Page) =>
+  page.evaluate(async () => {
+    for (const el of document.querySelectorAll('main, main *')) {
+      if (el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
+    }
+    // Rows drawn after the scroll have their frame.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+
 /** Visits every screen, sheet and dialog; `look` measures and photographs each. */
 type Look = (screen: string, allowances?: LayoutAllowances) => Promise<void>;
 
@@ -230,10 +240,18 @@ async function tourWithData(page: Page, look: Look) {
   await page.goto('/?platform=ios');
   await expect(page.getByTestId('companion-shell-body')).toBeVisible();
   await look('pet tab');
+  await scrollToEnd(page);
+  await look('pet tab end');
   await openMoodSheet(page);
   await expect(dialog(page)).toContainText('今天感觉怎么样？');
   await look('mood sheet');
+  await dialog(page).getByRole('button', { name: '管理活动' }).click();
+  const activities = page.getByRole('dialog', { name: '管理活动' });
+  await expect(activities.getByRole('heading', { name: '管理活动' })).toBeVisible();
+  await look('activities sheet');
   await page.keyboard.press('Escape');
+  await expect(activities).toHaveCount(0);
+  await page.evaluate(() => window.pebblenookHost!.pressBack());
   await expect(dialog(page)).toHaveCount(0);
   await page.getByRole('button', { name: '自定义桌宠' }).click();
   await expect(dialog(page)).toContainText('选择伙伴');
@@ -246,12 +264,7 @@ async function tourWithData(page: Page, look: Look) {
   await look('memo tab', { floating: ['memo-add-button'] });
   // Scrolled to the end, the compose button leaves the last row free.
   const last = page.getByRole('list', { name: '便签' }).getByRole('listitem').last();
-  await last.scrollIntoViewIfNeeded();
-  await page.getByTestId('memo-add-button').evaluate(async (button) => {
-    let up = button.parentElement;
-    while (up && !up.querySelector('[role="list"]')) up = up.parentElement;
-    for (const el of up!.querySelectorAll('*')) el.scrollTop = el.scrollHeight;
-  });
+  await scrollToEnd(page);
   const [row, compose] = [await box(last), await box(page.getByTestId('memo-add-button'))];
   expect(row.y + row.height).toBeLessThanOrEqual(compose.y);
   await look('memo tab end');
@@ -289,9 +302,13 @@ async function tourWithData(page: Page, look: Look) {
   await page.getByRole('button', { name: '返回' }).click();
   await openTab(page, 'profile');
   await look('profile tab');
+  await scrollToEnd(page);
+  await look('profile tab end');
   await page.getByRole('button', { name: '查看心情记录' }).click();
   await expect(page.getByTestId('mood-history-page')).toBeVisible();
   await look('mood history month');
+  await scrollToEnd(page);
+  await look('mood history end');
   await page.getByTestId('mood-history-view-year').getByRole('button').click();
   await expect(page.getByTestId('mood-history-year')).toBeVisible();
   await look('mood history year');

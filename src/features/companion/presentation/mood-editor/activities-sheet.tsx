@@ -93,7 +93,7 @@ function ActivityEditor({
         aria-label="图标"
         sx={{
           display: 'grid',
-          gridTemplateColumns: 'repeat(auto-fill, minmax(44px, 1fr))',
+          gridTemplateColumns: `repeat(auto-fill, minmax(${rem(44)}, 1fr))`,
           gap: 0.5,
         }}
       >
