@@ -116,6 +116,8 @@ for (const look of looks) {
     await audit('memo page new');
     await page.getByTestId('memo-title-field').fill('买菜');
     await page.getByRole('switch', { name: '提醒我' }).click();
+    await audit('reminder quick times');
+    await page.getByTestId('memo-reminder-preset-custom').click();
     await expect(dialog(page)).toContainText('选择日期');
     await audit('date picker');
     await dialog(page).getByRole('button', { name: '确认' }).click();

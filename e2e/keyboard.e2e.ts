@@ -53,6 +53,8 @@ test('a memo with a reminder, a tick, a mood and a new name, all without a point
   await page.keyboard.type('给绿萝浇水');
   await tabTo(page, page.getByRole('switch', { name: '提醒我' }));
   await page.keyboard.press('Space');
+  await tabTo(page, page.getByTestId('memo-reminder-preset-custom'));
+  await page.keyboard.press('Enter');
   await expect(dialog(page)).toHaveAccessibleName('选择日期');
   // The chosen day has the focus at once: the arrow keys move it, Enter picks.
   await expect(dialog(page).getByRole('gridcell', { selected: true })).toBeFocused();

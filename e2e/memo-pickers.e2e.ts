@@ -11,6 +11,7 @@ async function openDatePicker(page: Page) {
   await startMemo(page);
   await page.getByTestId('memo-title-field').fill('交房租');
   await page.getByRole('switch', { name: '提醒我' }).click();
+  await page.getByTestId('memo-reminder-preset-custom').click();
   await expect(dialog(page)).toHaveAccessibleName('选择日期');
 }
 
@@ -33,7 +34,9 @@ for (const width of [390, 320]) {
     await page.setViewportSize({ width, height: 720 });
     await openDatePicker(page);
     const picker = dialog(page);
-    await expect(picker).toContainText('五月 2026');
+    // Dates the Chinese way: the month over the calendar, the day and weekday in the toolbar.
+    await expect(picker).toContainText('2026年5月');
+    await expect(picker).toContainText('5月20日 周三');
     // Weeks start on Monday, as in the app's own calendar.
     const weekdays = picker.locator('.MuiDayCalendar-weekDayLabel');
     await expect(weekdays).toHaveText(['一', '二', '三', '四', '五', '六', '日']);
@@ -49,6 +52,8 @@ for (const width of [390, 320]) {
     await picker.getByRole('button', { name: '确认' }).click();
     await expect(picker).toHaveAccessibleName('选择时间');
     await expect(picker.getByRole('listbox')).toBeFocused();
+    // Today's passed minutes are greyed out, and the dialog says why.
+    await expect(picker).toContainText('早于 10:01 的时间已经过去，不能选');
     // The arrow keys set the hour at once.
     await page.keyboard.press('ArrowUp');
     await expect(picker).toContainText('11');

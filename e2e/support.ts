@@ -220,12 +220,13 @@ export async function startMemo(page: Page) {
 }
 
 /**
- * Turns the memo page's reminder on and confirms the pickers' default day, and their default
+ * Turns the memo page's reminder on, asks for the pickers, and confirms their default day, and their default
  * time `minutesBack` minutes earlier.
  */
 export async function pickDefaultReminder(page: Page, minutesBack = 0) {
   const dialog = page.getByRole('dialog');
   await page.getByRole('switch', { name: '提醒我' }).click();
+  await page.getByTestId('memo-reminder-preset-custom').click();
   await expect(dialog).toContainText('选择日期');
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(dialog).toContainText('选择时间');

@@ -4,7 +4,7 @@ import { characterCount, cleanText, firstCharacters } from '@/core/text/user-tex
 export const textLimits = {
   petName: 12,
   memoTitle: 40,
-  memoContent: 200,
+  memoContent: 2000,
   moodNote: 500,
   activityName: 10,
   /** An activity's emoji is one character. */

@@ -39,11 +39,11 @@ describe('a document held to the editors’ rules', () => {
   it('cuts memo texts and mood notes to their limits, counting an emoji as one', () => {
     const ruled = withEditorRules(
       documentWith(
-        memoItem('a', { title: '🐶'.repeat(3000), content: `\u202E${'字'.repeat(300)}` }),
+        memoItem('a', { title: '🐶'.repeat(3000), content: `\u202E${'字'.repeat(2100)}` }),
       ).copyWith({ moods: [moodEntry('2025-03-07', DailyMood.calm, '好'.repeat(800))] }),
     );
     expect(ruled.memos[0].title).toBe('🐶'.repeat(40));
-    expect(ruled.memos[0].content).toBe('字'.repeat(200));
+    expect(ruled.memos[0].content).toBe('字'.repeat(2000));
     expect(ruled.moods[0].note).toBe('好'.repeat(500));
   });
 

@@ -60,6 +60,11 @@ const titleField = () => screen.getByTestId('memo-title-field') as HTMLInputElem
 const contentField = () => screen.getByTestId('memo-content-field') as HTMLTextAreaElement;
 const saveButton = () => screen.getByTestId('memo-save-button');
 const reminderSwitch = () => screen.getByRole('switch', { name: '提醒我' });
+/** Switches the reminder on and asks for the pickers rather than a quick time. */
+const pickCustom = async () => {
+  await userEvent.click(reminderSwitch());
+  await userEvent.click(screen.getByTestId('memo-reminder-preset-custom'));
+};
 const backArrow = () => screen.getByRole('button', { name: '返回' });
 const pageIsOpen = (app: { navigator: { canPop(): boolean } }) => app.navigator.canPop();
 
@@ -107,15 +112,15 @@ describe('MemoDetailPage for a new memo', () => {
     expect(pageIsOpen(app)).toBe(true);
   });
 
-  it('limits the title to 40 and the details to 200 characters, with counters', async () => {
+  it('limits the title to 40 and the details to 2,000 characters, with counters', async () => {
     const app = await openPage(null);
     expect(screen.getByText('0/40')).toBeInTheDocument();
-    expect(screen.getByText('0/200')).toBeInTheDocument();
+    expect(screen.getByText('0/2000')).toBeInTheDocument();
     fireEvent.change(titleField(), { target: { value: '猫'.repeat(45) } });
-    fireEvent.change(contentField(), { target: { value: '🐾'.repeat(201) } });
+    fireEvent.change(contentField(), { target: { value: '🐾'.repeat(2001) } });
     expect(titleField().value).toBe('猫'.repeat(40));
     expect(screen.getByText('40/40')).toBeInTheDocument();
-    expect(screen.getByText('200/200')).toBeInTheDocument();
+    expect(screen.getByText('2000/2000')).toBeInTheDocument();
     await app.user.type(titleField(), '多');
     expect(titleField().value).toBe('猫'.repeat(40));
   });
@@ -180,6 +185,33 @@ describe('MemoDetailPage for a stored memo', () => {
   });
 });
 
+describe('MemoDetailPage quick reminder times', () => {
+  // The clock reads 10:00 on Sunday 1 June 2025.
+  it.each([
+    ['later', '今天晚些20:00', '2025年6月1日 20:00'],
+    ['tomorrow', '明天早上09:00', '2025年6月2日 09:00'],
+    ['monday', '下周一6月2日 09:00', '2025年6月2日 09:00'],
+  ])('offers %s once switched on, and a tap on it sets the time', async (kind, chip, shown) => {
+    const app = await openPage(null);
+    await userEvent.click(reminderSwitch());
+    const offered = screen.getByRole('group', { name: '选个提醒时间' });
+    expect(
+      within(offered)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toContain(chip);
+    await userEvent.click(screen.getByTestId(`memo-reminder-preset-${kind}`));
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(screen.queryByRole('group', { name: '选个提醒时间' })).toBeNull();
+    await app.user.type(titleField(), '浇花');
+    await app.user.click(saveButton());
+    await waitFor(() => expect(pageIsOpen(app)).toBe(false));
+    expect(app.controller.state!.memos[0].reminderAt!.epochMilliseconds).toBeGreaterThan(
+      clock.now().epochMilliseconds,
+    );
+  });
+});
+
 describe('MemoDetailPage reminder pickers', () => {
   const dialog = () => screen.findByRole('dialog');
   const press = async (name: string) =>
@@ -188,7 +220,7 @@ describe('MemoDetailPage reminder pickers', () => {
 
   it('picks a day and a time, starting five minutes from now', async () => {
     await openPage(null);
-    await userEvent.click(reminderSwitch());
+    await pickCustom();
     const dateDialog = await dialog();
     expect(
       within(dateDialog).getByRole('gridcell', { name: '1', selected: true }),
@@ -222,7 +254,7 @@ describe('MemoDetailPage reminder pickers', () => {
 
   it('confirms the time shown after the hour is chosen with the keyboard', async () => {
     await openPage(null);
-    await userEvent.click(reminderSwitch());
+    await pickCustom();
     await press('OK');
     await waitFor(() => expect(screen.getByRole('dialog')).toHaveTextContent(/select time/i));
     within(screen.getByRole('dialog')).getByRole('listbox').focus();
@@ -233,17 +265,22 @@ describe('MemoDetailPage reminder pickers', () => {
   });
 
   it.each(['date', 'time'])(
-    'leaves the switch off when the %s picker is cancelled',
+    'keeps offering the quick times, with no time chosen, when the %s picker is cancelled',
     async (cancelled) => {
       await openPage(null);
-      await userEvent.click(reminderSwitch());
+      await pickCustom();
       if (cancelled === 'time') {
         await press('OK');
         await waitFor(() => expect(screen.getByRole('dialog')).toHaveTextContent(/select time/i));
       }
       await press('Cancel');
       await dialogGone();
+      expect(screen.getByTestId('memo-reminder-preset-later')).toBeInTheDocument();
+      expect(screen.getByText('什么时候提醒你？')).toBeInTheDocument();
+      // Switched off again, nothing is offered or chosen.
+      await userEvent.click(reminderSwitch());
       expect(reminderSwitch()).toHaveAttribute('aria-checked', 'false');
+      expect(screen.queryByTestId('memo-reminder-preset-later')).toBeNull();
     },
   );
 

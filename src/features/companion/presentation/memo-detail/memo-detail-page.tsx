@@ -39,6 +39,8 @@ import {
 import { hasChanges, noEdits, saveFailureMessage, type MemoEdits } from './memo-edits';
 import { pickReminder } from './pick-reminder';
 import { ReminderCard } from './reminder-card';
+import { ReminderPresetChips } from './reminder-preset-chips';
+import { reminderPresets } from './reminder-presets';
 import { RoundAction } from './round-action';
 import { SaveMemoButton } from './save-memo-button';
 
@@ -71,6 +73,8 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
   /** Opened on a memo whose reminder has come: offer to remind later, or to tick it off. */
   const [dueOnOpen, setDueOnOpen] = useState(false);
   const [saving, setSaving] = useState(false);
+  /** The reminder switched on and no time chosen yet: the quick times are offered. */
+  const [offering, setOffering] = useState(false);
   /** What the document holds of this page's memo, to tell whether leaving drops anything. */
   const [kept, setKept] = useState<MemoEdits>(noEdits);
   /** A new memo's id once a save put it in the document, so saving again never copies it. */
@@ -119,14 +123,15 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
   // After a save or a delete nothing is left to lose: leave without asking.
   const closeDone = () => navigator.closeEntry(entryId);
 
-  // Notifications first: a refusal is told at once, before any picker, and nothing is lost.
+  // Notifications first: a refusal is told at once, before any time is offered, and nothing is lost.
   const switchReminderOn = async () => {
     if (turningOn.current) return;
     turningOn.current = true;
     try {
       const allowed = await controller.ensureNotificationPermission();
       if (!isOnScreen()) return;
-      if (allowed) await chooseReminder();
+      // Allowed: the quick times are offered first, the pickers among them.
+      if (allowed) setOffering(true);
       else await showRemindersNeedNotificationsDialog(navigator, openPermissionSettings);
     } finally {
       turningOn.current = false;
@@ -135,7 +140,13 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
 
   const chooseReminder = async () => {
     const picked = await pickReminder(reminderAt, dialogReminderPickers(navigator), isOnScreen);
-    if (picked !== null) setReminderAt(picked);
+    if (picked === null) return;
+    setReminderAt(picked);
+    setOffering(false);
+  };
+  const choosePreset = (at: DateTime) => {
+    setReminderAt(at);
+    setOffering(false);
   };
 
   const save = async () => {
@@ -311,8 +322,18 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
           passed={passed}
           repeat={reminderRepeat}
           onRepeatChanged={setReminderRepeat}
+          offering={
+            offering ? (
+              <ReminderPresetChips
+                presets={reminderPresets(now())}
+                onPreset={choosePreset}
+                onCustom={() => void chooseReminder()}
+              />
+            ) : null
+          }
           onChanged={(on) => {
             if (on) return void switchReminderOn();
+            setOffering(false);
             setReminderAt(null);
             setReminderRepeat(null);
           }}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { DateTime } from '@/platform/time/date-time';
 import { focusRipple } from '@/core/ui/focus-ripple';
 import { NotificationsActiveIcon } from '@/core/ui/plain-icons';
@@ -19,6 +20,8 @@ export interface ReminderCardProps {
   readonly passed: boolean;
   readonly repeat: ReminderRepeat | null;
   readonly onRepeatChanged: (repeat: ReminderRepeat | null) => void;
+  /** Switched on without a time yet: the quick times are offered. */
+  readonly offering: ReactNode | null;
 }
 
 const heading = '提醒我';
@@ -31,6 +34,7 @@ export function ReminderCard({
   passed,
   repeat,
   onRepeatChanged,
+  offering,
 }: ReminderCardProps) {
   const on = reminderAt !== null;
   const text = (
@@ -41,13 +45,15 @@ export function ReminderCard({
           ? passed
             ? `${passedPrefix} ${formatReminderTime(reminderAt)}`
             : formatReminderTime(reminderAt)
-          : '需要时，让小伙伴叫你一下'}
+          : offering
+            ? '什么时候提醒你？'
+            : '需要时，让小伙伴叫你一下'}
       </span>
       {passed && <span className={styles.hint}>点这里选个新时间</span>}
     </>
   );
   return (
-    <div className={on ? styles.on : styles.off}>
+    <div className={on || offering ? styles.on : styles.off}>
       <div className={styles.row}>
         <span className={styles.badge}>
           <NotificationsActiveIcon />
@@ -67,8 +73,13 @@ export function ReminderCard({
         ) : (
           <div className={styles.textArea}>{text}</div>
         )}
-        <ReminderSwitch on={on} label={heading} onToggle={() => onChanged(!on)} />
+        <ReminderSwitch
+          on={on || offering !== null}
+          label={heading}
+          onToggle={() => onChanged(!(on || offering !== null))}
+        />
       </div>
+      {!on && offering}
       {on && <ReminderRepeatChooser repeat={repeat} onChanged={onRepeatChanged} />}
     </div>
   );

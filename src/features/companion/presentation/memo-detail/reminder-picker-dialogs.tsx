@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
+import Typography from '@mui/material/Typography';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -16,7 +17,8 @@ import type { ModalFrame } from '@/platform/navigation/modal-route';
 import type { Navigator } from '@/platform/navigation/navigator';
 import { FrameDialog } from '@/platform/navigation/show-dialog';
 import { showModal } from '@/platform/navigation/show-modal';
-import type { DateTime } from '@/platform/time/date-time';
+import { pad, type DateTime } from '@/platform/time/date-time';
+import { palette } from '@/core/ui/palette';
 import type { CalendarDay } from '../../domain/calendar-day';
 import type { DateChoice, TimeChoice, TimeOfDay } from './pick-reminder';
 import { usesTwelveHourClock } from '@/platform/time/hour-cycle';
@@ -26,6 +28,16 @@ import { rem, textScale } from '@/core/ui/rem';
 // The dialog's own buttons answer with what the picker shows: the picker's accept action
 // stays silent when its value was confirmed once already.
 const noActionBar = { actionBar: { actions: [] } };
+
+// Dates the Chinese way: 2027年1月 over the calendar, 1月13日 周三 in its toolbar.
+const chineseDates = {
+  calendarHeader: { format: 'YYYY年M月' },
+  toolbar: { toolbarFormat: 'M月D日 ddd' },
+};
+
+/** Why the earlier times of today are greyed out. */
+const passedTimesNote = ({ hour, minute }: TimeOfDay) =>
+  `早于 ${pad(hour, 2)}:${pad(minute, 2)} 的时间已经过去，不能选`;
 
 type TitleKey = 'datePickerToolbarTitle' | 'timePickerToolbarTitle';
 
@@ -98,10 +110,17 @@ interface PickerDialogProps {
   readonly frame: ModalFrame;
   readonly initial: Dayjs;
   readonly title: TitleKey;
-  readonly picker: (value: Dayjs, onChange: (value: Dayjs | null) => void) => ReactNode;
+  /** `chinese`: the device speaks Chinese, so dates are written the Chinese way. */
+  readonly picker: (
+    value: Dayjs,
+    onChange: (value: Dayjs | null) => void,
+    chinese: boolean,
+  ) => ReactNode;
+  /** A line under the picker, such as why some times cannot be picked. */
+  readonly note?: string;
 }
 
-function PickerDialog({ frame, initial, title, picker }: PickerDialogProps) {
+function PickerDialog({ frame, initial, title, picker, note }: PickerDialogProps) {
   const [locale] = useState(deviceLocale);
   const [value, setValue] = useState(() => initial.locale(locale));
   const titleId = useId();
@@ -122,7 +141,15 @@ function PickerDialog({ frame, initial, title, picker }: PickerDialogProps) {
         localeText={localeTexts[locale]}
       >
         <PickerTitle id={titleId} title={title} />
-        {picker(value, (next) => next?.isValid() && setValue(next))}
+        {picker(value, (next) => next?.isValid() && setValue(next), locale !== 'en')}
+        {note && (
+          <Typography
+            variant="body2"
+            sx={{ padding: '0 1.5rem 0.5rem', color: palette.slate, fontSize: '0.8125rem' }}
+          >
+            {note}
+          </Typography>
+        )}
         <PickerActions onCancel={() => frame.close(null)} onAccept={() => frame.close(value)} />
       </LocalizationProvider>
     </FrameDialog>
@@ -143,7 +170,7 @@ export async function showReminderDatePicker(
       frame={frame}
       initial={toDayjs(initial)}
       title="datePickerToolbarTitle"
-      picker={(value, onChange) => (
+      picker={(value, onChange, chinese) => (
         <StaticDatePicker
           value={value}
           onChange={onChange}
@@ -151,7 +178,7 @@ export async function showReminderDatePicker(
           maxDate={toDayjs(last)}
           // The chosen day holds the focus at once, so the arrow keys move it.
           autoFocus
-          slotProps={noActionBar}
+          slotProps={chinese ? { ...noActionBar, ...chineseDates } : noActionBar}
         />
       )}
     />
@@ -184,6 +211,7 @@ export async function showReminderTimePicker(
       frame={frame}
       initial={atTime(initial)}
       title="timePickerToolbarTitle"
+      note={earliest ? passedTimesNote(earliest) : undefined}
       picker={(value, onChange) => (
         <StaticTimePicker
           value={value}
