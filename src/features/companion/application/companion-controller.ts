@@ -15,6 +15,7 @@ import { firstRecordableDay } from '../domain/mood-journal';
 import { applyChange, type ChangeRefusal, type CompanionChange } from '../domain/companion-change';
 import { localDayKey } from '../domain/local-day-key';
 import { MemoItem } from '../domain/memo-item';
+import { withinChecklistLimits, type ChecklistItem } from '../domain/memo-checklist';
 import { MoodEntry } from '../domain/mood-entry';
 import { activityEmojiChoices, MoodActivity } from '../domain/mood-activity';
 import { limitCharacters, textLimits } from '../domain/character-limit';
@@ -48,6 +49,8 @@ const snoozeMs = 600_000;
 const longestWaitMs = 2_147_483_647;
 
 export interface MemoDraft {
+  /** The memo's items when its content is a checklist; absent or null for text. */
+  checklist?: readonly ChecklistItem[] | null;
   content: string;
   /** Absent for a new memo. */
   id?: string | null;
@@ -61,12 +64,15 @@ export interface MemoDraft {
    * nor cancelled. Absent: the draft is saved whole.
    */
   from?: MemoFields | null;
+  /** Saved and ticked off at once: its reminder is not set, and any it had is cancelled. */
+  completed?: boolean;
 }
 
 type MemoEdit = Pick<
   MemoItem,
   | 'title'
   | 'content'
+  | 'checklist'
   | 'reminderAt'
   | 'reminderClock'
   | 'reminderDay'
@@ -87,7 +93,10 @@ export interface PetAnswer {
 }
 
 /** The memo fields the editor shows. */
-type MemoFields = Pick<MemoItem, 'title' | 'content' | 'reminderAt' | 'reminderRepeat'>;
+type MemoFields = Pick<
+  MemoItem,
+  'title' | 'content' | 'checklist' | 'reminderAt' | 'reminderRepeat'
+>;
 
 /** Whether a snoozed reminder was set: false when notifications are not allowed. */
 export type SnoozeResult = boolean;
@@ -324,6 +333,8 @@ export class CompanionController extends Store {
       reminderAt = stored.reminderAt;
       reminderRepeat = stored.reminderRepeat;
     }
+    // Ticked off as it is saved, a one-off reminder has nothing left to remind of.
+    if (draft.completed && !reminderRepeat) reminderAt = null;
     // The stored reminder keeps its day and clock time; a newly picked one starts afresh.
     let { reminderDay, reminderClock } = keptReminderTime(stored, reminderAt, reminderRepeat);
     if (reminderAt && !reminderAt.isAfter(time)) {
@@ -343,7 +354,9 @@ export class CompanionController extends Store {
       reminderClock = null;
     }
     const title = draft.title.trim();
-    const content = draft.content.trim();
+    const checklist = draft.checklist ? withinChecklistLimits(draft.checklist) : null;
+    // A checklist stands in for the text.
+    const content = checklist ? '' : draft.content.trim();
     const existing = this.requireState().memos.find((m) => m.id === draft.id) ?? null;
     const id = existing ? existing.id : this.newId();
     // A kept reminder's notice stays unless it is set again here.
@@ -352,6 +365,7 @@ export class CompanionController extends Store {
     const edit = {
       title,
       content,
+      checklist,
       reminderAt,
       reminderClock,
       reminderDay,
@@ -364,6 +378,9 @@ export class CompanionController extends Store {
     // Shown at once; the page need not wait for the store. The write follows once the taps are
     // over, and a failed one is told by the save notice (`saveFailure`), as for every change.
     this.commit({ kind: 'saveMemo', memo, before }).saved.catch(() => undefined);
+    if (draft.completed && !reminderRepeat) {
+      this.commit({ kind: 'completeMemo', id, at: time }).saved.catch(() => undefined);
+    }
     if (scheduled && reminderAt) {
       try {
         await this.reminders.schedule(id, title, reminderAt, AppRouteProtocol.pageUrl({ id }));
@@ -373,6 +390,8 @@ export class CompanionController extends Store {
         throw new MemoSaveFailure(id, error);
       }
     }
+    // A repeating memo stays open: this time is done and its reminder moves on.
+    if (draft.completed && reminderRepeat) await this.completeOccurrence(id);
     return result;
   }
 
@@ -380,6 +399,22 @@ export class CompanionController extends Store {
     this.requireState();
     await this.reminders.cancel(id);
     await this.commit({ kind: 'deleteMemo', id }).saved;
+  }
+
+  /**
+   * Ticks the memo off if it is still open, as "完成" on its notification does: a repeating one
+   * stays open with this time done (`completeOccurrence`); a memo ticked or deleted meanwhile
+   * is left as it is.
+   */
+  async completeMemo(id: string, at: DateTime = now()): Promise<void> {
+    const memo = this.requireState().memos.find((m) => m.id === id);
+    if (!memo || memo.isCompleted) return;
+    if (memo.repeatingReminder) {
+      await this.completeOccurrence(id);
+      return;
+    }
+    await this.reminders.cancel(id);
+    await this.commit({ kind: 'completeMemo', id, at }).saved;
   }
 
   /** Shown at once, so that the memo as it leaves it can be read right after the call. */

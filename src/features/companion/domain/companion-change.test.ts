@@ -16,6 +16,7 @@ import { PetBackground } from './pet-background';
 import { PetMessageTheme } from './pet-message-theme';
 import { PetProfile } from './pet-profile';
 import { ReminderRepeat } from './reminder-repeat';
+import { ChecklistItem } from './memo-checklist';
 
 const at = DateTime.local(2025, 3, 7, 9, 30, 15, 250, 7);
 const base = documentWith(
@@ -51,6 +52,11 @@ const changes: CompanionChange[] = [
     to: { reminderAt: at.plusMilliseconds(86_400_000), reminderDay: 31, reminderClock: null },
   },
   { kind: 'toggleMemoComplete', id: 'a', at },
+  { kind: 'completeMemo', id: 'a', at },
+  {
+    kind: 'saveMemo',
+    memo: memoItem('c', { checklist: [new ChecklistItem({ done: true, text: '牛奶' })] }),
+  },
   { kind: 'setMemoPinned', id: 'c', pinned: true, at },
   { kind: 'setMemoPinned', id: 'a', pinned: false, at },
   { kind: 'reorderPinned', order: ['b', 'a'] },
@@ -115,6 +121,17 @@ describe('applying a change', () => {
     expect(applyChange(document, { kind: 'setMemoPinned', id: 'c', pinned: true, at })).toEqual({
       refused: 'pinLimit',
     });
+  });
+
+  it('completes a memo once: again, or for a memo deleted meanwhile, it changes nothing', () => {
+    const once = applyChange(base, { kind: 'completeMemo', id: 'a', at });
+    const document = 'applied' in once ? once.applied : base;
+    expect(document.memos[0]).toMatchObject({ isCompleted: true, reminderAt: null });
+    expect(document.pinnedMemos.map((m) => m.id)).toEqual(['b']);
+    for (const id of ['a', 'gone']) {
+      const again = applyChange(document, { kind: 'completeMemo', id, at });
+      expect('applied' in again && again.applied.memos).toEqual(document.memos);
+    }
   });
 
   it('puts pins the order does not name after the named ones', () => {

@@ -63,6 +63,8 @@ export type CompanionChange =
       readonly to: ReminderTime;
     }
   | { readonly kind: 'toggleMemoComplete'; readonly id: string; readonly at: DateTime }
+  /** Ticks the memo off if it is open: done twice, or on a memo gone meanwhile, it changes nothing. */
+  | { readonly kind: 'completeMemo'; readonly id: string; readonly at: DateTime }
   | {
       readonly kind: 'setMemoPinned';
       readonly id: string;
@@ -136,6 +138,7 @@ const withReminderTime = (
 const editedFields = [
   'title',
   'content',
+  'checklist',
   'reminderAt',
   'reminderClock',
   'reminderDay',
@@ -166,6 +169,18 @@ function mergeMemo(
   }
   return MemoItem.fromJson(merged);
 }
+
+/** Ticked off: its reminder and its place on the widget go. */
+const completed = (memo: MemoItem, at: DateTime) =>
+  memo.copyWith({
+    isCompleted: true,
+    updatedAt: at,
+    reminderAt: null,
+    reminderClock: null,
+    reminderDay: null,
+    reminderRepeat: null,
+    widgetOrder: null,
+  });
 
 const mapMemos = (document: CompanionState, id: string, map: (memo: MemoItem) => MemoItem) =>
   document.copyWith({ memos: document.memos.map((m) => (m.id === id ? map(m) : m)) });
@@ -315,22 +330,21 @@ const rules: { readonly [K in ChangeKind]: ChangeRule<ChangeOf<K>> } = {
   toggleMemoComplete: {
     apply(document, { id, at }) {
       const changed = mapMemos(document, id, (m) =>
-        m.isCompleted
-          ? m.copyWith({ isCompleted: false, updatedAt: at })
-          : m.copyWith({
-              isCompleted: true,
-              updatedAt: at,
-              reminderAt: null,
-              reminderClock: null,
-              reminderDay: null,
-              reminderRepeat: null,
-              widgetOrder: null,
-            }),
+        m.isCompleted ? m.copyWith({ isCompleted: false, updatedAt: at }) : completed(m, at),
       );
       return changed.copyWith({ memos: normalizeWidgetOrder(changed.memos) });
     },
     toJson: ({ id, at }) => ({ id, at: writeIsoInstant(at) }),
     fromJson: (json) => ({ kind: 'toggleMemoComplete', id: text(json.id), at: time(json.at) }),
+  },
+  completeMemo: {
+    apply(document, { id, at }) {
+      if (!document.memos.some((m) => m.id === id && !m.isCompleted)) return document;
+      const changed = mapMemos(document, id, (m) => completed(m, at));
+      return changed.copyWith({ memos: normalizeWidgetOrder(changed.memos) });
+    },
+    toJson: ({ id, at }) => ({ id, at: writeIsoInstant(at) }),
+    fromJson: (json) => ({ kind: 'completeMemo', id: text(json.id), at: time(json.at) }),
   },
   setMemoPinned: {
     apply(document, { id, pinned, at }) {

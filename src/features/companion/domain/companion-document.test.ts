@@ -15,6 +15,8 @@ import { FormatError } from './format-error';
 import { MoodCheckIn } from './mood-check-in';
 import { NewerDocumentError } from './newer-document-error';
 import { MemoItem } from './memo-item';
+import { ChecklistItem, checklistItemText, checklistLimits } from './memo-checklist';
+import { isBlankText } from '@/core/text/user-text';
 import { MoodEntry } from './mood-entry';
 import { MoodActivity } from './mood-activity';
 import { debugPrinter } from '@/platform/debug-print/throttled-printer';
@@ -533,6 +535,22 @@ describe('a written document read back', () => {
           }),
     );
   const activityId = fc.oneof(fc.constantFrom('work', 'walk'), fc.uuid());
+  // A checklist as the editor keeps one: texts as typed into an item, each listed once.
+  const checklist = fc
+    .uniqueArray(
+      text.map(checklistItemText).filter((t) => !isBlankText(t)),
+      {
+        maxLength: checklistLimits.items,
+      },
+    )
+    .chain((texts) =>
+      fc.tuple(
+        ...texts.map((t) => fc.boolean().map((done) => new ChecklistItem({ done, text: t }))),
+      ),
+    );
+  const checklistMemo = fc
+    .tuple(memo, checklist)
+    .map(([m, items]) => m.copyWith({ checklist: items, content: '' }));
   const moodOn = (day: string) =>
     fc
       .record({
@@ -571,7 +589,7 @@ describe('a written document read back', () => {
     .map((fields) => new PetStats(fields));
   const state = fc
     .record({
-      memos: fc.array(fc.oneof(memo, repeatingMemo), { maxLength: 5 }),
+      memos: fc.array(fc.oneof(memo, repeatingMemo, checklistMemo), { maxLength: 5 }),
       moodCheckIn: fc.option(
         fc
           .record({ enabled: fc.boolean(), time: fc.constantFrom('21:00', '07:05', '23:59') })
@@ -606,7 +624,7 @@ describe('a written document read back', () => {
     );
   });
 
-  // The memo object as it was written before reminders could repeat, key by key.
+  // The memo object as it was written before reminders could repeat or hold a list, key by key.
   const earlierMemoObject = (m: MemoItem) => ({
     content: m.content,
     createdAt: m.createdAt.toIsoString(),
@@ -618,7 +636,7 @@ describe('a written document read back', () => {
     widgetOrder: m.widgetOrder,
   });
 
-  it('writes a document without repeating reminders byte for byte as before', () => {
+  it('writes a document without repeating reminders or checklists byte for byte as before', () => {
     fc.assert(
       fc.property(state, fc.array(memo, { maxLength: 5 }), (base, memos) => {
         const written = base.copyWith({ memos });

@@ -5,12 +5,15 @@ import type { JsonObject } from './json';
 import { storedText } from '@/core/storage/storage-lookup';
 import { clockTimeText, parseClockTime, type ClockTime } from './clock-time';
 import { readDateTime, readInt } from './json-readers';
+import { readChecklist, writeChecklist, type ChecklistItem } from './memo-checklist';
 import { ReminderRepeat } from './reminder-repeat';
 import type { RepeatingReminder } from './next-occurrence';
 import { asIs, defineRecord } from './stored-record';
 
 /** @internal exported for tests */
 export interface MemoItemFields {
+  /** The memo's items when its content is a checklist; absent or null when it is text. */
+  readonly checklist?: readonly ChecklistItem[] | null;
   readonly content: string;
   readonly createdAt: DateTime;
   /** A random UUID, lower-case with hyphens. */
@@ -35,11 +38,13 @@ export interface MemoItemFields {
   readonly widgetOrder: number | null;
 }
 
-/** Absent keys keep a field; `null` clears one of the reminder's fields or `widgetOrder`. */
+/** Absent keys keep a field; `null` clears `checklist`, one of the reminder's fields or `widgetOrder`. */
 export type MemoItemChanges = Partial<Omit<MemoItemFields, 'id' | 'createdAt'>>;
 
 const memoItemRecord = defineRecord<MemoItemFields>(
   {
+    // Written only for a memo whose content is a checklist.
+    checklist: writeChecklist,
     content: asIs,
     createdAt: writeIsoInstant,
     id: asIs,
@@ -53,7 +58,7 @@ const memoItemRecord = defineRecord<MemoItemFields>(
     updatedAt: writeIsoInstant,
     widgetOrder: asIs,
   },
-  ['reminderClock', 'reminderDay', 'reminderRepeat'],
+  ['checklist', 'reminderClock', 'reminderDay', 'reminderRepeat'],
 );
 
 /** A day past the 31st (a damaged document) reads as the month's last; below 1 as none. */
@@ -78,6 +83,7 @@ export class MemoItem extends memoItemRecord.Record {
     const reminderRepeat =
       reminderAt === null ? null : ReminderRepeat.fromStorage(json.reminderRepeat);
     return new MemoItem({
+      checklist: readChecklist(json.checklist),
       content: storedText(json.content),
       createdAt,
       id: storedText(json.id),

@@ -7,15 +7,20 @@ export interface EditorCardProps {
   readonly label: string;
   /** Ties the label to the field for assistive technology. */
   readonly labelFor: string;
+  /** A small action at the end of the label's line. */
+  readonly action?: ReactNode;
 }
 
 /** A light panel with a small teal label over its field. */
-export function EditorCard({ field, label, labelFor }: EditorCardProps) {
+export function EditorCard({ field, label, labelFor, action }: EditorCardProps) {
   return (
     <div className={styles.card}>
-      <label htmlFor={labelFor} className={styles.label}>
-        {label}
-      </label>
+      <div className={styles.labelRow}>
+        <label htmlFor={labelFor} className={styles.label}>
+          {label}
+        </label>
+        {action}
+      </div>
       {field}
     </div>
   );

@@ -19,6 +19,7 @@ import { documentWith, memoItem } from '../../testing/builders';
 import { ReminderRepeat } from '../../domain/reminder-repeat';
 import { MemoNotices } from '../shared/memo-notices';
 import { MemoDetailPage } from './memo-detail-page';
+import { ChecklistItem } from '../../domain/memo-checklist';
 
 const settingsChannel =
   'dev.canvas.relay.pebblenook_canvas.PermissionNativeApi.openPermissionSettings';
@@ -182,6 +183,84 @@ describe('MemoDetailPage for a stored memo', () => {
     await waitFor(() => expect(pageIsOpen(app)).toBe(false));
     expect(app.controller.state!.memos[0].reminderAt).toBeNull();
     expect(app.reminders.calls).toContain('cancel m-1');
+  });
+});
+
+describe('MemoDetailPage checklists', () => {
+  const newItem = () => screen.findByTestId('memo-checklist-new');
+  const itemTexts = () =>
+    screen
+      .queryAllByRole('textbox', { name: /^第\d+项$/ })
+      .map((field) => (field as HTMLInputElement).value);
+  const tick = (text: string) =>
+    userEvent.click(screen.getByRole('checkbox', { name: `勾选：${text}` }));
+
+  it('turns the details into a list, adds items with Enter, and saves them in order', async () => {
+    const app = await openPage(null);
+    await app.user.type(titleField(), '买菜');
+    await app.user.type(contentField(), '牛奶\n\n 鸡蛋 ');
+    await app.user.click(screen.getByTestId('memo-checklist-toggle'));
+    await newItem();
+    expect(itemTexts()).toEqual(['牛奶', '鸡蛋']);
+    await app.user.type(await newItem(), '面包{Enter}牛奶{Enter}');
+    expect(itemTexts()).toEqual(['牛奶', '鸡蛋', '面包']);
+    // A text already listed stays in the field, and the user hears why.
+    expect(await newItem()).toHaveValue('牛奶');
+    expect(await screen.findByText('清单里已经有这一项了')).toBeInTheDocument();
+    await tick('鸡蛋');
+    await app.user.click(screen.getByRole('button', { name: '删除：面包' }));
+    await app.user.click(saveButton());
+    await waitFor(() => expect(pageIsOpen(app)).toBe(false));
+    const [saved] = app.controller.state!.memos;
+    expect(saved.content).toBe('');
+    expect(saved.checklist!.map(({ text, done }) => [text, done])).toEqual([
+      ['牛奶', false],
+      ['鸡蛋', true],
+    ]);
+  });
+
+  it('moves an item with its handle from the keyboard', async () => {
+    const item = (text: string) => new ChecklistItem({ text, done: false });
+    const app = await openPage(
+      'm-1',
+      documentWith(
+        memoItem('m-1', { title: '行李', checklist: [item('护照'), item('充电器'), item('雨伞')] }),
+      ),
+    );
+    const handle = await screen.findByRole('button', { name: '拖动排序：护照' });
+    await waitFor(() => expect(handle).toHaveAttribute('aria-describedby'));
+    layOutVertically(screen.getAllByRole('listitem'));
+    handle.focus();
+    await app.user.keyboard(' ');
+    await app.user.keyboard('{ArrowDown}');
+    await app.user.keyboard(' ');
+    await waitFor(() => expect(itemTexts()).toEqual(['充电器', '护照', '雨伞']));
+  });
+
+  it('offers to tick the memo once the last item is ticked, and turns back into text line by line', async () => {
+    const item = (text: string, done = false) => new ChecklistItem({ text, done });
+    const app = await openPage(
+      'm-1',
+      documentWith(
+        memoItem('m-1', { title: '行李', checklist: [item('护照', true), item('雨伞')] }),
+      ),
+    );
+    await screen.findByRole('checkbox', { name: '勾选：雨伞' });
+    expect(screen.queryByTestId('memo-checklist-complete')).toBeNull();
+    await tick('雨伞');
+    expect(screen.getByText('清单都勾完了')).toBeInTheDocument();
+    await tick('雨伞');
+    expect(screen.queryByTestId('memo-checklist-complete')).toBeNull();
+
+    await app.user.click(screen.getByTestId('memo-checklist-toggle'));
+    expect(contentField().value).toBe('护照\n雨伞');
+    // As text the ticks are gone; ticking both again offers it again.
+    await app.user.click(screen.getByTestId('memo-checklist-toggle'));
+    await tick('护照');
+    await tick('雨伞');
+    await app.user.click(screen.getByTestId('memo-checklist-complete'));
+    await waitFor(() => expect(pageIsOpen(app)).toBe(false));
+    expect(app.controller.state!.memos[0]).toMatchObject({ isCompleted: true, content: '' });
   });
 });
 
@@ -528,3 +607,21 @@ describe('MemoDetailPage on a memo whose reminder has come', () => {
     expect(app.controller.state!.memos[0].reminderRepeat).toBe(ReminderRepeat.weekly);
   });
 });
+
+/** jsdom has no layout: give each item a row of its own, 48 units apart. */
+function layOutVertically(rows: HTMLElement[]) {
+  rows.forEach((row, index) => {
+    const top = index * 48;
+    row.getBoundingClientRect = () =>
+      ({
+        x: 0,
+        y: top,
+        top,
+        left: 0,
+        width: 320,
+        height: 44,
+        right: 320,
+        bottom: top + 44,
+      }) as DOMRect;
+  });
+}

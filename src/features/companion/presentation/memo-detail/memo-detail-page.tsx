@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { lazy, Suspense, useRef, useState, type KeyboardEvent } from 'react';
 import { GlobalErrorHandler } from '@/core/error/global-error-handler';
 import { AppLog } from '@/core/log/app-log';
 import { LazyMuiScope } from '@/core/ui/lazy-mui-scope';
@@ -17,6 +17,7 @@ import { companionControllerProvider } from '../../application/companion-provide
 import { MemoSaveFailure } from '../../application/memo-save-failure';
 import { MemoSaveResult } from '../../application/memo-save-result';
 import type { MemoItem } from '../../domain/memo-item';
+import { ChecklistItem } from '../../domain/memo-checklist';
 import { textLimits } from '../../domain/character-limit';
 import type { ReminderRepeat } from '../../domain/reminder-repeat';
 import { isBlankText } from '@/core/text/user-text';
@@ -39,6 +40,13 @@ import {
 import { hasChanges, noEdits, saveFailureMessage, type MemoEdits } from './memo-edits';
 import { pickReminder } from './pick-reminder';
 import { ReminderCard } from './reminder-card';
+import {
+  checklistRefusalText,
+  itemsFromText,
+  textFromItems,
+  type DraftItem,
+} from './checklist-edits';
+import { ChecklistDoneOffer, ChecklistToggle } from './checklist-controls';
 import { ReminderPresetChips } from './reminder-preset-chips';
 import { reminderPresets } from './reminder-presets';
 import { RoundAction } from './round-action';
@@ -51,6 +59,13 @@ export interface MemoDetailPageProps {
 
 const titleLimit = textLimits.memoTitle;
 const contentLimit = textLimits.memoContent;
+
+/** The page's items as the memo stores them. */
+const asChecklist = (items: readonly { text: string; done: boolean }[] | null) =>
+  items?.map(({ text, done }) => new ChecklistItem({ text, done })) ?? null;
+
+// The list editor and its drag code are fetched once a memo turns into a list.
+const ChecklistEditor = lazy(() => import('./checklist-editor'));
 
 const openPermissionSettings = () => void new PermissionNativeApi().openPermissionSettings();
 
@@ -68,6 +83,12 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
   const [filled, setFilled] = useState(false);
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
+  /** The content as a checklist; null while it is text. */
+  const [checklist, setChecklist] = useState<DraftItem[] | null>(null);
+  /** The last item was just ticked: ticking the memo is offered. */
+  const [allTicked, setAllTicked] = useState(false);
+  const lastKey = useRef(0);
+  const newKey = () => `item-${(lastKey.current += 1)}`;
   const [reminderAt, setReminderAt] = useState<DateTime | null>(null);
   const [reminderRepeat, setReminderRepeat] = useState<ReminderRepeat | null>(null);
   /** Opened on a memo whose reminder has come: offer to remind later, or to tick it off. */
@@ -89,19 +110,24 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
     const stored = {
       title: memo?.title ?? '',
       content: memo?.content ?? '',
+      checklist: memo?.checklist ?? null,
       reminderAt: memo?.reminderAt ?? null,
       reminderRepeat: memo?.reminderRepeat ?? null,
     };
     setFilled(true);
     setTitle(stored.title);
     setContent(stored.content);
+    setChecklist(
+      stored.checklist?.map(({ text, done }, index) => ({ key: `stored-${index}`, text, done })) ??
+        null,
+    );
     setReminderAt(stored.reminderAt);
     setReminderRepeat(stored.reminderRepeat);
     setDueOnOpen(memo !== null && !memo.isCompleted && memo.isReminderDue(now()));
     setKept(stored);
   }
 
-  const edits = { title, content, reminderAt, reminderRepeat };
+  const edits = { title, content, checklist, reminderAt, reminderRepeat };
   // Drawn for this moment: a chosen time can pass while the page is open.
   const passed = reminderAt !== null && reminderRepeat === null && !reminderAt.isAfter(now());
   const askBeforeLeaving = async (proceed: () => void) => {
@@ -149,7 +175,26 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
     setOffering(false);
   };
 
-  const save = async () => {
+  const turnIntoList = () => {
+    const made = itemsFromText(content);
+    if ('refused' in made) return snack.show(checklistRefusalText[made.refused]);
+    setChecklist(made.items.map((text) => ({ key: newKey(), text, done: false })));
+    setContent('');
+  };
+  const turnIntoText = () => {
+    const made = textFromItems(checklist ?? []);
+    if ('refused' in made) return snack.show(checklistRefusalText[made.refused]);
+    setContent(made.text);
+    setChecklist(null);
+    setAllTicked(false);
+  };
+  const changeChecklist = (items: DraftItem[]) => {
+    setChecklist(items);
+    if (!items.every((item) => item.done)) setAllTicked(false);
+  };
+
+  /** `completed`: ticked off as it is saved. */
+  const save = async (completed = false) => {
     const trimmed = title.trim();
     // A title of zero-width or format characters alone would show as a blank row.
     if (isBlankText(trimmed)) {
@@ -167,7 +212,9 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
         reminderAt,
         reminderRepeat,
         title: trimmed,
-        from: kept,
+        from: { ...kept, checklist: asChecklist(kept.checklist) },
+        checklist: asChecklist(checklist),
+        completed,
       });
     } catch (error) {
       // The page stays with the user's input and says what failed; the log has the rest.
@@ -203,6 +250,7 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
       setSaveError('没能保存，请重试');
       return;
     }
+    if (completed) MemoNotices.show(`已完成“${trimmed}”`);
     closeDone();
   };
 
@@ -296,21 +344,43 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
         />
         <EditorCard
           label="补充一点细节"
-          labelFor="memo-content"
-          field={
-            <LimitedTextField
-              id="memo-content"
-              testId="memo-content-field"
-              hint="可选，写下更多内容"
-              maxCharacters={contentLimit}
-              value={content}
-              onChange={setContent}
-              multiline
-              textAreaRef={contentField}
-              textClassName={styles.detailsText}
+          labelFor={checklist ? 'memo-checklist-new' : 'memo-content'}
+          action={
+            <ChecklistToggle
+              isList={checklist !== null}
+              onToggle={checklist ? turnIntoText : turnIntoList}
             />
           }
+          field={
+            checklist ? (
+              <Suspense fallback={<div className={styles.checklistLoading} />}>
+                <ChecklistEditor
+                  inputId="memo-checklist-new"
+                  items={checklist}
+                  onChange={changeChecklist}
+                  newKey={newKey}
+                  onRefused={snack.show}
+                  onAllTicked={() => setAllTicked(true)}
+                />
+              </Suspense>
+            ) : (
+              <LimitedTextField
+                id="memo-content"
+                testId="memo-content-field"
+                hint="可选，写下更多内容"
+                maxCharacters={contentLimit}
+                value={content}
+                onChange={setContent}
+                multiline
+                textAreaRef={contentField}
+                textClassName={styles.detailsText}
+              />
+            )
+          }
         />
+        {allTicked && checklist !== null && (
+          <ChecklistDoneOffer onComplete={saving ? undefined : () => void save(true)} />
+        )}
         {dueOnOpen && memo && !memo.isCompleted && (
           <DueReminderActions
             onSnooze={saving ? undefined : () => void snooze(memo)}

@@ -21,6 +21,19 @@ describe('hasChanges', () => {
     expect(hasChanges({ ...noEdits, reminderAt: at(6) }, from)).toBe(true);
     expect(hasChanges(noEdits, from)).toBe(true);
   });
+
+  it('compares checklists item by item, ticks included', () => {
+    const list = (...items: [string, boolean][]) => ({
+      ...noEdits,
+      checklist: items.map(([text, done]) => ({ text, done })),
+    });
+    const from = list(['牛奶', false], ['鸡蛋', true]);
+    expect(hasChanges(list(['牛奶', false], ['鸡蛋', true]), from)).toBe(false);
+    expect(hasChanges(list(['牛奶', true], ['鸡蛋', true]), from)).toBe(true);
+    expect(hasChanges(list(['鸡蛋', true], ['牛奶', false]), from)).toBe(true);
+    expect(hasChanges(list(['牛奶', false]), from)).toBe(true);
+    expect(hasChanges(list(), noEdits)).toBe(true);
+  });
 });
 
 describe('after a failed save', () => {

@@ -2,10 +2,18 @@ import type { DateTime } from '@/platform/time/date-time';
 import { MemoSaveFailure } from '../../application/memo-save-failure';
 import type { ReminderRepeat } from '../../domain/reminder-repeat';
 
+/** A checklist item as the page compares it. */
+interface ItemEdit {
+  readonly text: string;
+  readonly done: boolean;
+}
+
 /** What the memo page lets the user change. */
 export interface MemoEdits {
   readonly title: string;
   readonly content: string;
+  /** The items while the content is a checklist; null for text. */
+  readonly checklist: readonly ItemEdit[] | null;
   readonly reminderAt: DateTime | null;
   readonly reminderRepeat: ReminderRepeat | null;
 }
@@ -13,6 +21,7 @@ export interface MemoEdits {
 export const noEdits: MemoEdits = {
   title: '',
   content: '',
+  checklist: null,
   reminderAt: null,
   reminderRepeat: null,
 };
@@ -23,9 +32,18 @@ export function hasChanges(edits: MemoEdits, from: MemoEdits): boolean {
     edits.reminderAt === null || from.reminderAt === null
       ? edits.reminderAt === from.reminderAt
       : edits.reminderAt.equals(from.reminderAt);
+  const sameChecklist =
+    edits.checklist === null || from.checklist === null
+      ? edits.checklist === from.checklist
+      : edits.checklist.length === from.checklist.length &&
+        edits.checklist.every(
+          (item, i) =>
+            item.text === from.checklist![i].text && item.done === from.checklist![i].done,
+        );
   return (
     edits.title !== from.title ||
     edits.content !== from.content ||
+    !sameChecklist ||
     !sameReminder ||
     edits.reminderRepeat !== from.reminderRepeat
   );

@@ -14,8 +14,8 @@ const notificationsOffText = '通知未开启';
 
 /**
  * The line under a row's title: the reminder when one is set (how it repeats, or that it has
- * passed, or that it cannot show with `notificationsOff`), else the content; none when both
- * are empty.
+ * passed, or that it cannot show with `notificationsOff`), else what a checklist has still to
+ * tick, else the content; none when all are empty.
  */
 export function memoDetailLine(
   memo: MemoItem,
@@ -29,5 +29,8 @@ export function memoDetailLine(
     return { text: `${passedPrefix} ${formatRowTime(reminderAt)}`, passed: true };
   }
   if (reminderAt) return { text: `提醒 ${formatRowTime(reminderAt)}${off}`, passed: false };
+  // A list tells what is still to tick.
+  const open = memo.checklist?.filter((item) => !item.done).map((item) => item.text);
+  if (open && open.length > 0) return { text: open.join('、'), passed: false };
   return memo.content === '' ? null : { text: memo.content, passed: false };
 }

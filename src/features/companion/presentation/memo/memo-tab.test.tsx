@@ -17,6 +17,7 @@ import tileStyles from './memo-tile.module.css';
 import { documentWith, memoItem } from '../../testing/builders';
 import { ReminderRepeat } from '../../domain/reminder-repeat';
 import { MemoNotices } from '../shared/memo-notices';
+import { ChecklistItem } from '../../domain/memo-checklist';
 
 const platform = vi.hoisted(() => ({ widgets: false }));
 vi.mock('../shared/supports-home-screen-widgets', () => ({
@@ -259,6 +260,18 @@ describe('MemoTile lines', () => {
     app.reminders.permission = false;
     await act(() => app.controller.reload());
     expect(rowOf('出门').textContent).toBe('出门提醒 12月31日 23:05 · 通知未开启');
+  });
+
+  it('shows a list’s ticked items over all beside the title, and what is left under it', async () => {
+    const item = (text: string, done = false) => new ChecklistItem({ text, done });
+    await showTab(
+      documentWith(
+        memoItem('买菜', { checklist: [item('牛奶', true), item('鸡蛋'), item('面包')] }),
+        memoItem('收拾', { checklist: [item('衣服', true)] }),
+      ),
+    );
+    expect(rowOf('买菜').textContent).toBe('买菜，清单已勾 1/3鸡蛋、面包');
+    expect(rowOf('收拾').textContent).toBe('收拾，清单已勾 1/1');
   });
 
   it('shows only the title for a memo without content or reminder, struck through once done', async () => {

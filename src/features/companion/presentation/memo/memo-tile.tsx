@@ -2,6 +2,8 @@ import { AlarmOffIcon, CheckIcon, PinIcon, PinOutlineIcon } from '@/core/ui/plai
 import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
 import type { DateTime } from '@/platform/time/date-time';
 import type { MemoItem } from '../../domain/memo-item';
+import hidden from '@/core/ui/visually-hidden.module.css';
+import { checklistProgress } from '../../domain/memo-checklist';
 import { memoDetailLine } from './memo-detail-line';
 import styles from './memo-tile.module.css';
 
@@ -69,8 +71,16 @@ export function MemoTile({
         className={styles.open}
         {...touchRipple}
       >
-        <span className={memo.isCompleted ? `${styles.title} ${styles.done}` : styles.title}>
-          {memo.title}
+        <span className={styles.titleLine}>
+          <span className={memo.isCompleted ? `${styles.title} ${styles.done}` : styles.title}>
+            {memo.title}
+          </span>
+          {memo.checklist && memo.checklist.length > 0 && (
+            <span className={styles.progress}>
+              <span className={hidden.hidden}>，清单已勾 </span>
+              {checklistProgress(memo.checklist)}
+            </span>
+          )}
         </span>
         {detail !== null && (
           // Passed: an icon and weight beside the words, not a colour alone.
