@@ -115,6 +115,12 @@ for (const look of looks) {
     await expect(page.getByRole('heading', { name: '写一张便签' })).toBeVisible();
     await audit('memo page new');
     await page.getByTestId('memo-title-field').fill('买菜');
+    await page.getByTestId('memo-content-field').fill('牛奶\n鸡蛋');
+    await page.getByTestId('memo-checklist-toggle').click();
+    await page.getByRole('checkbox', { name: '勾选：牛奶' }).click();
+    await audit('memo checklist');
+    await page.getByRole('checkbox', { name: '勾选：鸡蛋' }).click();
+    await audit('memo checklist all ticked');
     await page.getByRole('switch', { name: '提醒我' }).click();
     await audit('reminder quick times');
     await page.getByTestId('memo-reminder-preset-custom').click();

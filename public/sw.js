@@ -7,6 +7,11 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import {
+  actedFrom,
+  actedMessage,
+  keepActedNotification,
+} from '../host/browser/notifications/notification-actions';
 
 // Nothing of the app's is served to a frame: the app frames its own pages from its page by
 // srcdoc, so a frame asking for one was sent here by another site's page. Registered first, so
@@ -43,9 +48,16 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-// A tap goes to an open window of the app, or opens one that reads it from its address.
+// A button ("完成", "10分钟后") opens no window: it is kept for the app, whose open pages are told
+// at once; with none open, the next page of the app takes it when it starts. A tap goes to an
+// open window of the app, or opens one that reads it from its address.
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
+  if (event.action) {
+    const acted = actedFrom(event.notification, event.action, new Date());
+    if (acted !== null) event.waitUntil(keepAction(acted));
+    return;
+  }
   const data = event.notification.data || {};
   const tap = {
     pebblenook: 'notificationTap',
@@ -68,3 +80,9 @@ self.addEventListener('notificationclick', (event) => {
     })(),
   );
 });
+
+async function keepAction(acted) {
+  await keepActedNotification(self.indexedDB, acted);
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  for (const open of windows) open.postMessage(actedMessage);
+}

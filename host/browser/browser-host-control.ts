@@ -1,3 +1,4 @@
+import type { NotificationButton } from './notifications/notification-actions';
 /** The browser's notification permission, or the state a test sets in its place. */
 export type NotificationPermissionState = 'granted' | 'denied' | 'default';
 
@@ -19,6 +20,8 @@ export interface PendingNotification {
   /** When it is due: a UTC ISO 8601 text. */
   readonly at: string;
   readonly payload: string | null;
+  /** Its buttons; absent for one without. */
+  readonly buttons?: readonly NotificationButton[];
 }
 
 /**

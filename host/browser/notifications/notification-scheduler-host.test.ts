@@ -27,7 +27,13 @@ function reminder(id: number, inMs: number): ScheduledNotification {
   };
 }
 
-const shownAs = (id: number) => ({ id, title: '宠物便签提醒', body: '买牛奶', payload });
+const shownAs = (id: number) => ({
+  id,
+  title: '宠物便签提醒',
+  body: '买牛奶',
+  payload,
+  buttons: [],
+});
 
 /** The module's side: a scheduler over the host, and the taps it was told of. */
 async function moduleOn(messenger: BinaryMessenger, initialize = true) {
@@ -75,7 +81,7 @@ describe('notification host', () => {
     const first = openHost();
     await (await moduleOn(first.messenger)).scheduler.schedule(reminder(7, 60_000));
     expect(first.control.pendingNotifications()).toEqual([
-      { ...shownAs(7), at: '2025-03-07T01:01:00.000Z' },
+      { id: 7, title: '宠物便签提醒', body: '买牛奶', payload, at: '2025-03-07T01:01:00.000Z' },
     ]);
 
     const second = reload(first);
@@ -184,5 +190,71 @@ describe('notification host', () => {
     expect(host.control.pendingNotifications()).toEqual([earlier]);
     expect(storedIds()).toEqual([4]);
     expect(localStorage.getItem(legacyPendingNotificationsKey)).toBeNull();
+  });
+});
+
+describe('buttons on a notification', () => {
+  const buttons = [
+    { id: 'complete', title: '完成' },
+    { id: 'snooze', title: '10分钟后' },
+  ];
+  const withButtons = (id: number, inMs: number) => ({
+    ...reminder(id, inMs),
+    actions: buttons,
+  });
+  const chosen = (id: number, action: string, at = new Date().toISOString()) => ({
+    id,
+    title: '宠物便签提醒',
+    body: '买牛奶',
+    payload,
+    buttons,
+    action,
+    at,
+  });
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+
+  it('shows the buttons a reminder was scheduled with, and keeps them across a reload', async () => {
+    const first = openHost();
+    await (await moduleOn(first.messenger)).scheduler.schedule(withButtons(7, 60_000));
+    const second = reload(first);
+    await moduleOn(second.messenger);
+    vi.advanceTimersByTime(60_000);
+    expect(second.display.shown).toEqual([{ ...shownAs(7), buttons }]);
+  });
+
+  it('tells the module of a button chosen with no page open once a page starts, and posts "10分钟后" again', async () => {
+    const host = openHost();
+    host.display.choose(chosen(7, 'complete', '2025-03-07T00:58:00.000Z'), { tell: false });
+    host.display.choose(chosen(8, 'snooze', '2025-03-07T00:58:00.000Z'), { tell: false });
+    // Chosen so long ago that its ten minutes have passed: the app shows it as passed instead.
+    host.display.choose(chosen(9, 'snooze', '2025-03-07T00:40:00.000Z'), { tell: false });
+    const { taps, start } = await moduleOn(host.messenger, false);
+    await start();
+    await settle();
+    expect(taps).toEqual([
+      { id: 7, payload, action: 'complete', actionAt: DateTime.utc(2025, 3, 7, 0, 58) },
+      { id: 8, payload, action: 'snooze', actionAt: DateTime.utc(2025, 3, 7, 0, 58) },
+      { id: 9, payload, action: 'snooze', actionAt: DateTime.utc(2025, 3, 7, 0, 40) },
+    ]);
+    expect(host.control.pendingNotifications()).toEqual([
+      { ...shownAs(8), buttons, at: '2025-03-07T01:08:00.000Z' },
+    ]);
+    vi.advanceTimersByTime(8 * 60_000);
+    expect(host.display.shown).toEqual([{ ...shownAs(8), buttons }]);
+  });
+
+  it('hands a button chosen while two pages are open to one of them only', async () => {
+    const a = openHost();
+    const b = openHost();
+    // One store for the worker, as the browser keeps it.
+    b.display.kept = a.display.kept;
+    const moduleA = await moduleOn(a.messenger);
+    const moduleB = await moduleOn(b.messenger);
+    a.display.choose(chosen(7, 'complete'), { tell: false });
+    a.display.choose(chosen(7, 'complete'));
+    b.display.choose(chosen(8, 'complete'));
+    await settle();
+    expect([...moduleA.taps, ...moduleB.taps].map((tap) => tap.id).sort()).toEqual([7, 7, 8]);
+    expect(a.display.kept).toEqual([]);
   });
 });

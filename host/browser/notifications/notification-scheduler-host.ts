@@ -11,6 +11,7 @@ import type {
   NotificationDisplay,
   NotificationTap,
 } from './notification-display';
+import { readButtons, snoozeMs } from './notification-actions';
 import {
   isPendingNotificationStored,
   loadPendingNotifications,
@@ -66,7 +67,9 @@ function readScheduleRequest(args: unknown): PendingNotification {
   if (payload !== null && payload !== undefined && typeof payload !== 'string') {
     throw badArguments('schedule', 'a text payload or none');
   }
-  return { id, title, body, at, payload: payload ?? null };
+  // Buttons are an addition a request may leave out; ones that are not buttons are not shown.
+  const buttons = readButtons(entry('actions'));
+  return { id, title, body, at, payload: payload ?? null, ...(buttons.length > 0 && { buttons }) };
 }
 
 /**
@@ -100,6 +103,7 @@ export class NotificationSchedulerHost {
     );
     this.channel.setMethodCallHandler((call) => this.handle(call));
     options.display.onTap((tap) => void this.deliverTap(tap), options.signal);
+    options.display.onActed(() => void this.takeActed(), options.signal);
     options.signal?.addEventListener('abort', () => {
       for (const timer of this.timers.values()) clearTimeout(timer);
       this.timers.clear();
@@ -150,6 +154,36 @@ export class NotificationSchedulerHost {
       if (dueAt(notification) <= now) this.fire(notification);
     }
     for (const tap of this.heldTaps.splice(0)) void this.deliverTap(tap);
+    // Buttons chosen while no page of the app was open.
+    void this.takeActed();
+  }
+
+  /**
+   * Takes the buttons the worker kept and tells the module of each. "10分钟后" posts the
+   * notification again ten minutes after it was chosen, unless that time has passed: then the
+   * memo shows its passed reminder in the app.
+   */
+  private async takeActed(): Promise<void> {
+    if (!this.initialized || this.options.signal?.aborted) return;
+    const acted = await this.options.display.takeActed().catch((error: unknown) => {
+      warn(error);
+      return [];
+    });
+    for (const { id, title, body, payload, buttons, action, at } of acted) {
+      const again = Date.parse(at) + snoozeMs;
+      if (action === 'snooze' && again > Date.now()) {
+        const when = new Date(again).toISOString();
+        this.schedule({
+          id,
+          title,
+          body,
+          at: when,
+          payload,
+          ...(buttons.length > 0 && { buttons }),
+        });
+      }
+      void this.deliverTap({ id, payload, action, actionAt: at });
+    }
   }
 
   private schedule(notification: PendingNotification): void {
@@ -218,9 +252,10 @@ export class NotificationSchedulerHost {
     removePendingNotification(this.options.storage, notification.id);
     // Without the permission a phone would not show it either; it is gone all the same.
     if (!this.options.mayShow()) return;
-    const { id, title, body, payload } = notification;
-    this.shown.set(id, { id, title, body, payload });
-    void this.options.display.show({ id, title, body, payload }).catch(warn);
+    const { id, title, body, payload, buttons = [] } = notification;
+    const shown = { id, title, body, payload, buttons };
+    this.shown.set(id, shown);
+    void this.options.display.show(shown).catch(warn);
   }
 
   private async deliverTap(tap: NotificationTap): Promise<void> {
@@ -229,9 +264,10 @@ export class NotificationSchedulerHost {
       this.heldTaps.push(tap);
       return;
     }
-    await this.channel
-      .invokeMethod('onNotificationTap', { id: tap.id, payload: tap.payload })
-      .catch(warn);
+    const { id, payload, action, actionAt } = tap;
+    // A button's report adds its id and time; a tap is sent as it always was.
+    const report = action === undefined ? { id, payload } : { id, payload, action, actionAt };
+    await this.channel.invokeMethod('onNotificationTap', report).catch(warn);
   }
 }
 

@@ -1,5 +1,6 @@
 import { parseIsoDateTime } from '@/platform/time/parse-iso';
 import type { PendingNotification } from '../browser-host-control';
+import { readButtons } from './notification-actions';
 
 /**
  * Each pending notification survives a reload under its own key, followed by its id, so two
@@ -14,8 +15,10 @@ export const legacyPendingNotificationsKey = 'pebblenook.host.notifications';
 
 function isPending(value: unknown): value is PendingNotification {
   if (typeof value !== 'object' || value === null) return false;
-  const { id, title, body, at, payload } = value as Record<string, unknown>;
+  const { id, title, body, at, payload, buttons } = value as Record<string, unknown>;
   return (
+    (buttons === undefined ||
+      (Array.isArray(buttons) && readButtons(buttons).length === buttons.length)) &&
     typeof id === 'number' &&
     Number.isInteger(id) &&
     typeof title === 'string' &&

@@ -1,3 +1,4 @@
+import { actedMessage, takeActedNotifications } from './notification-actions';
 import type {
   DisplayedNotification,
   NotificationDisplay,
@@ -51,15 +52,19 @@ export function serviceWorkerDisplay(
             return null;
           });
   return {
-    async show({ id, title, body, payload }: DisplayedNotification) {
+    async show({ id, title, body, payload, buttons }: DisplayedNotification) {
       await (
         await registration
       )?.showNotification(title, {
         body,
         tag: String(id),
         icon: '/icons/icon-192.png',
-        data: { id, payload },
-      });
+        // The worker reads the buttons back from the data when one is chosen.
+        data: { id, payload, buttons },
+        ...(buttons.length > 0 && {
+          actions: buttons.map((button) => ({ action: button.id, title: button.title })),
+        }),
+      } as NotificationOptions);
     },
 
     async close(id) {
@@ -79,6 +84,23 @@ export function serviceWorkerDisplay(
       );
       // Messages from the worker wait in a queue until the page says it listens.
       container.startMessages();
+    },
+
+    async takeActed() {
+      // Without the worker's store (no service workers, a private window), no button was kept.
+      if (container === undefined || typeof indexedDB === 'undefined') return [];
+      return takeActedNotifications(indexedDB);
+    },
+
+    onActed(listener, signal) {
+      container?.addEventListener(
+        'message',
+        (event) => {
+          const data = event.data as { pebblenook?: unknown } | null;
+          if (data?.pebblenook === actedMessage.pebblenook) listener();
+        },
+        { signal },
+      );
     },
   };
 }

@@ -1,4 +1,5 @@
 import { onTestFinished } from 'vitest';
+import type { ActedNotification } from '../notifications/notification-actions';
 import type {
   DisplayedNotification,
   NotificationDisplay,
@@ -6,11 +7,17 @@ import type {
 } from '../notifications/notification-display';
 import { startBrowserHost, type BrowserHost } from '../start-browser-host';
 
-/** Keeps what it was asked to show and close; `tap` plays the user tapping a notification. */
+/**
+ * Keeps what it was asked to show and close; `tap` plays the user tapping a notification, and
+ * `choose` a button chosen as the service worker keeps it (`tell`: with a page open to hear).
+ */
 export class RecordingDisplay implements NotificationDisplay {
   readonly shown: DisplayedNotification[] = [];
   readonly closed: number[] = [];
+  /** What the worker keeps: shared by the pages of one test, as the browser's store is. */
+  kept: ActedNotification[] = [];
   private listener: ((tap: NotificationTap) => void) | null = null;
+  private actedListener: (() => void) | null = null;
 
   async show(notification: DisplayedNotification): Promise<void> {
     this.shown.push(notification);
@@ -26,6 +33,19 @@ export class RecordingDisplay implements NotificationDisplay {
 
   tap(tap: NotificationTap): void {
     this.listener?.(tap);
+  }
+
+  async takeActed(): Promise<ActedNotification[]> {
+    return this.kept.splice(0);
+  }
+
+  onActed(listener: () => void): void {
+    this.actedListener = listener;
+  }
+
+  choose(acted: ActedNotification, { tell = true } = {}): void {
+    this.kept.push(acted);
+    if (tell) this.actedListener?.();
   }
 }
 

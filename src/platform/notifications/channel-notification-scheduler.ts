@@ -2,6 +2,7 @@ import { platformMessenger } from '../binding/platform-binding';
 import type { BinaryMessenger } from '../messenger/binary-messenger';
 import { MethodChannel } from '../messenger/method-channel';
 import { now } from '../time/clock';
+import { parseIsoDateTime } from '../time/parse-iso';
 import {
   checkSchedule,
   type LaunchDetails,
@@ -13,11 +14,14 @@ import {
 
 function readResponse(value: unknown): NotificationResponse | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { id, payload } = value as Record<string, unknown>;
-  return {
+  const { id, payload, action, actionAt } = value as Record<string, unknown>;
+  const response = {
     id: typeof id === 'number' ? id : null,
     payload: typeof payload === 'string' ? payload : null,
   };
+  if (typeof action !== 'string') return response;
+  const at = typeof actionAt === 'string' ? parseIsoDateTime(actionAt) : null;
+  return { ...response, action, actionAt: at };
 }
 
 /** The scheduler served by the host over a method channel. */
@@ -67,6 +71,10 @@ export class ChannelNotificationScheduler implements LocalNotificationScheduler 
       importance: details.channel.importance,
       priority: details.priority,
       mode: notification.mode,
+      // Only where there are buttons, so that a notification without them is sent as before.
+      ...(notification.actions && {
+        actions: notification.actions.map(({ id, title }) => ({ id, title })),
+      }),
     });
   }
 

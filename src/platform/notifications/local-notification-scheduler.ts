@@ -23,6 +23,12 @@ export interface NotificationDetails {
 
 type ScheduleMode = 'inexactAllowWhileIdle' | 'exact';
 
+/** A button on a notification; its id comes back with the tap that chose it. */
+export interface NotificationAction {
+  readonly id: string;
+  readonly title: string;
+}
+
 export interface ScheduledNotification {
   readonly id: number;
   readonly title: string;
@@ -32,12 +38,18 @@ export interface ScheduledNotification {
   readonly payload: string | null;
   readonly details: NotificationDetails;
   readonly mode: ScheduleMode;
+  /** Buttons where the platform has them; left out, the notification has none. */
+  readonly actions?: readonly NotificationAction[];
 }
 
-/** A tap on a notification. */
+/** A tap on a notification, or on one of its buttons. */
 export interface NotificationResponse {
   readonly id: number | null;
   readonly payload: string | null;
+  /** The button's id; absent or null for a tap on the notification itself. */
+  readonly action?: string | null;
+  /** When the button was chosen, which may be long before the report (the app was closed). */
+  readonly actionAt?: DateTime | null;
 }
 
 export interface LaunchDetails {

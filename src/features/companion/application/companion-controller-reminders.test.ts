@@ -337,3 +337,90 @@ describe('notifications turned off', () => {
     expect(controller.notificationsOff).toBe(false);
   });
 });
+
+describe('a button chosen on a reminder', () => {
+  // The reminder rang at 09:00; the button was chosen at 09:25, perhaps with the app closed.
+  const chosen = DateTime.local(2025, 3, 7, 9, 25);
+  const press = (
+    reminders: ScriptedReminderService,
+    memoId: string,
+    action: 'complete' | 'snooze',
+  ) => reminders.actions.emit({ memoId, action, at: chosen });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('"完成" ticks the memo off and cancels its reminder; reported twice, it is done once', async () => {
+    const { controller, reminders, repository } = await setUp(
+      documentWith(memoItem('m', { reminderAt: passed, widgetOrder: 0 })),
+    );
+    press(reminders, 'm', 'complete');
+    await settle();
+    const revision = controller.state!.revision;
+    press(reminders, 'm', 'complete');
+    await settle();
+    expect(memoOf(controller, 'm')).toMatchObject({ isCompleted: true, reminderAt: null });
+    expect(controller.state!.revision).toBe(revision);
+    expect(reminders.calls).toContain('cancel m');
+    expect((await repository.load(true)).memos[0].isCompleted).toBe(true);
+  });
+
+  it('"10分钟后" reminds ten minutes after the button, once, and not past an edit since', async () => {
+    const { controller, reminders } = await setUp(
+      documentWith(
+        memoItem('m', { reminderAt: passed }),
+        memoItem('later', { reminderAt: minutes(60) }),
+      ),
+    );
+    press(reminders, 'm', 'snooze');
+    press(reminders, 'later', 'snooze');
+    await settle();
+    const snoozed = chosen.plusMilliseconds(600_000);
+    expect(memoOf(controller, 'm')).toMatchObject({ reminderAt: snoozed, updatedAt: chosen });
+    expect(reminders.pending.get('m')?.time).toEqual(snoozed);
+    // A reminder set after the button rang is the user's newer wish.
+    expect(memoOf(controller, 'later').reminderAt).toEqual(minutes(60));
+    const revision = controller.state!.revision;
+    press(reminders, 'm', 'snooze');
+    await settle();
+    expect(controller.state!.revision).toBe(revision);
+  });
+
+  it('on a repeating memo, "完成" ticks off the time that rang only', async () => {
+    const { controller, reminders } = await setUp(
+      documentWith(
+        memoItem('d', { reminderAt: minutes(-30), reminderRepeat: ReminderRepeat.daily }),
+      ),
+    );
+    // Moved on at the start already: the time that rang is done, the next one stays.
+    const next = memoOf(controller, 'd').reminderAt;
+    press(reminders, 'd', 'complete');
+    await settle();
+    expect(memoOf(controller, 'd')).toMatchObject({ isCompleted: false, reminderAt: next });
+  });
+
+  it('does nothing, and says nothing, for a memo deleted or ticked off meanwhile', async () => {
+    const { controller, reminders } = await setUp(
+      documentWith(memoItem('done', { isCompleted: true, updatedAt: passed })),
+    );
+    const before = controller.state;
+    press(reminders, 'gone', 'complete');
+    press(reminders, 'gone', 'snooze');
+    press(reminders, 'done', 'snooze');
+    await settle();
+    expect(controller.state).toBe(before);
+  });
+
+  it('waits for the document when it comes before the load', async () => {
+    const repository = new LocalCompanionRepository(
+      memoryStores(new MemoryBackend()),
+      async () => undefined,
+    );
+    const document = documentWith(memoItem('m', { reminderAt: passed }));
+    await repository.save(() => ({ document, through: 0 }));
+    const reminders = new ScriptedReminderService();
+    const controller = new CompanionController(repository, reminders);
+    press(reminders, 'm', 'complete');
+    await controller.initialize();
+    await settle();
+    expect(memoOf(controller, 'm').isCompleted).toBe(true);
+  });
+});

@@ -41,7 +41,7 @@ import { MoodCheckIn } from '../domain/mood-check-in';
 import { checkInBody, checkInPlan } from './check-in-plan';
 import type { NotificationNumbering } from './notification-id';
 import { renumberReminders } from './reminder-numbers';
-import type { ReminderService } from './reminder-service';
+import type { ReminderAction, ReminderService } from './reminder-service';
 import { cancelErasedReminders } from './erased-reminders';
 
 const snoozeMs = 600_000;
@@ -150,6 +150,8 @@ export class CompanionController extends Store {
   /** The memo list the repeating-reminder timer was set for, and the means to stop it. */
   private watchedMemos: readonly MemoItem[] | null = null;
   private stopWatching: (() => void) | null = null;
+  /** Buttons chosen on reminders, waiting for a loaded document. */
+  private heldActions: ReminderAction[] = [];
   private readonly refusals = new EventStore<ChangeRefusal>();
   /** Whether notifications may be shown, as last found; null until known. */
   private notificationsAllowed: boolean | null = null;
@@ -165,6 +167,10 @@ export class CompanionController extends Store {
   ) {
     super();
     repository.onChangedElsewhere(() => void this.reload());
+    reminders.actions.subscribe((action) => {
+      this.heldActions.push(action);
+      if (this.current) this.actOnHeldActions();
+    });
   }
 
   get state(): CompanionState | null {
@@ -249,6 +255,7 @@ export class CompanionController extends Store {
       this.notifyListeners();
       void this.checkNotifications();
       void this.moveOnRepeatingReminders();
+      this.actOnHeldActions();
       return payload;
     } catch (error) {
       if (!this.current) this.loadError = error;
@@ -410,7 +417,8 @@ export class CompanionController extends Store {
     const memo = this.requireState().memos.find((m) => m.id === id);
     if (!memo || memo.isCompleted) return;
     if (memo.repeatingReminder) {
-      await this.completeOccurrence(id);
+      // Only the time that rang: one moved on since (or by a report of the same button) stays.
+      if (memo.isReminderDue(at)) await this.completeOccurrence(id);
       return;
     }
     await this.reminders.cancel(id);
@@ -499,6 +507,22 @@ export class CompanionController extends Store {
     await this.reminders.schedule(id, memo.title, reminderAt, AppRouteProtocol.pageUrl({ id }));
     await saving;
     return true;
+  }
+
+  /**
+   * "10分钟后" chosen on the memo's reminder at `at`: it reminds again ten minutes after, if the
+   * memo is still open with the reminder that rang; the host has posted that reminder itself, so
+   * it is set again here only to be sure, while it lies ahead.
+   */
+  async snoozeFromReminder(id: string, at: DateTime): Promise<void> {
+    const memo = this.requireState().memos.find((m) => m.id === id);
+    if (!memo || memo.isCompleted || !memo.isReminderDue(at)) return;
+    const reminderAt = at.plusMilliseconds(snoozeMs);
+    const { saved } = this.commit({ kind: 'snoozeFromReminder', id, reminderAt, at });
+    if (reminderAt.isAfter(now())) {
+      await this.reminders.schedule(id, memo.title, reminderAt, AppRouteProtocol.pageUrl({ id }));
+    }
+    await saved;
   }
 
   /** The refusal when the widget already holds its maximum, with nothing changed; else null. */
@@ -682,6 +706,17 @@ export class CompanionController extends Store {
   /** Once `beginErase` was called: removes everything stored and leaves the new erase mark. */
   async finishErase(): Promise<void> {
     await this.repository.finishErase();
+  }
+
+  /** Applies the buttons chosen on reminders, oldest first; a failure is logged and dropped. */
+  private actOnHeldActions(): void {
+    for (const { memoId, action, at } of this.heldActions.splice(0)) {
+      const acting =
+        action === 'complete' ? this.completeMemo(memoId, at) : this.snoozeFromReminder(memoId, at);
+      acting.catch((error: unknown) => {
+        AppLog.w('Companion', `A reminder's button was not applied: ${String(error)}`);
+      });
+    }
   }
 
   private requireState(): CompanionState {

@@ -1,3 +1,4 @@
+import { AppRouteProtocol } from '@/core/router/app-route-protocol';
 import {
   notificationsChannelName as channel,
   platformChannelNames,
@@ -70,6 +71,10 @@ describe('LocalReminderService', () => {
       importance: 4,
       priority: 1,
       mode: 'inexactAllowWhileIdle',
+      actions: [
+        { id: 'complete', title: '完成' },
+        { id: 'snooze', title: '10分钟后' },
+      ],
     });
     await reminders.cancel('memo-1');
     expect(pending.size).toBe(0);
@@ -95,6 +100,34 @@ describe('LocalReminderService', () => {
     await host.invokeModule(channel, 'onNotificationTap', { id: 8, payload: 'tapped' });
     expect(seen).toEqual(['tapped']);
     await expect(reminders.initialize()).resolves.toBe('tapped');
+  });
+
+  it('reports a button chosen on a memo reminder as an action, not as a tap', async () => {
+    const reminders = service();
+    const taps: string[] = [];
+    const actions: unknown[] = [];
+    reminders.responses.subscribe((p) => taps.push(p));
+    reminders.actions.subscribe((a) => actions.push(a));
+    await reminders.initialize();
+    const memoUrl = AppRouteProtocol.pageUrl({ id: 'memo-1' });
+    const tap = (fields: Record<string, unknown>) =>
+      host.invokeModule(channel, 'onNotificationTap', { id: 8, payload: memoUrl, ...fields });
+    await tap({ action: 'complete', actionAt: '2025-03-07T01:05:00.000Z' });
+    // Without a time, as when the host kept none: the time it is heard.
+    await tap({ action: 'snooze' });
+    // Buttons the module does not know, and payloads that name no memo, are no action.
+    await tap({ action: 'share', actionAt: '2025-03-07T01:05:00.000Z' });
+    await host.invokeModule(channel, 'onNotificationTap', {
+      id: 9,
+      payload: 'x',
+      action: 'snooze',
+    });
+    expect(actions).toEqual([
+      { memoId: 'memo-1', action: 'complete', at: DateTime.utc(2025, 3, 7, 1, 5) },
+      { memoId: 'memo-1', action: 'snooze', at: clock.now() },
+    ]);
+    expect(taps).toEqual([memoUrl]);
+    await expect(reminders.initialize()).resolves.toBe(memoUrl);
   });
 
   it.each([

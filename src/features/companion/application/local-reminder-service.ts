@@ -1,13 +1,17 @@
 import { PermissionNativeApi } from '@/host-contract/permission-native-api';
 import { EventStore, type Subscribable } from '@/platform/store/store';
+import { AppRouteProtocol } from '@/core/router/app-route-protocol';
+import { routePaths } from '@/core/router/app-routes';
 import type {
   LocalNotificationScheduler,
+  NotificationAction,
   NotificationDetails,
   NotificationResponse,
 } from '@/platform/notifications/local-notification-scheduler';
+import { now } from '@/platform/time/clock';
 import type { DateTime } from '@/platform/time/date-time';
 import { numberOf, type NotificationNumbering } from './notification-id';
-import type { ReminderService } from './reminder-service';
+import type { ReminderAction, ReminderService } from './reminder-service';
 
 const memoReminderDetails: NotificationDetails = Object.freeze({
   channel: Object.freeze({
@@ -29,6 +33,12 @@ const checkInDetails: NotificationDetails = Object.freeze({
   priority: 1,
 });
 
+/** The buttons of a memo's reminder. */
+const memoReminderActions: readonly NotificationAction[] = Object.freeze([
+  Object.freeze({ id: 'complete', title: '完成' }),
+  Object.freeze({ id: 'snooze', title: '10分钟后' }),
+]);
+
 const reminderTitle = '宠物便签提醒';
 const checkInTitle = '每日心情提醒';
 const launcherIcon = '@mipmap/ic_launcher';
@@ -39,6 +49,7 @@ export type PermissionApi = Pick<PermissionNativeApi, 'checkPermission' | 'reque
 /** Memo reminders as local notifications; their payload is the memo's page URL. */
 export class LocalReminderService implements ReminderService {
   private readonly tapped = new EventStore<string>();
+  private readonly acted = new EventStore<ReminderAction>();
   private initialized = false;
   private launchPayload: string | null = null;
   private numbering: NotificationNumbering = new Map();
@@ -50,6 +61,10 @@ export class LocalReminderService implements ReminderService {
 
   get responses(): Subscribable<string> {
     return this.tapped;
+  }
+
+  get actions(): Subscribable<ReminderAction> {
+    return this.acted;
   }
 
   async initialize(): Promise<string | null> {
@@ -78,6 +93,7 @@ export class LocalReminderService implements ReminderService {
       payload,
       details: memoReminderDetails,
       mode: 'inexactAllowWhileIdle',
+      actions: memoReminderActions,
     });
   }
 
@@ -132,7 +148,20 @@ export class LocalReminderService implements ReminderService {
   }
 
   private readonly onTap = (response: NotificationResponse): void => {
+    const { action } = response;
+    if (action === 'complete' || action === 'snooze') {
+      // A button opens nothing; one of a memo no payload names is ignored.
+      const memoId = memoIdOf(response.payload);
+      if (memoId !== null) this.acted.emit({ memoId, action, at: response.actionAt ?? now() });
+      return;
+    }
     this.launchPayload = response.payload;
     if (response.payload !== null) this.tapped.emit(response.payload);
   };
+}
+
+/** The memo a reminder's payload opens, or null. */
+function memoIdOf(payload: string | null): string | null {
+  const target = payload === null ? null : AppRouteProtocol.tryParse(payload);
+  return (target?.router === routePaths.MemoDetailRoute && target.query.get('id')) || null;
 }

@@ -2,6 +2,14 @@ import type { Subscribable } from '@/platform/store/store';
 import type { DateTime } from '@/platform/time/date-time';
 import type { NotificationNumbering } from './notification-id';
 
+/** A button chosen on a memo's reminder: tick the memo off, or remind again in ten minutes. */
+export interface ReminderAction {
+  readonly memoId: string;
+  readonly action: 'complete' | 'snooze';
+  /** When the button was chosen. */
+  readonly at: DateTime;
+}
+
 /** Local reminder notifications, as the controller uses them. */
 export interface ReminderService {
   /** The remembered payload: the notification that launched the app, or the last one tapped. */
@@ -20,4 +28,6 @@ export interface ReminderService {
   cancelCheckIn(number: number): Promise<void>;
   /** Payloads of reminders tapped while the app runs. */
   readonly responses: Subscribable<string>;
+  /** Buttons chosen on reminders, also those the host kept while the app was closed. */
+  readonly actions: Subscribable<ReminderAction>;
 }

@@ -54,6 +54,12 @@ const changes: CompanionChange[] = [
   { kind: 'toggleMemoComplete', id: 'a', at },
   { kind: 'completeMemo', id: 'a', at },
   {
+    kind: 'snoozeFromReminder',
+    id: 'a',
+    reminderAt: at.plusMilliseconds(600_000),
+    at: at.plusMilliseconds(1),
+  },
+  {
     kind: 'saveMemo',
     memo: memoItem('c', { checklist: [new ChecklistItem({ done: true, text: '牛奶' })] }),
   },

@@ -46,6 +46,16 @@ export type CompanionChange =
       readonly reminderAt: DateTime;
       readonly at: DateTime;
     }
+  /**
+   * "10分钟后" chosen on a reminder at `at`: the memo reminds again at `reminderAt`, if it is still
+   * open with the reminder that rang (one due by `at`); a second report of it changes nothing.
+   */
+  | {
+      readonly kind: 'snoozeFromReminder';
+      readonly id: string;
+      readonly reminderAt: DateTime;
+      readonly at: DateTime;
+    }
   /** Repeating reminders that came, each moved on to its next time if still as it was found. */
   | {
       readonly kind: 'moveOnReminders';
@@ -275,6 +285,23 @@ const rules: { readonly [K in ChangeKind]: ChangeRule<ChangeOf<K>> } = {
     }),
     fromJson: (json) => ({
       kind: 'snoozeMemo',
+      id: text(json.id),
+      reminderAt: time(json.reminderAt),
+      at: time(json.at),
+    }),
+  },
+  snoozeFromReminder: {
+    apply: (document, { id, reminderAt, at }) =>
+      mapMemos(document, id, (m) =>
+        !m.isCompleted && m.isReminderDue(at) ? m.copyWith({ reminderAt, updatedAt: at }) : m,
+      ),
+    toJson: ({ id, reminderAt, at }) => ({
+      id,
+      reminderAt: writeIsoInstant(reminderAt),
+      at: writeIsoInstant(at),
+    }),
+    fromJson: (json) => ({
+      kind: 'snoozeFromReminder',
       id: text(json.id),
       reminderAt: time(json.reminderAt),
       at: time(json.at),

@@ -1,7 +1,7 @@
 import { EventStore } from '@/platform/store/store';
 import type { DateTime } from '@/platform/time/date-time';
 import type { NotificationNumbering } from '../application/notification-id';
-import type { ReminderService } from '../application/reminder-service';
+import type { ReminderAction, ReminderService } from '../application/reminder-service';
 
 export interface ScheduledReminder {
   id: string;
@@ -13,6 +13,7 @@ export interface ScheduledReminder {
 /** A reminder service for tests: answers as scripted and records what it was asked. */
 export class ScriptedReminderService implements ReminderService {
   readonly responses = new EventStore<string>();
+  readonly actions = new EventStore<ReminderAction>();
   readonly calls: string[] = [];
   readonly pending = new Map<string, ScheduledReminder>();
   /** Pending check-ins by number. */
