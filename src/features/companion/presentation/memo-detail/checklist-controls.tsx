@@ -30,7 +30,7 @@ export function ChecklistToggle({
 /** Every item is ticked: offer to tick the memo itself. */
 export function ChecklistDoneOffer({ onComplete }: { readonly onComplete?: () => void }) {
   return (
-    <section aria-labelledby="memo-checklist-done" className={styles.offer} role="status">
+    <section aria-labelledby="memo-checklist-done" className={styles.offer}>
       <h2 id="memo-checklist-done" className={styles.heading}>
         清单都勾完了
       </h2>

@@ -200,7 +200,11 @@ export default function ChecklistEditor({
                   position={index + 1}
                   onTick={() => tick(index)}
                   onText={(text) => replace(index, { ...item, text })}
-                  onDelete={() => onChange(items.filter((_, i) => i !== index))}
+                  onDelete={() => {
+                    onChange(items.filter((_, i) => i !== index));
+                    // The deleted row held the focus: it goes on to adding another.
+                    document.getElementById(inputId)?.focus();
+                  }}
                 />
               ))}
             </ul>

@@ -1,3 +1,4 @@
+import { LiveAnnouncer } from '@/core/ui/live-announcer';
 import { lazy, Suspense, useRef, useState, type KeyboardEvent } from 'react';
 import { GlobalErrorHandler } from '@/core/error/global-error-handler';
 import { AppLog } from '@/core/log/app-log';
@@ -360,7 +361,10 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
                   onChange={changeChecklist}
                   newKey={newKey}
                   onRefused={snack.show}
-                  onAllTicked={() => setAllTicked(true)}
+                  onAllTicked={() => {
+                    setAllTicked(true);
+                    LiveAnnouncer.announce('清单都勾完了，可以完成这张便签');
+                  }}
                 />
               </Suspense>
             ) : (
