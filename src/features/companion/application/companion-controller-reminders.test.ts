@@ -407,6 +407,8 @@ describe('a button chosen on a reminder', () => {
     press(reminders, 'done', 'snooze');
     await settle();
     expect(controller.state).toBe(before);
+    // The host's own repost of a snoozed reminder gives way.
+    expect(reminders.calls).toEqual(expect.arrayContaining(['cancel gone', 'cancel done']));
   });
 
   it('waits for the document when it comes before the load', async () => {

@@ -512,11 +512,22 @@ export class CompanionController extends Store {
   /**
    * "10分钟后" chosen on the memo's reminder at `at`: it reminds again ten minutes after, if the
    * memo is still open with the reminder that rang; the host has posted that reminder itself, so
-   * it is set again here only to be sure, while it lies ahead.
+   * it is set again here only to be sure, while it lies ahead. Otherwise (the memo deleted,
+   * ticked off or given another time since) nothing is said, and the host's repost gives way
+   * to what the memo holds.
    */
   async snoozeFromReminder(id: string, at: DateTime): Promise<void> {
     const memo = this.requireState().memos.find((m) => m.id === id);
-    if (!memo || memo.isCompleted || !memo.isReminderDue(at)) return;
+    if (!memo || memo.isCompleted || !memo.isReminderDue(at)) {
+      // The host may have posted it again already: what the memo holds now replaces that.
+      const current = memo && !memo.isCompleted ? memo.reminderAt : null;
+      if (current?.isAfter(now())) {
+        await this.reminders.schedule(id, memo!.title, current, AppRouteProtocol.pageUrl({ id }));
+      } else {
+        await this.reminders.cancel(id);
+      }
+      return;
+    }
     const reminderAt = at.plusMilliseconds(snoozeMs);
     const { saved } = this.commit({ kind: 'snoozeFromReminder', id, reminderAt, at });
     if (reminderAt.isAfter(now())) {
