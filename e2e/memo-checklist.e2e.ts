@@ -30,19 +30,11 @@ test('a list of five items is made, ticked item by item, and then the memo itsel
   await expect(add).toBeFocused();
   await expect.poll(() => itemTexts(page)).toEqual(['牛奶', '鸡蛋', '面包', '西红柿', '苹果']);
 
-  // The handle moves 苹果 up one place from the keyboard.
-  const handle = page.getByRole('button', { name: '拖动排序：苹果' });
-  // Ready to drag once the handle is told how.
-  await expect(handle).toHaveAttribute('aria-describedby', /.+/);
-  await handle.focus();
-  await page.keyboard.press('Space');
-  await expect(handle).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByRole('status').filter({ hasText: '移到第 5 项' })).toBeAttached();
-  await page.keyboard.press('ArrowUp');
-  await expect(page.getByRole('status').filter({ hasText: '移到第 4 项' })).toBeAttached();
-  await page.keyboard.press('Space');
-  await expect.poll(() => itemTexts(page)).toEqual(['牛奶', '鸡蛋', '面包', '苹果', '西红柿']);
-  // Dragged with the mouse, 西红柿 goes to the top.
+  // Dragged with the mouse, 西红柿 goes to the top, once the handles are ready to drag.
+  await expect(page.getByRole('button', { name: '拖动排序：西红柿' })).toHaveAttribute(
+    'aria-describedby',
+    /.+/,
+  );
   const from = await page.getByRole('button', { name: '拖动排序：西红柿' }).boundingBox();
   const to = await page.getByTestId('memo-checklist-item-1').boundingBox();
   await page.mouse.move(from!.x + from!.width / 2, from!.y + from!.height / 2);
@@ -51,8 +43,20 @@ test('a list of five items is made, ticked item by item, and then the memo itsel
   await page.mouse.move(to!.x + 20, to!.y + 4, { steps: 8 });
   await page.mouse.up();
   await expect.poll(() => itemTexts(page)).toEqual(['西红柿', '牛奶', '鸡蛋', '面包', '苹果']);
-
   await expect(page.getByRole('status').filter({ hasText: '已放下' })).toBeAttached();
+
+  // The handle moves 苹果 up one place from the keyboard.
+  const handle = page.getByRole('button', { name: '拖动排序：苹果' });
+  await handle.focus();
+  await page.keyboard.press('Space');
+  await expect(handle).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('status').filter({ hasText: '移到第 5 项' })).toBeAttached();
+  await page.keyboard.press('ArrowUp');
+  await expect(page.getByRole('status').filter({ hasText: '移到第 4 项' })).toBeAttached();
+  await page.keyboard.press('Space');
+  await expect.poll(() => itemTexts(page)).toEqual(['西红柿', '牛奶', '鸡蛋', '苹果', '面包']);
+  await expect(handle).not.toHaveAttribute('aria-pressed', 'true');
+
   for (let n = 1; n <= 4; n += 1) {
     const check = page.getByTestId(`memo-checklist-item-${n}`).getByRole('checkbox');
     await check.click();
@@ -61,7 +65,7 @@ test('a list of five items is made, ticked item by item, and then the memo itsel
   await expect(page.getByTestId('memo-checklist-complete')).toHaveCount(0);
   await screenshotLooks(page, test.info(), 'memo-checklist');
   await page.getByTestId('memo-checklist-item-5').getByRole('checkbox').click();
-  await expect(page.getByText('清单都勾完了')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '清单都勾完了' })).toBeVisible();
   await screenshotLooks(page, test.info(), 'memo-checklist-done');
 
   await page.getByTestId('memo-checklist-complete').click();
@@ -73,7 +77,7 @@ test('a list of five items is made, ticked item by item, and then the memo itsel
     .poll(() => storedMemos(page))
     .toEqual([
       expect.objectContaining({
-        checklist: ['西红柿', '牛奶', '鸡蛋', '面包', '苹果'].map((text) => ({ done: true, text })),
+        checklist: ['西红柿', '牛奶', '鸡蛋', '苹果', '面包'].map((text) => ({ done: true, text })),
         content: '',
         isCompleted: true,
       }),
