@@ -2,6 +2,7 @@ import {
   closestCenter,
   DndContext,
   KeyboardSensor,
+  MeasuringStrategy,
   MouseSensor,
   TouchSensor,
   useSensor,
@@ -41,6 +42,9 @@ const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 const touchActivation = { delay: 250, tolerance: 8 };
 const mouseActivation = { distance: 6 };
 const keyboardCodes = { start: ['Space', 'Enter'], cancel: ['Escape'], end: ['Space', 'Enter'] };
+
+// The items' places are known before a drag starts, so the first arrow key already moves one.
+const measuring = { droppable: { strategy: MeasuringStrategy.Always } };
 
 const dragInstructions = {
   draggable: '按空格键拿起这一项，用上下方向键移动，再按空格键放下；按 Esc 键取消。',
@@ -185,6 +189,7 @@ export default function ChecklistEditor({
           sensors={sensors}
           collisionDetection={closestCenter}
           modifiers={[verticalOnly]}
+          measuring={measuring}
           accessibility={accessibility}
           onDragEnd={finish}
         >
