@@ -279,6 +279,9 @@ async function tourWithData(page: Page, look: Look) {
   await expect(dialog(page)).toHaveCount(0);
   await page.evaluate(() => window.pebblenookHost!.setNotificationPermission('granted'));
   await page.getByRole('switch', { name: '提醒我' }).click();
+  await expect(page.getByTestId('memo-reminder-preset-custom')).toBeVisible();
+  await look('reminder quick times');
+  await page.getByTestId('memo-reminder-preset-custom').click();
   await expect(dialog(page)).toContainText('选择日期');
   await look('date picker');
   await dialog(page).getByRole('button', { name: '确认' }).click();

@@ -51,8 +51,12 @@ test('a list of five items is made, ticked item by item, and then the memo itsel
   await page.keyboard.press('Space');
   await expect(handle).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('status').filter({ hasText: '移到第 5 项' })).toBeAttached();
-  await page.keyboard.press('ArrowUp');
-  await expect(page.getByRole('status').filter({ hasText: '移到第 4 项' })).toBeAttached();
+  // The drag hears keys from the task after it starts: a key before that is not one of its moves.
+  const movedUp = page.getByRole('status').filter({ hasText: '移到第 4 项' });
+  await expect(async () => {
+    if ((await movedUp.count()) === 0) await page.keyboard.press('ArrowUp');
+    await expect(movedUp).toBeAttached({ timeout: 1_000 });
+  }).toPass();
   await page.keyboard.press('Space');
   await expect.poll(() => itemTexts(page)).toEqual(['西红柿', '牛奶', '鸡蛋', '苹果', '面包']);
   await expect(handle).not.toHaveAttribute('aria-pressed', 'true');

@@ -94,6 +94,8 @@ const narrowFit = {
   '& .MuiDateCalendar-root': { height: 'auto', minHeight: 336, maxHeight: 'none' },
   '& .MuiPickersCalendarHeader-root': { minHeight: rem(40), maxHeight: 'none' },
   '& .MuiPickersCalendarHeader-labelContainer': { maxHeight: 'none' },
+  // The day and its weekday, a headline, stay within a narrow window at large text.
+  '& .MuiDatePickerToolbar-title': { fontSize: 'min(2.125rem, 10vw)' },
   '& .MuiPickersDay-root': { width: daySize(36), height: daySize(36) },
   '& .MuiDayCalendar-weekDayLabel': { width: daySize(36), height: 'auto', minHeight: 40 },
   '& .MuiDayCalendar-slideTransition': {
