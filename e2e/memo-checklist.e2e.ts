@@ -1,13 +1,10 @@
-import { expect, test } from '@playwright/test';
-import { openAgreed, openTab, screenshotLooks, startMemo, storageKeys } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { openAgreed, openTab, screenshotLooks, startMemo, storedDocument } from './support';
 
-const storedMemos = (page: import('@playwright/test').Page) =>
-  page.evaluate(
-    (key) => JSON.parse(JSON.parse(localStorage.getItem(key)!) as string).memos,
-    storageKeys.document,
-  ) as Promise<Record<string, unknown>[]>;
+const storedMemos = async (page: Page) =>
+  (await storedDocument(page)).memos as Record<string, unknown>[];
 
-const itemTexts = (page: import('@playwright/test').Page) =>
+const itemTexts = (page: Page) =>
   page
     .locator('[data-testid^="memo-checklist-item-"] input')
     .evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));

@@ -4,13 +4,10 @@ import { notificationId } from '@/features/companion/application/notification-id
 import { documentWith, memoItem } from '@/features/companion/testing/builders';
 import { pendingNotificationKeyPrefix } from '../host/browser/notifications/notification-store';
 import { DateTime } from '@/platform/time/date-time';
-import { screenshotLooks, seedStorage, storageKeys } from './support';
+import { screenshotLooks, seedStorage, storedDocument } from './support';
 
-const storedMemos = (page: Page) =>
-  page.evaluate(
-    (key) => JSON.parse(JSON.parse(localStorage.getItem(key)!) as string).memos,
-    storageKeys.document,
-  ) as Promise<Record<string, unknown>[]>;
+const storedMemos = async (page: Page) =>
+  (await storedDocument(page)).memos as Record<string, unknown>[];
 
 const shownTitles = (page: Page) =>
   page.evaluate(async () => {
