@@ -16,7 +16,12 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    launchOptions: { executablePath: chromiumPath() },
+    // The browser's own zone is the emulated one too: a reload on a busy machine has been seen
+    // to run a moment without the emulation, and then read the time in the machine's zone.
+    launchOptions: {
+      executablePath: chromiumPath(),
+      env: { ...process.env, TZ: 'Asia/Shanghai' },
+    },
   },
   projects: [
     { name: 'chromium' },
