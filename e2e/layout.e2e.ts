@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { DailyMood } from '@/features/companion/domain/daily-mood';
+import { ReminderRepeat } from '@/features/companion/domain/reminder-repeat';
 import { documentWith, memoItem, moodEntry } from '@/features/companion/testing/builders';
 import { DateTime } from '@/platform/time/date-time';
 import { layoutFaults, type LayoutAllowances } from './layout-faults';
@@ -193,6 +194,16 @@ const tourDocument = documentWith(
     (title, i) => memoItem(`m-${i + 1}`, { title, content: i % 2 === 0 ? '记得带上钥匙' : '' }),
   ),
   memoItem('m-7', { title: '交水费', isCompleted: true }),
+  // Due today, one of them every day: the open list starts with today's section.
+  memoItem('m-8', {
+    title: '晚上给妈妈打电话',
+    reminderAt: DateTime.fromDate(new Date('2026-05-20T18:00:00+08:00')),
+  }),
+  memoItem('m-9', {
+    title: '吃维生素',
+    reminderAt: DateTime.fromDate(new Date('2026-05-20T09:00:00+08:00')),
+    reminderRepeat: ReminderRepeat.daily,
+  }),
 ).copyWith({
   moods: Array.from({ length: 21 }, (_, i) =>
     moodEntry(
@@ -205,12 +216,14 @@ const tourDocument = documentWith(
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
-/** Scrolls the screen's content to its end, to see the rest of it. */
-const scrollToEnd = (page: Page) =>
-  page.evaluate(async () => {
-    for (const el of document.querySelectorAll('main, main *')) {
-      if (el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
+/** Scrolls the box that scrolls `inside` to its end, to see the rest of the screen. */
+const scrollToEnd = (inside: Locator) =>
+  inside.evaluate(async (el) => {
+    let box = el.parentElement;
+    while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) {
+      box = box.parentElement;
     }
+    if (box) box.scrollTop = box.scrollHeight;
     // Rows drawn after the scroll have their frame.
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   });
@@ -240,7 +253,7 @@ async function tourWithData(page: Page, look: Look) {
   await page.goto('/?platform=ios');
   await expect(page.getByTestId('companion-shell-body')).toBeVisible();
   await look('pet tab');
-  await scrollToEnd(page);
+  await scrollToEnd(page.getByTestId('pet-stage'));
   await look('pet tab end');
   await openMoodSheet(page);
   await expect(dialog(page)).toContainText('今天感觉怎么样？');
@@ -264,9 +277,14 @@ async function tourWithData(page: Page, look: Look) {
   await look('memo tab', { floating: ['memo-add-button'] });
   // Scrolled to the end, the compose button leaves the last row free.
   const last = page.getByRole('list', { name: '便签' }).getByRole('listitem').last();
-  await scrollToEnd(page);
-  const [row, compose] = [await box(last), await box(page.getByTestId('memo-add-button'))];
-  expect(row.y + row.height).toBeLessThanOrEqual(compose.y);
+  // Rows measured on the way lengthen the list, so its end is looked for until it holds.
+  await expect
+    .poll(async () => {
+      await scrollToEnd(last);
+      const [row, compose] = [await box(last), await box(page.getByTestId('memo-add-button'))];
+      return compose.y - (row.y + row.height);
+    })
+    .toBeGreaterThanOrEqual(0);
   await look('memo tab end');
   await startMemo(page);
   await expect(page.getByRole('heading', { name: '写一张便签' })).toBeVisible();
@@ -305,12 +323,12 @@ async function tourWithData(page: Page, look: Look) {
   await page.getByRole('button', { name: '返回' }).click();
   await openTab(page, 'profile');
   await look('profile tab');
-  await scrollToEnd(page);
+  await scrollToEnd(page.getByTestId('recent-mood-card'));
   await look('profile tab end');
   await page.getByRole('button', { name: '查看心情记录' }).click();
   await expect(page.getByTestId('mood-history-page')).toBeVisible();
   await look('mood history month');
-  await scrollToEnd(page);
+  await scrollToEnd(page.getByTestId('mood-history-streak'));
   await look('mood history end');
   await page.getByTestId('mood-history-view-year').getByRole('button').click();
   await expect(page.getByTestId('mood-history-year')).toBeVisible();
