@@ -56,15 +56,18 @@ function Alert({ title, text, quiet, main, testId }: AlertProps) {
   );
 }
 
-/** Tells that the memo was kept without its reminder; settles once the dialog has closed. */
-export async function showNotificationDeniedDialog(
+/** Says that notifications are off, offering the system settings; settles once it has closed. */
+async function showNotificationsOffDialog(
   navigator: Navigator,
   openSettings: () => void,
+  text: string,
+  testId?: string,
 ): Promise<void> {
   await showDialog(navigator, (close) => (
     <Alert
+      testId={testId}
       title="通知未开启"
-      text="便签已保存，但提醒未设置。可以前往系统设置开启通知。"
+      text={text}
       quiet={{ label: '知道了', onTap: () => close() }}
       main={{
         label: '打开设置',
@@ -77,27 +80,25 @@ export async function showNotificationDeniedDialog(
   ));
 }
 
+/** Tells that the memo was kept without its reminder. */
+export const showNotificationDeniedDialog = (navigator: Navigator, openSettings: () => void) =>
+  showNotificationsOffDialog(
+    navigator,
+    openSettings,
+    '便签已保存，但提醒未设置。可以前往系统设置开启通知。',
+  );
+
 /** Tells, as the reminder is switched on, that notifications are off; the page stays as it is. */
-export async function showRemindersNeedNotificationsDialog(
+export const showRemindersNeedNotificationsDialog = (
   navigator: Navigator,
   openSettings: () => void,
-): Promise<void> {
-  await showDialog(navigator, (close) => (
-    <Alert
-      testId="memo-notifications-off"
-      title="通知未开启"
-      text="提醒需要通知权限。可以前往系统设置允许通知，再回来打开提醒；写下的内容都还在。"
-      quiet={{ label: '知道了', onTap: () => close() }}
-      main={{
-        label: '打开设置',
-        onTap: () => {
-          openSettings();
-          close();
-        },
-      }}
-    />
-  ));
-}
+) =>
+  showNotificationsOffDialog(
+    navigator,
+    openSettings,
+    '提醒需要通知权限。可以前往系统设置允许通知，再回来打开提醒；写下的内容都还在。',
+    'memo-notifications-off',
+  );
 
 /** Asks before deleting: true for "删除", false for "取消", undefined when dismissed. */
 export function showDeleteMemoDialog(
