@@ -359,6 +359,9 @@ export class LocalCompanionRepository implements CompanionRepository {
       if (stored.kind === 'newer') throw stored.error;
       if (stored.kind === 'document' && rebase) next = rebase(stored.state);
     }
+    // The read's long text is taken in the task before: this one holds little more than the put.
+    await nextTask();
+    if (this.erasedSinceLoad()) throw new DataErasedError();
     // Asked for now, after the store's answer: never a document a rebase has passed since.
     next ??= current();
     if (this.unreadableText !== null) await this.copyUnreadableAside(this.unreadableText);

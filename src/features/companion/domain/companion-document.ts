@@ -99,5 +99,6 @@ export function encodeCompanionDocument(state: CompanionState): string {
  */
 export function encodeCompanionDocumentAsString(state: CompanionState): string {
   const memos = state.memos.map(memoQuotedText).join(',');
-  return `"{\\"memos\\":[${memos}],${quoted(documentRest(state))}"`;
+  // Joined, not concatenated: one flat string, so the store's put does not flatten it first.
+  return ['"{\\"memos\\":[', memos, '],', quoted(documentRest(state)), '"'].join('');
 }
