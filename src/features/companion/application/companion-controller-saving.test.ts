@@ -14,13 +14,14 @@ import { DailyMood } from '../domain/daily-mood';
 import { ScriptedReminderService } from '../testing/scripted-reminder-service';
 import { CompanionController } from './companion-controller';
 import { memoItem } from '../testing/builders';
+import { settleWrites } from '../testing/settle-writes';
 import { eraseEverything, restoreDocument } from './companion-data';
 
 fixedClockForEachTest(DateTime.local(2025, 3, 7, 9, 30));
 
 const quota = () => new DOMException('full', 'QuotaExceededError');
 /** Lets every queued promise job run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = settleWrites;
 
 let ids = 0;
 async function open(backend: MemoryBackend, documents: TextStoreKind = 'keyValue') {

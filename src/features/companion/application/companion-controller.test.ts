@@ -1,4 +1,5 @@
 import { memoryStores } from '@/features/companion/testing/memory-stores';
+import { settleWrites } from '../testing/settle-writes';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '@/platform/key-value/testing/memory-backend';
 import { fixedClockForEachTest } from '@/platform/time/testing/fixed-clock';
@@ -38,7 +39,7 @@ async function setUp(initial?: CompanionState) {
   controller.subscribe(() => notifications++);
   await controller.initialize();
   // A first start's document is written behind the first screen: let that write land.
-  if (!initial) await new Promise((resolve) => setTimeout(resolve, 0));
+  if (!initial) await settleWrites();
   notifications = 0;
   return { backend, repository, reminders, controller, notified: () => notifications };
 }

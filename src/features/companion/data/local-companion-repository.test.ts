@@ -1,4 +1,5 @@
 import { memoryStores } from '@/features/companion/testing/memory-stores';
+import { settleWrites } from '../testing/settle-writes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugPrinter } from '@/platform/debug-print/throttled-printer';
 import { KeyValueStore } from '@/platform/key-value/key-value-store';
@@ -44,7 +45,7 @@ function setUp(values: Record<string, string | number | boolean> = {}) {
 const withRevision = (revision: number) => CompanionState.initial().copyWith({ revision });
 const quota = () => new DOMException('full', 'QuotaExceededError');
 /** Lets every queued promise job run, so a started write is in flight. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = settleWrites;
 
 describe('LocalCompanionRepository.load', () => {
   it('migrates the legacy keys, answering before anything is written, for the caller to save', async () => {
