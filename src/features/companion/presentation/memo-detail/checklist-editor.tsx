@@ -1,22 +1,11 @@
-import {
-  closestCenter,
-  DndContext,
-  KeyboardSensor,
-  MeasuringStrategy,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-  type Modifier,
-} from '@dnd-kit/core';
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
+import { closestCenter, DndContext, MeasuringStrategy, type DragEndEvent } from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
+import {
+  useVerticalSortSensors,
+  verticalOnly,
+  type VerticalSortStart,
+} from '../shared/vertical-sort';
 import { useMemo, useState, type KeyboardEvent } from 'react';
 import { CheckIcon, CloseIcon, DragIndicatorIcon } from '@/core/ui/plain-icons';
 import { characterCount } from '@/core/text/user-text';
@@ -38,10 +27,10 @@ export interface ChecklistEditorProps {
   readonly onAllTicked: () => void;
 }
 
-const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
-const touchActivation = { delay: 250, tolerance: 8 };
-const mouseActivation = { distance: 6 };
-const keyboardCodes = { start: ['Space', 'Enter'], cancel: ['Escape'], end: ['Space', 'Enter'] };
+const dragStart: VerticalSortStart = {
+  touch: { delay: 250, tolerance: 8 },
+  keyboardCodes: { start: ['Space', 'Enter'], cancel: ['Escape'], end: ['Space', 'Enter'] },
+};
 
 // The items' places are known before a drag starts, so the first arrow key already moves one.
 const measuring = { droppable: { strategy: MeasuringStrategy.Always } };
@@ -131,11 +120,7 @@ export default function ChecklistEditor({
   onAllTicked,
 }: ChecklistEditorProps) {
   const [draft, setDraft] = useState('');
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: mouseActivation }),
-    useSensor(TouchSensor, { activationConstraint: touchActivation }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates, keyboardCodes }),
-  );
+  const sensors = useVerticalSortSensors(dragStart);
   const keys = useMemo(() => items.map((item) => item.key), [items]);
   const textOf = (key: unknown) => {
     const index = keys.indexOf(String(key));

@@ -1,21 +1,11 @@
-import {
-  closestCenter,
-  DndContext,
-  KeyboardSensor,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-  type Modifier,
-} from '@dnd-kit/core';
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
+import { closestCenter, DndContext, type DragEndEvent } from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
+import {
+  useVerticalSortSensors,
+  verticalOnly,
+  type VerticalSortStart,
+} from '../shared/vertical-sort';
 import { useMemo, useRef, type KeyboardEventHandler } from 'react';
 import type { MemoItem } from '../../domain/memo-item';
 import { runLater } from '@/platform/scheduling/timers';
@@ -25,14 +15,12 @@ import type { PinnedMemoListProps } from './pinned-memo-list';
 import { PinnedMemoTile, pinnedTileKey } from './pinned-memo-tile';
 import styles from './pinned-memo-tile.module.css';
 
-// Tiles move up and down only.
-const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
-
-// A long press starts a drag on touch screens, as reorderable lists do on phones.
-const touchActivation = { delay: 500, tolerance: 8 };
-const mouseActivation = { distance: 6 };
-// Space picks a tile up and puts it down; Enter on the tile itself opens the memo.
-const keyboardCodes = { start: ['Space'], cancel: ['Escape'], end: ['Space', 'Enter'] };
+const dragStart: VerticalSortStart = {
+  // A long press starts a drag on touch screens, as reorderable lists do on phones.
+  touch: { delay: 500, tolerance: 8 },
+  // Space picks a tile up and puts it down; Enter on the tile itself opens the memo.
+  keyboardCodes: { start: ['Space'], cancel: ['Escape'], end: ['Space', 'Enter'] },
+};
 
 interface SortableTileProps {
   readonly memo: MemoItem;
@@ -72,11 +60,7 @@ function SortableTile({ memo, onOpen }: SortableTileProps) {
 
 /** The pinned tiles as a drag-to-reorder list; loaded only where pins are offered. */
 export default function SortablePinnedMemos({ memos, onOpen, onReorder }: PinnedMemoListProps) {
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: mouseActivation }),
-    useSensor(TouchSensor, { activationConstraint: touchActivation }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates, keyboardCodes }),
-  );
+  const sensors = useVerticalSortSensors(dragStart);
   // The click that ends a mouse drag must not open the memo.
   const dragging = useRef(false);
   const ids = memos.map(pinnedTileKey);
