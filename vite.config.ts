@@ -1,7 +1,7 @@
 import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { srcAlias } from './scripts/src-alias';
+import { srcAlias } from './scripts/src-alias.ts';
 
 /**
  * The built page's content policy. Emotion (under MUI) injects its styles at run time, hence

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { srcAlias } from '../../scripts/src-alias';
+import { srcAlias } from '../../scripts/src-alias.ts';
 
 // The floor pages, built by the same Vite and React as the app.
 const pages = [
