@@ -19,8 +19,8 @@ const MEMO_COUNTS = [0, 1_000, 10_000];
 const LOADS = 5;
 const STAGE_GOAL_MS = 1_000;
 const TASK_GOAL_MS = 200;
-const SCRIPT_GOAL_KB = 130;
-const SCRIPT_STRETCH_KB = 120;
+/** The script before the stage, at most this many times the React counter page's. */
+const SCRIPT_GOAL_RATIO = 1.5;
 
 interface Startup {
   readonly title: string;
@@ -113,20 +113,27 @@ try {
     ],
   ]);
 
-  const { initial, lazy } = buildScripts(session.app.directory);
-  const fetched = results[0].scripts ?? [];
-  const beforeStage = [...initial, ...lazy].filter((script) => fetched.includes(`/${script.file}`));
-  const total = beforeStage.reduce((sum, script) => sum + script.gzipBytes, 0) / 1000;
-  const floorScripts = buildScripts(session.floors.directory, 'react-counter.html');
-  const floorTotal = floorScripts.initial.reduce((sum, s) => sum + s.gzipBytes, 0) / 1000;
+  // Each page's scripts as it fetched them before its first frame: entry, imports, preloads.
+  const fetchedBefore = (directory: string, page: string, run: Startup) => {
+    const { initial, lazy } = buildScripts(directory, page);
+    const fetched = run.scripts ?? [];
+    return [...initial, ...lazy].filter((script) => fetched.includes(`/${script.file}`));
+  };
+  const gzipKb = (scripts: readonly ScriptSize[]) =>
+    scripts.reduce((sum, script) => sum + script.gzipBytes, 0) / 1000;
+  const beforeStage = fetchedBefore(session.app.directory, 'index.html', results[0]);
+  const total = gzipKb(beforeStage);
+  const floorTotal = gzipKb(fetchedBefore(session.floors.directory, 'react-counter.html', floor));
+  const ratio = total / floorTotal;
   console.log('');
   printTable([
-    ['', 'app', 'React floor', 'goal'],
+    ['', 'app', 'React floor', 'ratio', 'goal'],
     [
       'script before the stage shows, gzip kB',
-      fixed(total) + mark(total <= SCRIPT_GOAL_KB),
+      fixed(total),
       fixed(floorTotal),
-      `≤ ${SCRIPT_GOAL_KB} (stretch ${SCRIPT_STRETCH_KB}${total <= SCRIPT_STRETCH_KB ? ' ✓' : ' ✗'})`,
+      `${fixed(ratio, 2)}×${mark(ratio <= SCRIPT_GOAL_RATIO)}`,
+      `≤ ${SCRIPT_GOAL_RATIO}× the React floor`,
     ],
   ]);
   const describe = (script: ScriptSize) =>

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FloorFrame, FloorPage } from './floor-shell';
 import { rowHeight, rowsNear, useMemoPaths, viewHeight, type StoredMemo } from './memo-paths-state';
+import { AddIcon } from '../../src/core/ui/plain-icons';
 import {
-  AddIcon,
   AlarmOffIcon,
   ArrowBackIcon,
   CheckIcon,
   DeleteOutlineIcon,
   NotificationsActiveIcon,
-} from '../../src/core/ui/plain-icons';
+} from '../../src/core/ui/page-icons';
 import { touchRipple, TouchRippleRoot } from '../../src/core/ui/touch-ripple';
 import hidden from '../../src/core/ui/visually-hidden.module.css';
 import editorCard from '../../src/features/companion/presentation/memo-detail/editor-card.module.css';

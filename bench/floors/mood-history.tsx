@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FloorFrame, FloorPage } from './floor-shell';
-import { ArrowBackIcon } from '../../src/core/ui/plain-icons';
+import { ArrowBackIcon } from '../../src/core/ui/page-icons';
 import { touchRipple, TouchRippleRoot } from '../../src/core/ui/touch-ripple';
 import entryList from '../../src/features/companion/presentation/mood-history/mood-entry-list.module.css';
 import insightsCard from '../../src/features/companion/presentation/mood-history/mood-insights-card.module.css';

@@ -7,7 +7,7 @@ import {
   type VerticalSortStart,
 } from '../shared/vertical-sort';
 import { useMemo, useState, type KeyboardEvent } from 'react';
-import { CheckIcon, CloseIcon, DragIndicatorIcon } from '@/core/ui/plain-icons';
+import { CheckIcon, CloseIcon, DragIndicatorIcon } from '@/core/ui/page-icons';
 import { characterCount } from '@/core/text/user-text';
 import { limitCharacters } from '../../domain/character-limit';
 import { checklistItemText, checklistLimits } from '../../domain/memo-checklist';

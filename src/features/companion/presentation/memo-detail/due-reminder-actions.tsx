@@ -1,5 +1,6 @@
 import { focusRipple } from '@/core/ui/focus-ripple';
-import { CheckIcon, SnoozeIcon, type PlainIcon } from '@/core/ui/plain-icons';
+import { CheckIcon, SnoozeIcon } from '@/core/ui/page-icons';
+import type { PlainIcon } from '@/core/ui/plain-icons';
 import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
 import styles from './due-reminder-actions.module.css';
 

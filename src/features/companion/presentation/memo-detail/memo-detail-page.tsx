@@ -3,7 +3,7 @@ import { lazy, Suspense, useRef, useState, type KeyboardEvent } from 'react';
 import { GlobalErrorHandler } from '@/core/error/global-error-handler';
 import { AppLog } from '@/core/log/app-log';
 import { LazyMuiScope } from '@/core/ui/lazy-mui-scope';
-import { ArrowBackIcon, DeleteOutlineIcon } from '@/core/ui/plain-icons';
+import { ArrowBackIcon, DeleteOutlineIcon } from '@/core/ui/page-icons';
 import { PermissionNativeApi } from '@/host-contract/permission-native-api';
 import { useProvided } from '@/platform/scope/provider-scope';
 import { useStore } from '@/platform/store/use-store';

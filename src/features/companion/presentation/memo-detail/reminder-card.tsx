@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { DateTime } from '@/platform/time/date-time';
 import { focusRipple } from '@/core/ui/focus-ripple';
-import { NotificationsActiveIcon } from '@/core/ui/plain-icons';
+import { NotificationsActiveIcon } from '@/core/ui/page-icons';
 import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
 import hidden from '@/core/ui/visually-hidden.module.css';
 import type { ReminderRepeat } from '../../domain/reminder-repeat';

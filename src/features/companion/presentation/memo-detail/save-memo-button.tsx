@@ -1,5 +1,5 @@
 import { focusRipple } from '@/core/ui/focus-ripple';
-import { CheckIcon } from '@/core/ui/plain-icons';
+import { CheckIcon } from '@/core/ui/page-icons';
 import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
 import styles from './save-memo-button.module.css';
 

@@ -1,4 +1,4 @@
-import { AlarmOffIcon, CheckIcon, PinIcon, PinOutlineIcon } from '@/core/ui/plain-icons';
+import { AlarmOffIcon, CheckIcon, PinIcon, PinOutlineIcon } from '@/core/ui/page-icons';
 import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
 import type { DateTime } from '@/platform/time/date-time';
 import type { MemoItem } from '../../domain/memo-item';
