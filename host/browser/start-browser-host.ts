@@ -1,4 +1,4 @@
-import { appBridgeChannelName } from '@/host-contract/channel-names';
+import { appBridgeChannelName, textFilesChannelName } from '@/host-contract/channel-names';
 import { PermissionNativeApi } from '@/host-contract/permission-native-api';
 import type { BinaryMessenger } from '@/platform/messenger/binary-messenger';
 import {
@@ -8,7 +8,6 @@ import {
 import { MethodChannel } from '@/platform/messenger/method-channel';
 import { interceptBackButton } from './lifecycle/back-button';
 import type { BrowserHostControl } from './browser-host-control';
-import { showCloseScreen } from './system/close-screen';
 import { serveDeepLinks } from './deep-link/deep-link-host';
 import { takeLaunchParameters } from './launch-parameters';
 import { hostStorage } from './storage/host-storage';
@@ -17,19 +16,17 @@ import type { NotificationDisplay } from './notifications/notification-display';
 import { NotificationPermission } from './notifications/notification-permission';
 import { NotificationSchedulerHost } from './notifications/notification-scheduler-host';
 import { servePermissionApi } from './permission/permission-host';
-import {
-  closePermissionSettingsOverlay,
-  showPermissionSettingsOverlay,
-} from './permission/permission-settings-overlay';
 import { PrivacyGuardHost } from './privacy/privacy-guard-host';
 import { serviceWorkerDisplay } from './notifications/service-worker-display';
 import { serveSystem, targetPlatformOf } from './system/system-host';
-import { serveTextFiles } from './files/text-files-host';
+import { serveOnFirstUse } from './serve-on-first-use';
 import { installOffer } from '@/platform/install/install-prompt';
 import { restartWithOthers } from '@/platform/system/restart-module';
 import { registerWebViews } from './web-view/web-view-host';
 import { webViewChannelName } from '@/host-contract/web-view-names';
 import { restartChannelName } from '@/host-contract/storage-names';
+
+type SettingsOverlay = typeof import('./permission/permission-settings-overlay');
 
 export interface BrowserHostOptions {
   /** Where notifications are shown and tapped; the service worker by default. */
@@ -58,10 +55,13 @@ export function startBrowserHost(options: BrowserHostOptions = {}): BrowserHost 
   const deepLinks = serveDeepLinks(host, launch.link);
   const appBridge = new MethodChannel(appBridgeChannelName, host);
 
+  // What no start needs comes when first asked for: the settings notice, the close screen, files.
+  let settingsOverlay: SettingsOverlay | null = null;
   const permission = new NotificationPermission();
-  servePermissionApi(host, permission, () =>
-    showPermissionSettingsOverlay(document, permission, signal),
-  );
+  servePermissionApi(host, permission, async () => {
+    settingsOverlay ??= await import('./permission/permission-settings-overlay');
+    settingsOverlay.showPermissionSettingsOverlay(document, permission, signal);
+  });
   const privacyGuard = new PrivacyGuardHost(host);
 
   const notifications = new NotificationSchedulerHost({
@@ -82,14 +82,17 @@ export function startBrowserHost(options: BrowserHostOptions = {}): BrowserHost 
     platform: targetPlatformOf(launch.platform),
     document,
     orientation: screen.orientation,
-    close: () => {
+    close: async () => {
       backButton.abort();
+      const { showCloseScreen } = await import('./system/close-screen');
       showCloseScreen(document, () => window.location.reload());
     },
   });
   // The settings notice stands for the system's settings screen: back leaves it, not the app.
   const pressBack = async () => {
-    if (!closePermissionSettingsOverlay(document)) await system.invokeMethod<void>('backPressed');
+    if (!settingsOverlay?.closePermissionSettingsOverlay(document)) {
+      await system.invokeMethod<void>('backPressed');
+    }
   };
   interceptBackButton(
     window,
@@ -98,7 +101,10 @@ export function startBrowserHost(options: BrowserHostOptions = {}): BrowserHost 
   );
 
   registerWebViews(host, appBridge, window);
-  serveTextFiles(host, document);
+  serveOnFirstUse(host, [textFilesChannelName], async (served) => {
+    const { serveTextFiles } = await import('./files/text-files-host');
+    serveTextFiles(served, document);
+  });
   // The browser may offer to install the app at any moment after the page has loaded.
   installOffer.listen(window, signal);
   // Another tab erased everything: start afresh too, writing nothing back.

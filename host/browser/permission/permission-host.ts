@@ -22,7 +22,7 @@ function result(state: NotificationPermissionState | null): NativePermissionResu
 export function servePermissionApi(
   messenger: BinaryMessenger,
   permission: NotificationPermission,
-  openSettings: () => void,
+  openSettings: () => Promise<void>,
 ): void {
   const serve = (operation: string, answer: () => Promise<unknown>) =>
     new BasicMessageChannel<unknown>(
@@ -33,7 +33,7 @@ export function servePermissionApi(
   serve('checkPermission', async () => result(permission.current()));
   serve('requestPermission', async () => result(await permission.request()));
   serve('openPermissionSettings', async () => {
-    openSettings();
+    await openSettings();
     return null;
   });
 }

@@ -16,8 +16,8 @@ export interface SystemHostOptions {
   readonly document: Document;
   /** Screen orientation control, where the browser has one. */
   readonly orientation: ScreenOrientation | undefined;
-  /** The module asked to be closed. */
-  readonly close: () => void;
+  /** The module asked to be closed; it is answered once this is done. */
+  readonly close: () => Promise<void>;
 }
 
 function orientationLock(orientations: unknown): OrientationLockType | null {
@@ -53,12 +53,12 @@ function statusBarColorOf(style: unknown): number | null {
  */
 export function serveSystem(messenger: BinaryMessenger, options: SystemHostOptions): MethodChannel {
   const channel = new MethodChannel(systemChannelName, messenger);
-  channel.setMethodCallHandler((call) => {
+  channel.setMethodCallHandler(async (call) => {
     switch (call.method) {
       case 'getTargetPlatform':
         return options.platform;
       case 'closeModule':
-        options.close();
+        await options.close();
         return null;
       case 'setPreferredOrientations':
         applyOrientations(options.orientation, call.arguments);

@@ -1,0 +1,34 @@
+import type { BinaryMessenger, MessageHandler } from '@/platform/messenger/binary-messenger';
+
+/**
+ * Serves `channels` with a room that is loaded only when the first message reaches one of
+ * them: `start` loads the room and installs its handlers on the messenger it is given, and
+ * that first message (and any sent while it loads) is answered by them. A start that fails
+ * is tried again by the next message.
+ */
+export function serveOnFirstUse(
+  messenger: BinaryMessenger,
+  channels: readonly string[],
+  start: (messenger: BinaryMessenger) => Promise<void>,
+): void {
+  const handlers = new Map<string, MessageHandler | null>();
+  const served: BinaryMessenger = {
+    send: (channel, message) => messenger.send(channel, message),
+    setMessageHandler(channel, handler) {
+      handlers.set(channel, handler);
+      messenger.setMessageHandler(channel, handler);
+    },
+  };
+  let started: Promise<void> | null = null;
+  const startOnce = () =>
+    (started ??= start(served).catch((error: unknown) => {
+      started = null;
+      throw error;
+    }));
+  for (const channel of channels) {
+    messenger.setMessageHandler(channel, async (message) => {
+      await startOnce();
+      return (await handlers.get(channel)?.(message)) ?? null;
+    });
+  }
+}
