@@ -17,9 +17,13 @@ import { fixed, mark, printTable } from './browser/table';
 
 const MEMOS = 10_000;
 const ROUNDS = 5;
-/** Each path within this many times the plain React page's. */
-const PATH_GOAL = 2;
+/** The tab's first row within this many times the plain React page's. */
+const FIRST_ROW_GOAL = 2;
+/** Opening a memo and saving it, each within this many times the bare React page's. */
+const PATH_GOAL = 1.5;
 const SCROLL_GOAL_FPS = 60;
+// A memo row no covered layer hides from assistive technology.
+const uncoveredRow = '[role="listitem"]:not([aria-hidden="true"] *)';
 
 interface Paths {
   readonly firstRow: number[];
@@ -59,14 +63,9 @@ async function round(bench: BenchPage, url: string, paths: Paths): Promise<void>
     ),
   );
   await sleep(500);
-  paths.saveBack.push(
-    await tapUntil(
-      page,
-      '[data-testid="memo-save-button"]',
-      '[data-testid="memo-save-button"]',
-      true,
-    ),
-  );
+  // Back means the list is uncovered and takes input again; the app's editor then slides away
+  // over it, as its editor slid in over the list when opened.
+  paths.saveBack.push(await tapUntil(page, '[data-testid="memo-save-button"]', uncoveredRow));
   await sleep(2_000);
 }
 
@@ -94,54 +93,79 @@ try {
     await round(floorBench, `${session.floors.origin}/memo-paths-bare.html`, barePaths);
   }
   console.log(
-    `The memo tab with ${MEMOS.toLocaleString('en')} memos in Chromium at 390 × 844, CPU slowed ${cpuSlowdown}×, beside a plain\n` +
-      `React page drawing the same screens (header, list, editor, bottom bar, with the app's style\n` +
-      `sheets) and save from the same stored document, and a bare React page drawing them without\n` +
-      `any looks, for reference (same Vite and React, same run); medians of ${ROUNDS} interleaved\n` +
-      `rounds. Times run from the tap's event timeStamp until the first frame showing the result was\n` +
-      `done. Scrolling: a 4,000 px touch fling; frames counted by the page. The display's own rate\n` +
-      `is the floor.\n`,
+    `The memo tab with ${MEMOS.toLocaleString('en')} memos in Chromium at 390 × 844, CPU slowed ${cpuSlowdown}×, beside a bare\n` +
+      `React page drawing the same screens without any looks (unstyled list, editor and tabs), and a\n` +
+      `plain React page drawing them with the app's style sheets (header, list, editor, bottom bar).\n` +
+      `Both floors save as the app does: the list shows the saved memo first at once, and the document\n` +
+      `is written once the taps have been quiet 400 ms, in idle time (same Vite and React, same run);\n` +
+      `medians of ${ROUNDS} interleaved rounds. Times run from the tap's event timeStamp until the first\n` +
+      `frame showing the result was done; after a save, the first frame whose list is uncovered (the\n` +
+      `app's editor then slides away over it). Scrolling: a 4,000 px touch fling; frames counted by the\n` +
+      `page. The display's own rate is the floor.\n`,
   );
-  const pathRow = (title: string, pick: (paths: Paths) => number[], note = '') => {
+  const ratio = (value: number, floor: number) => `${fixed(value / floor, 2)}×`;
+  const pathRow = (
+    title: string,
+    pick: (paths: Paths) => number[],
+    goal: { times: number; against: 'bare' | 'plain' },
+    note = '',
+  ) => {
     const value = median(pick(appPaths));
-    const floor = median(pick(floorPaths));
+    const bare = median(pick(barePaths));
+    const plain = median(pick(floorPaths));
+    const floor = goal.against === 'bare' ? bare : plain;
     return [
       title,
-      fixed(value) + mark(value <= PATH_GOAL * floor),
-      fixed(floor),
-      `${fixed(value / floor, 2)}×`,
-      fixed(median(pick(barePaths))),
-      `≤ ${PATH_GOAL}× plain React${note}`,
+      fixed(value) + mark(value <= goal.times * floor),
+      fixed(bare),
+      ratio(value, bare),
+      fixed(plain),
+      ratio(value, plain),
+      `≤ ${goal.times}× ${goal.against} React${note}`,
     ];
   };
   const fps = median(appPaths.scrolls.map((s) => s.framesPerSecond));
   printTable([
-    ['', 'app', 'plain React', 'ratio', 'bare React', 'goal'],
-    pathRow('tab tap → first row on screen, ms', (p) => p.firstRow),
-    pathRow('row tap → editor on screen, ms', (p) => p.openEditor),
-    pathRow('save tap → list back on screen, ms', (p) => p.saveBack, ' (the write follows)'),
+    ['', 'app', 'bare React', 'ratio', 'plain React', 'ratio', 'goal'],
+    pathRow('tab tap → first row on screen, ms', (p) => p.firstRow, {
+      times: FIRST_ROW_GOAL,
+      against: 'plain',
+    }),
+    pathRow('row tap → editor on screen, ms', (p) => p.openEditor, {
+      times: PATH_GOAL,
+      against: 'bare',
+    }),
+    pathRow(
+      'save tap → list back on screen, ms',
+      (p) => p.saveBack,
+      { times: PATH_GOAL, against: 'bare' },
+      ' (the write follows)',
+    ),
     [
       'elements on the page with the memo tab shown',
       String(appPaths.elements),
+      String(barePaths.elements),
+      '',
       String(floorPaths.elements),
       '',
-      String(barePaths.elements),
       '',
     ],
     [
       'scrolling: frames per second',
       fixed(fps) + mark(fps >= SCROLL_GOAL_FPS - 1),
+      fixed(median(barePaths.scrolls.map((s) => s.framesPerSecond))),
+      '',
       fixed(median(floorPaths.scrolls.map((s) => s.framesPerSecond))),
       '',
-      fixed(median(barePaths.scrolls.map((s) => s.framesPerSecond))),
       `${SCROLL_GOAL_FPS} (the display)`,
     ],
     [
       'scrolling: main-thread work per frame, ms',
       fixed(median(appPaths.scrolls.map((s) => s.taskMsPerFrame)), 2),
+      fixed(median(barePaths.scrolls.map((s) => s.taskMsPerFrame)), 2),
+      '',
       fixed(median(floorPaths.scrolls.map((s) => s.taskMsPerFrame)), 2),
       '',
-      fixed(median(barePaths.scrolls.map((s) => s.taskMsPerFrame)), 2),
       '',
     ],
   ]);

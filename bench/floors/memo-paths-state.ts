@@ -4,6 +4,10 @@ import { useMemo, useState } from 'react';
 // the paths (the tab shown, the memo being edited, its save and the write after it).
 const documentKey = 'pebblenook.companionStateJsonV1';
 
+// The app's write waits this long after the last change, then for idle time at most this long.
+const writeQuietMs = 400;
+const writeIdleTimeoutMs = 1_000;
+
 export const rowHeight = 74;
 export const viewHeight = 620;
 
@@ -38,28 +42,36 @@ export function useMemoPaths() {
   const [memos, setMemos] = useState(stored.memos);
   const [tab, setTab] = useState<'pet' | 'memo'>('pet');
   const [editing, setEditing] = useState<string | null>(null);
-  const byId = useMemo(() => new Map(memos.map((memo) => [memo.id, memo])), [memos]);
+  // ISO instants of one form: their text order is their time order.
   const open = useMemo(
     () =>
       memos
         .filter((memo) => !memo.isCompleted)
-        .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt)),
+        .sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : a.updatedAt > b.updatedAt ? -1 : 0)),
     [memos],
   );
   const save = (changed: StoredMemo) => {
     const next = memos.map((memo) => (memo.id === changed.id ? changed : memo));
     setMemos(next);
     setEditing(null);
-    // The write follows the frame that shows the list again.
-    requestAnimationFrame(() =>
-      setTimeout(() =>
-        localStorage.setItem(
-          documentKey,
-          JSON.stringify(JSON.stringify({ ...stored, memos: next })),
+    // Deferred as the app defers its write: once the taps have been quiet a while, in idle
+    // time, well after the frame that shows the list again.
+    setTimeout(
+      () =>
+        requestIdleCallback(
+          () =>
+            localStorage.setItem(
+              documentKey,
+              JSON.stringify(JSON.stringify({ ...stored, memos: next })),
+            ),
+          { timeout: writeIdleTimeoutMs },
         ),
-      ),
+      writeQuietMs,
     );
   };
-  const editedMemo = editing === null ? undefined : byId.get(editing);
+  const editedMemo = useMemo(
+    () => (editing === null ? undefined : memos.find((memo) => memo.id === editing)),
+    [memos, editing],
+  );
   return { open, tab, setTab, editedMemo, edit: setEditing, save };
 }
