@@ -20,6 +20,18 @@ export function notificationId(id: string): number {
 export type NotificationNumbering = ReadonlyMap<string, number>;
 
 const numberings = new WeakMap<readonly MemoItem[], NotificationNumbering>();
+/** The list last numbered: an edit changes neither ids nor creation times, so its numbering holds. */
+let latest: { memos: readonly MemoItem[]; numbering: NotificationNumbering } | null = null;
+
+/** Whether both lists hold the same ids created at the same times, place by place. */
+function sameIdentities(a: readonly MemoItem[], b: readonly MemoItem[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    if (a[i] === b[i]) continue;
+    if (a[i].id !== b[i].id || !a[i].createdAt.equals(b[i].createdAt)) return false;
+  }
+  return true;
+}
 
 function createdFirst(a: MemoItem, b: MemoItem): number {
   if (a.createdAt.isBefore(b.createdAt)) return -1;
@@ -27,10 +39,23 @@ function createdFirst(a: MemoItem, b: MemoItem): number {
   return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
 }
 
-/** The numbering of these memos; worked out once for each list. */
+/** The numbering of these memos; worked out once for each list, and kept across edits. */
 export function notificationNumbering(memos: readonly MemoItem[]): NotificationNumbering {
-  const known = numberings.get(memos);
-  if (known) return known;
+  const known =
+    numberings.get(memos) ??
+    (latest && sameIdentities(latest.memos, memos) ? latest.numbering : null);
+  if (known) {
+    numberings.set(memos, known);
+    latest = { memos, numbering: known };
+    return known;
+  }
+  const numbering = numberingOf(memos);
+  numberings.set(memos, numbering);
+  latest = { memos, numbering };
+  return numbering;
+}
+
+function numberingOf(memos: readonly MemoItem[]): NotificationNumbering {
   const firstByHash = new Map<number, MemoItem>();
   // Only hashes shared by two ids get a list; nearly always there are none.
   const sharedHashes = new Map<number, MemoItem[]>();
@@ -56,7 +81,6 @@ export function notificationNumbering(memos: readonly MemoItem[]): NotificationN
       moved.set(memo.id, next);
     }
   }
-  numberings.set(memos, moved);
   return moved;
 }
 

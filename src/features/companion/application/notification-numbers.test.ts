@@ -46,6 +46,17 @@ describe('the memos’ notification numbers', () => {
   it('gives the newer its hash again once it stands alone', () => {
     expect(numberOf(notificationNumbering([second, alone]), newer)).toBe(shared);
   });
+
+  const other = memoItem('b0a3c2d1-0000-4000-8000-000000000002');
+  const createdFirst = memoItem(newer, { createdAt: DateTime.local(2024, 12, 1, 8, 0) });
+  it.each([
+    ['an edit keeps both numbers', [first.copyWith({ title: '改过' }), second, alone], shared + 1],
+    ['the newer created first takes the hash', [first, createdFirst, alone], shared],
+    ['the older gone, the newer takes its hash', [other, second, alone], shared],
+  ])('after a list is numbered, %s', (_, memos, newerNumber) => {
+    notificationNumbering([first, second, alone]);
+    expect(numberOf(notificationNumbering(memos), newer)).toBe(newerNumber);
+  });
 });
 
 /** The scheduler's pending notifications by number. */
