@@ -14,7 +14,7 @@ import { runGuarded } from '@/platform/zone/run-guarded';
 
 // Start-up runs once, in this order; whatever fails in it goes to the Zone log line.
 runGuarded(async () => {
-  initializeBinding(selectTransport(), platformChannelNames);
+  initializeBinding(await selectTransport(), platformChannelNames);
   AppLifecycle.listen();
   await resolveTargetPlatform();
   await AppSystemUi.apply();
