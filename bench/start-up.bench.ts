@@ -58,10 +58,11 @@ async function measure(
       );
     }
     const shown = await loadUntilShown(bench.page, origin + path);
-    // Only what the page asked for before the stage's frame: not what it preloads after it.
-    if (load === 0) result.scripts = await bench.page.evaluate(scriptsRequestedBefore, shown);
     // Start-up work that ends after the first frame still counts: a second more.
     await sleep(1_000);
+    // Only what the page asked for before the stage's frame, not what it preloads after it; read
+    // a second later, as a fetch is listed only once it has finished.
+    if (load === 0) result.scripts = await bench.page.evaluate(scriptsRequestedBefore, shown);
     result.shown.push(shown);
     result.tasks.push(await bench.page.evaluate(longTasks));
   }
