@@ -3,6 +3,7 @@ import { basename } from 'node:path';
 import { DateTime } from '@/platform/time/date-time';
 import {
   benchDocument,
+  benchJournal,
   firstStartEntries,
   storageKeys,
   storedEntries,
@@ -21,6 +22,9 @@ const STAGE_GOAL_MS = 1_000;
 const TASK_GOAL_MS = 200;
 /** The script before the stage, at most this many times the React counter page's. */
 const SCRIPT_GOAL_RATIO = 1.5;
+const JOURNAL_DAYS = 3_660;
+/** Ten years of moods beside the same start with an empty journal. */
+const JOURNAL_GOAL = 1.2;
 
 interface Startup {
   readonly title: string;
@@ -112,6 +116,38 @@ try {
       ...all.map((s) => fixed(median(s.tasks.map((t) => t.length)), 0)),
       '',
     ],
+  ]);
+
+  // Ten years of moods on top of 10,000 memos, beside the same memos with an empty journal.
+  const memos = benchDocument(10_000, today);
+  const journal = await measure(
+    'ten years',
+    session.app.origin,
+    '/',
+    storedEntries(memos.copyWith({ moods: benchJournal(JOURNAL_DAYS, today).moods })),
+  );
+  const noJournal = await measure(
+    'empty journal',
+    session.app.origin,
+    '/',
+    storedEntries(memos.copyWith({ moods: [] })),
+  );
+  const withDays = median(journal.shown);
+  const without = median(noJournal.shown);
+  console.log(
+    `\nThe stage with 10,000 memos and ${JOURNAL_DAYS.toLocaleString('en')} mood days (each with the 12 default\n` +
+      `activities, some with a note of three lines) beside the same start with an empty journal.\n`,
+  );
+  printTable([
+    ['', 'app', 'empty journal', 'ratio', 'goal'],
+    [
+      'stage on screen, ms',
+      fixed(withDays, 0) + mark(withDays <= JOURNAL_GOAL * without),
+      fixed(without, 0),
+      `${fixed(withDays / without, 2)}×`,
+      `≤ ${JOURNAL_GOAL}× the empty journal`,
+    ],
+    ['longest start-up task, ms', fixed(longest(journal), 0), fixed(longest(noJournal), 0), '', ''],
   ]);
 
   // Each page's scripts as it fetched them before its first frame: entry, imports, preloads.

@@ -15,6 +15,7 @@ const pages = [
   'memo-paths',
   'memo-paths-bare',
   'mood-history',
+  'mood-history-bare',
 ];
 
 // The head every floor page shares; each page's own file holds only its title and script.
