@@ -102,6 +102,33 @@ test.describe('the mood history', () => {
   });
 });
 
+test.describe('a long mood history', () => {
+  test('scrolls to its oldest row and back to its newest, each opening its day', async ({
+    page,
+  }) => {
+    await startWith(page, CompanionState.initial().copyWith({ moods: moods(daysBack(400)) }));
+    await page.getByRole('button', { name: '查看心情记录' }).click();
+    const view = historyPage(page).locator('main');
+    const rows = page.getByTestId('mood-history-entry');
+    await expect(rows.first()).toContainText('5月20日 周三');
+    // A fling to the end, in steps, as a finger's: each step builds the rows it reaches.
+    for (let step = 0; step < 40; step++) await view.evaluate((main) => main.scrollBy(0, 1_500));
+    const oldest = page.locator('[data-testid="mood-history-entry"][aria-posinset="400"]');
+    await expect(oldest).toBeInViewport();
+    await expect(oldest).toContainText('2025年4月16日 周三');
+    await expect(oldest).toHaveAttribute('aria-setsize', '400');
+    await shoot(page, 'history-long-end');
+    await oldest.getByRole('button').click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await view.evaluate((main) => main.scrollTo(0, 0));
+    await expect(page.getByTestId('mood-history-streak')).toBeInViewport();
+    await view.evaluate((main) => main.scrollBy(0, 1_200));
+    await expect(page.locator('[aria-posinset="1"]')).toContainText('5月20日 周三');
+  });
+});
+
 test.describe('backup, erase and restore', () => {
   test('a backup comes back byte for byte after erasing, its reminder pending again', async ({
     page,

@@ -1,9 +1,15 @@
+import {
+  observeElementRect,
+  useVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
 import type { MoodEntry } from '../../domain/mood-entry';
 import { activityLookup, type MoodActivity } from '../../domain/mood-activity';
 import { parseDayKey, weekdayIndex } from '../../domain/calendar-day';
 import styles from './mood-entry-list.module.css';
-import { useGrowingCount } from './use-growing-count';
 
 const weekdayNames = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
 
@@ -24,11 +30,54 @@ export interface MoodEntryListProps {
   /** Today's key: a row of a later day (the clock was set back) or a damaged key cannot open. */
   readonly todayKey: string;
   readonly onOpenDay: (key: string) => void;
+  /** The view the list scrolls in. */
+  readonly scrollElement: HTMLElement | null;
+}
+
+// A row with a line of activities; each is measured once built.
+const rowEstimate = 84;
+// Rows built beyond the view's edges, so a fling or a Tab lands on a built row.
+const overscan = 8;
+// A journal of up to two months is built whole: every row is in the page for find and readers.
+const builtWholeUpTo = 60;
+// Before the view has a size (a first frame, a test's document): a phone screen's worth.
+const initialRect = { width: 390, height: 844 };
+
+/**
+ * A row's height as the resize observer reports it once laid out, unrounded, so the rows after
+ * it keep their place to the pixel. Without a report (a row just built) the size known so far
+ * stands: reading it from the page then would force a layout for every row built.
+ */
+function rowHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  rows: Virtualizer<HTMLElement, Element>,
+): number {
+  const reported = entry?.borderBoxSize[0]?.blockSize;
+  if (reported) return reported;
+  return rows.measurementsCache[rows.indexFromElement(element)]?.size ?? rowEstimate;
+}
+
+/** How far below the top of its scrolling view the list's box starts. */
+function listOffset(list: HTMLElement | null, view: HTMLElement | null): number {
+  if (!list || !view) return 0;
+  return list.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
+}
+
+/** The room the rows before and after the built ones take, so the list keeps its full height. */
+function spacers(built: readonly VirtualItem[], total: number, listTop: number) {
+  if (built.length === 0) return { paddingTop: 0, paddingBottom: 0 };
+  return {
+    paddingTop: Math.max(0, built[0].start - listTop),
+    paddingBottom: Math.max(0, total - (built.at(-1)!.end - listTop)),
+  };
 }
 
 /**
  * Every kept entry with its date, mood, activities and note; a row opens its day's mood. Plain
- * elements, a screenful first and the rest after it: ten years of rows are many.
+ * elements, and of ten years of rows only those near the view are built: the page opens and
+ * closes as fast as one of a week. The built rows keep the list's own layout, with the room of
+ * the others before and after them.
  */
 export function MoodEntryList({
   entries,
@@ -36,16 +85,54 @@ export function MoodEntryList({
   activities,
   todayKey,
   onOpenDay,
+  scrollElement,
 }: MoodEntryListProps) {
   const shown = activityLookup(activities);
-  const count = useGrowingCount(entries.length);
+  const list = useRef<HTMLOListElement>(null);
+  // Until it is read, the list counts as starting below the first screen, as it does under the
+  // calendar and figures: the rows built first are those it keeps.
+  const [place, setPlace] = useState({ top: initialRect.height, gap: 0 });
+  // What is above the list (the calendar, the year, the insights) changes with the page's
+  // choices, so its place is read after every render; it is set only when it moved.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const top = listOffset(list.current, scrollElement);
+    const gap = list.current ? parseFloat(getComputedStyle(list.current).rowGap) || 0 : 0;
+    setPlace((was) => (was.top === top && was.gap === gap ? was : { top, gap }));
+  });
+  // The virtualizer keeps state React cannot see; nothing here is memoised around it.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => rowEstimate,
+    gap: place.gap,
+    overscan: entries.length <= builtWholeUpTo ? entries.length : overscan,
+    initialRect,
+    observeElementRect: (instance, onRect) =>
+      observeElementRect(instance, (rect) => onRect(rect.height > 0 ? rect : initialRect)),
+    scrollMargin: place.top,
+    getItemKey: (index) => `${entries[index].day}-${index}`,
+    measureElement: rowHeight,
+  });
+  const built = rows.getVirtualItems();
   return (
-    <ol aria-label="心情记录" className={styles.list}>
-      {entries.slice(0, count).map((entry, index) => {
+    <ol
+      ref={list}
+      aria-label="心情记录"
+      className={styles.list}
+      style={spacers(built, rows.getTotalSize(), place.top)}
+    >
+      {built.map(({ index, key }) => {
+        const entry = entries[index];
         const openable = parseDayKey(entry.day) !== null && entry.day <= todayKey;
         return (
           <li
-            key={`${entry.day}-${index}`}
+            key={key}
+            ref={rows.measureElement}
+            data-index={index}
+            aria-setsize={entries.length}
+            aria-posinset={index + 1}
             data-testid="mood-history-entry"
             className={styles.item}
           >

@@ -211,13 +211,16 @@ describe('MoodHistoryPage', () => {
     expect(list.getAllByRole('listitem')[4]).toHaveTextContent('💼 工作 · ❔ 已删除的活动');
   });
 
-  it('draws a screenful of rows first and the rest after it', async () => {
+  it('builds the rows near the view of a long journal, each saying where it stands', async () => {
     const days = Array.from({ length: 500 }, (_, i) =>
       moodEntry(dayKeyOf(shiftDay({ year: 2025, month: 3, day: 9 }, -i)), DailyMood.calm),
     );
     await renderHistory(days);
-    const rows = () => screen.getAllByTestId('mood-history-entry').length;
-    expect(rows()).toBe(60);
-    await waitFor(() => expect(rows()).toBe(500));
+    const rows = screen.getAllByTestId('mood-history-entry');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(30);
+    expect(rows[0]).toHaveTextContent('3月9日 周日');
+    expect(rows[0]).toHaveAttribute('aria-posinset', '1');
+    expect(rows[0]).toHaveAttribute('aria-setsize', '500');
   });
 });

@@ -80,9 +80,10 @@ interface HistoryContentProps {
   readonly state: CompanionState;
   readonly controller: CompanionController;
   readonly today: CalendarDay;
+  readonly scrollElement: HTMLElement | null;
 }
 
-function HistoryContent({ state, controller, today }: HistoryContentProps) {
+function HistoryContent({ state, controller, today, scrollElement }: HistoryContentProps) {
   const navigator = useNavigator();
   const [view, setView] = useState<View>('month');
   const [range, setRange] = useState<TallyRange>('all');
@@ -202,6 +203,7 @@ function HistoryContent({ state, controller, today }: HistoryContentProps) {
         activities={state.activities}
         todayKey={todayKey}
         onOpenDay={openDay}
+        scrollElement={scrollElement}
       />
     </>
   );
@@ -216,6 +218,7 @@ export function MoodHistoryPage() {
   const controller = useStore(useProvided(companionControllerProvider));
   const state = controller.state;
   const today = parseDayKey(localDayKey(now()))!;
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   return (
     <Box
       data-testid="mood-history-page"
@@ -229,6 +232,7 @@ export function MoodHistoryPage() {
       <PageAppBar title="心情记录" backIcon={<ArrowBackRounded />} />
       <Box
         component="main"
+        ref={setScrollElement}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: `${rem(8)} 18px ${rem(28)}` }}
       >
         {state === null ? (
@@ -236,7 +240,12 @@ export function MoodHistoryPage() {
             <CircularProgress aria-label="加载中" sx={{ color: palette.teal }} />
           </Box>
         ) : (
-          <HistoryContent state={state} controller={controller} today={today} />
+          <HistoryContent
+            state={state}
+            controller={controller}
+            today={today}
+            scrollElement={scrollElement}
+          />
         )}
       </Box>
     </Box>
