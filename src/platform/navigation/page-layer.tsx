@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
+import { whenIdle } from '../scheduling/idle';
 import { afterNextFrame } from '../scheduling/timers';
 import type { Navigator, PageEntry } from './navigator';
 import { EntryContext } from './navigator-context';
@@ -6,6 +7,9 @@ import { focusPageArrival, pageLayerAttribute } from './page-arrival-focus';
 import { slideIn, slideOut } from './page-slide';
 import { useReturnFocus } from './use-return-focus';
 import styles from './page-layer.module.css';
+
+// The covered page waits no longer than this for idle time before it stops taking input.
+const inertIdleTimeoutMs = 300;
 
 export interface PageLayerProps {
   readonly navigator: Navigator;
@@ -28,8 +32,9 @@ export function PageLayer({ navigator, entry, covered, reducedMotion }: PageLaye
   useLayoutEffect(() => {
     if (!entry.initial && !still() && layer.current) slideIn(layer.current);
   }, [entry.initial]);
-  // Covered, the page stops taking input once the frame of the page over it is drawn: making it
-  // inert restyles all of it, which the tap that opens a page need not wait for.
+  // Covered, the page stops taking input once the page over it is drawn and the main thread is
+  // idle: making it inert restyles all of it, which neither the tap that opens a page nor the
+  // frame after it need wait for. The page over it hides it meanwhile and holds the focus.
   useLayoutEffect(() => {
     const element = layer.current;
     if (!element) return;
@@ -37,7 +42,16 @@ export function PageLayer({ navigator, entry, covered, reducedMotion }: PageLaye
       element.removeAttribute('inert');
       return;
     }
-    return afterNextFrame(() => element.setAttribute('inert', ''));
+    let live = true;
+    const cancelFrame = afterNextFrame(() => {
+      void whenIdle(inertIdleTimeoutMs).then(() => {
+        if (live) element.setAttribute('inert', '');
+      });
+    });
+    return () => {
+      live = false;
+      cancelFrame();
+    };
   }, [covered]);
   useLayoutEffect(() => {
     if (!leaving) return;
