@@ -17,14 +17,40 @@ function utcDate(year: number, month: number, day: number): Date {
   return date;
 }
 
-/** The date a yyyy-MM-dd key names, or null for a key that names no real date (year 0 neither). */
+const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
+/** The Gregorian rule, as `Date` keeps it for every year. */
+const isLeapYear = (year: number) => year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+
+/**
+ * The date a yyyy-MM-dd key names, or null for a key that names no real date (year 0 neither).
+ * Checked by the calendar's rules rather than through a `Date`: ten years of keys are read on
+ * every look at the journal.
+ */
 export function parseDayKey(key: string): CalendarDay | null {
   const match = dayKeyPattern.exec(key);
   if (!match) return null;
-  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
-  const date = utcDate(year, month, day);
-  if (year < 1 || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
-  return { year, month, day };
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  if (year < 1 || month < 1 || month > 12 || day < 1) return null;
+  const length = month === 2 && isLeapYear(year) ? 29 : monthLengths[month - 1];
+  return day <= length ? { year, month, day } : null;
+}
+
+/**
+ * Days since 1 January 1970 (negative before it): consecutive dates have consecutive numbers,
+ * so runs of days are counted without a date per step.
+ */
+export function dayNumber({ year, month, day }: CalendarDay): number {
+  // Years counted from March, so that a leap day ends its year.
+  const fromMarch = month <= 2 ? year - 1 : year;
+  const era = Math.floor(fromMarch / 400);
+  const yearOfEra = fromMarch - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }
 
 export function dayKeyOf({ year, month, day }: CalendarDay): string {

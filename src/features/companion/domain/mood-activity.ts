@@ -120,12 +120,23 @@ export function readMoodActivities(
  * A day's activity ids: none when absent or not a list; a repeated id is read once, and an
  * element that is no id is dropped.
  */
+/** Up to this many, a day's ids are told apart by looking through those kept. */
+const fewIds = 24;
+
 export function readActivityIds(
   value: JsonValue | undefined,
   onDropped: (count: number) => void,
 ): string[] | null {
   if (!Array.isArray(value)) return null;
-  const ids = [...new Set(value.filter(isActivityId))].slice(0, maxMoodActivities);
+  // One pass and one array: ten years of days each carry a list.
+  const ids: string[] = [];
+  const seen = value.length > fewIds ? new Set<string>() : null;
+  for (const id of value) {
+    if (ids.length === maxMoodActivities) break;
+    if (!isActivityId(id) || (seen ? seen.has(id) : ids.includes(id))) continue;
+    seen?.add(id);
+    ids.push(id);
+  }
   if (ids.length < value.length) onDropped(value.length - ids.length);
   return ids.length === 0 ? null : ids;
 }

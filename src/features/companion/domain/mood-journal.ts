@@ -1,4 +1,4 @@
-import { type CalendarDay, dayKeyOf, parseDayKey, shiftDay } from './calendar-day';
+import { type CalendarDay, dayKeyOf, dayNumber, parseDayKey, shiftDay } from './calendar-day';
 import type { DateTime } from '@/platform/time/date-time';
 import type { MoodEntry } from './mood-entry';
 
@@ -92,8 +92,14 @@ export function journalWithout(moods: readonly MoodEntry[], day: string): MoodEn
   ).moods;
 }
 
-function recordedDays(moods: readonly MoodEntry[]): Set<string> {
-  return new Set(moods.map((entry) => entry.day));
+/** The recorded days as day numbers; keys that name no date are left out. */
+function recordedDays(moods: readonly MoodEntry[]): Set<number> {
+  const days = new Set<number>();
+  for (const entry of moods) {
+    const day = parseDayKey(entry.day);
+    if (day) days.add(dayNumber(day));
+  }
+  return days;
 }
 
 /**
@@ -102,12 +108,10 @@ function recordedDays(moods: readonly MoodEntry[]): Set<string> {
  */
 export function moodStreak(moods: readonly MoodEntry[], today: CalendarDay): number {
   const recorded = recordedDays(moods);
-  let day = recorded.has(dayKeyOf(today)) ? today : shiftDay(today, -1);
+  let day = dayNumber(today);
+  if (!recorded.has(day)) day -= 1;
   let streak = 0;
-  while (recorded.has(dayKeyOf(day))) {
-    streak += 1;
-    day = shiftDay(day, -1);
-  }
+  while (recorded.has(day - streak)) streak += 1;
   return streak;
 }
 
@@ -115,12 +119,11 @@ export function moodStreak(moods: readonly MoodEntry[], today: CalendarDay): num
 export function longestMoodStreak(moods: readonly MoodEntry[]): number {
   const recorded = recordedDays(moods);
   let longest = 0;
-  for (const key of recorded) {
-    const day = parseDayKey(key);
+  for (const day of recorded) {
     // Count each run once, from its first day.
-    if (day === null || recorded.has(dayKeyOf(shiftDay(day, -1)))) continue;
+    if (recorded.has(day - 1)) continue;
     let length = 1;
-    while (recorded.has(dayKeyOf(shiftDay(day, length)))) length += 1;
+    while (recorded.has(day + length)) length += 1;
     longest = Math.max(longest, length);
   }
   return longest;
