@@ -3,7 +3,7 @@ import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { palette } from '@/core/ui/palette';
 import { useProvided } from '@/platform/scope/provider-scope';
 import { useStore } from '@/platform/store/use-store';
@@ -11,7 +11,7 @@ import { useNavigator } from '@/platform/navigation/navigator-context';
 import { now } from '@/platform/time/clock';
 import type { CompanionController } from '../../application/companion-controller';
 import { companionControllerProvider } from '../../application/companion-providers';
-import { type CalendarDay, dayKeyOf, parseDayKey } from '../../domain/calendar-day';
+import { parseDayKey } from '../../domain/calendar-day';
 import type { CompanionState } from '../../domain/companion-state';
 import { localDayKey } from '../../domain/local-day-key';
 import { firstRecordableDay, longestMoodStreak, moodStreak } from '../../domain/mood-journal';
@@ -30,6 +30,7 @@ import { moodInsights, moodTrend } from '../../domain/mood-insights';
 import { MoodInsightsCard } from './mood-insights-card';
 import { MoodTrendChart } from './mood-trend-chart';
 import { MoodYearCard } from './mood-year-card';
+import styles from './mood-history-page.module.css';
 import { rem } from '@/core/ui/rem';
 
 type View = 'month' | 'year';
@@ -62,36 +63,50 @@ function Choices<T extends string>({
   readonly testId: string;
 }) {
   return (
-    <Box
-      role="group"
-      aria-label={label}
-      sx={{ display: 'flex', gap: 1, mb: 1.5, '& > *': { flex: '1 1 0', minWidth: 'max-content' } }}
-    >
+    <div role="group" aria-label={label} className={styles.choices}>
       {choices.map(([value, name]) => (
-        <Box key={value} data-testid={`${testId}-${value}`}>
+        <div key={value} data-testid={`${testId}-${value}`}>
           <SelectionPill label={name} selected={value === chosen} onTap={() => onChoose(value)} />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
 interface HistoryContentProps {
   readonly state: CompanionState;
   readonly controller: CompanionController;
-  readonly today: CalendarDay;
+  readonly todayKey: string;
   readonly scrollElement: HTMLElement | null;
 }
 
-function HistoryContent({ state, controller, today, scrollElement }: HistoryContentProps) {
+function HistoryContent({ state, controller, todayKey, scrollElement }: HistoryContentProps) {
   const navigator = useNavigator();
   const [view, setView] = useState<View>('month');
   const [range, setRange] = useState<TallyRange>('all');
   const [insightRange, setInsightRange] = useState<TallyRange>('all');
-  const { moods } = state;
-  const byDay = moodsByDay(moods);
-  const todayKey = dayKeyOf(today);
-  const firstDay = firstRecordableDay(moods, today);
+  const { moods, activities } = state;
+  // Each figure is worked out once per change of the journal (or of the day, or its choice):
+  // ten years of days are many to go through again on every choice made on the page.
+  const today = useMemo(() => parseDayKey(todayKey)!, [todayKey]);
+  const byDay = useMemo(() => moodsByDay(moods), [moods]);
+  const firstDay = useMemo(() => firstRecordableDay(moods, today), [moods, today]);
+  const months = useMemo(() => calendarMonths(moods, today), [moods, today]);
+  const years = useMemo(() => journalYears(moods, today), [moods, today]);
+  const streaks = useMemo(
+    () => ({ current: moodStreak(moods, today), longest: longestMoodStreak(moods) }),
+    [moods, today],
+  );
+  const tally = useMemo(() => moodTally(daysInRange(byDay, range, today)), [byDay, range, today]);
+  const insights = useMemo(
+    () => moodInsights(entriesInRange(moods, insightRange, today), activities),
+    [moods, insightRange, today, activities],
+  );
+  const trend = useMemo(
+    () => moodTrend(entriesInRange(moods, 'year', today), today.year),
+    [moods, today],
+  );
+  const entries = useMemo(() => entriesNewestFirst(moods), [moods]);
   const openDay = (key: string) => {
     // Today's sheet records whichever day it is when saved, as on the pet tab.
     void openMoodSheet(navigator, controller, state.moodForDay(key), key === todayKey ? null : key);
@@ -107,7 +122,7 @@ function HistoryContent({ state, controller, today, scrollElement }: HistoryCont
       />
       {view === 'month' ? (
         <MoodCalendarCard
-          months={calendarMonths(moods, today)}
+          months={months}
           byDay={byDay}
           today={today}
           firstDay={firstDay}
@@ -115,7 +130,7 @@ function HistoryContent({ state, controller, today, scrollElement }: HistoryCont
         />
       ) : (
         <MoodYearCard
-          years={journalYears(moods, today)}
+          years={years}
           byDay={byDay}
           today={today}
           firstDay={firstDay}
@@ -152,13 +167,13 @@ function HistoryContent({ state, controller, today, scrollElement }: HistoryCont
           data-testid="mood-history-streak"
           sx={{ fontSize: rem(15), fontWeight: 800, color: palette.deepTeal }}
         >
-          {streakText(moodStreak(moods, today))}
+          {streakText(streaks.current)}
         </Typography>
         <Typography
           data-testid="mood-history-longest"
           sx={{ fontSize: rem(14), fontWeight: 700, color: palette.slate }}
         >
-          {`最长连续 ${longestMoodStreak(moods)} 天`}
+          {`最长连续 ${streaks.longest} 天`}
         </Typography>
       </Box>
       {calendar}
@@ -172,7 +187,7 @@ function HistoryContent({ state, controller, today, scrollElement }: HistoryCont
         onChoose={setRange}
         testId="mood-history-range"
       />
-      <MoodTallyChart tally={moodTally(daysInRange(byDay, range, today))} />
+      <MoodTallyChart tally={tally} />
       <Box component="section" data-testid="mood-insights" aria-labelledby="mood-insights-title">
         <Box sx={{ mt: 2.5, mb: 1 }}>
           <SectionTitle title="什么让你开心" id="mood-insights-title" />
@@ -184,23 +199,18 @@ function HistoryContent({ state, controller, today, scrollElement }: HistoryCont
           onChoose={setInsightRange}
           testId="mood-insights-range"
         />
-        <MoodInsightsCard
-          insights={moodInsights(entriesInRange(moods, insightRange, today), state.activities)}
-        />
+        <MoodInsightsCard insights={insights} />
         <Box sx={{ mt: 1.5 }}>
-          <MoodTrendChart
-            year={today.year}
-            months={moodTrend(entriesInRange(moods, 'year', today), today.year)}
-          />
+          <MoodTrendChart year={today.year} months={trend} />
         </Box>
       </Box>
       <Box sx={{ mt: 2.5, mb: 1 }}>
         <SectionTitle title="全部记录" />
       </Box>
       <MoodEntryList
-        entries={entriesNewestFirst(moods)}
+        entries={entries}
         thisYear={today.year}
-        activities={state.activities}
+        activities={activities}
         todayKey={todayKey}
         onOpenDay={openDay}
         scrollElement={scrollElement}
@@ -217,7 +227,7 @@ function HistoryContent({ state, controller, today, scrollElement }: HistoryCont
 export function MoodHistoryPage() {
   const controller = useStore(useProvided(companionControllerProvider));
   const state = controller.state;
-  const today = parseDayKey(localDayKey(now()))!;
+  const todayKey = localDayKey(now());
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   return (
     <Box
@@ -243,7 +253,7 @@ export function MoodHistoryPage() {
           <HistoryContent
             state={state}
             controller={controller}
-            today={today}
+            todayKey={todayKey}
             scrollElement={scrollElement}
           />
         )}
