@@ -1,14 +1,13 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { palette, tint } from '@/core/ui/palette';
+import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
 import { type CalendarDay, dayKeyOf, daysInMonth } from '../../domain/calendar-day';
 import type { DailyMood } from '../../domain/daily-mood';
 import { bandSurfaceSx } from '../shared/band-surface';
 import { type CalendarMonth, moodCalendarWeeks, type MoodCalendarCell } from './mood-calendar';
 import { JournalEdgeNote } from './journal-edge-note';
 import { PagerHeader } from './pager-header';
+import styles from './mood-calendar-card.module.css';
 import { useRovingDay } from './use-roving-day';
 import { rem } from '@/core/ui/rem';
 
@@ -31,18 +30,6 @@ function cellLabel(month: number, cell: MoodCalendarCell): string {
   return cell.isToday ? `今天，${date}，${mood}` : `${date}，${mood}`;
 }
 
-const cellSx = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: '1px',
-  width: '100%',
-  minHeight: '2.9em',
-  px: '2px',
-  borderRadius: '12px',
-} as const;
-
 interface DayCellProps {
   readonly month: number;
   readonly cell: MoodCalendarCell;
@@ -51,59 +38,47 @@ interface DayCellProps {
   readonly onOpen: () => void;
 }
 
+/** A day of the month: plain elements, as a month of them opens with the page. */
 function DayCell({ month, cell, future, tabbable, onOpen }: DayCellProps) {
   const content = (
     <>
-      <Typography
-        aria-hidden
-        component="span"
-        sx={{
-          fontSize: `min(${rem(11)}, 8cqi)`,
-          lineHeight: 1.2,
-          fontWeight: cell.isToday ? 800 : 500,
-          color: cell.isToday ? palette.deepTeal : palette.slate,
-        }}
-      >
+      <span aria-hidden className={cell.isToday ? styles.todayNumber : styles.number}>
         {cell.day}
-      </Typography>
-      <Box
-        aria-hidden
-        component="span"
-        sx={{ fontSize: `min(${rem(19)}, 9cqi)`, lineHeight: 1.15, minHeight: '1.15em' }}
-      >
+      </span>
+      <span aria-hidden className={styles.emoji}>
         {cell.mood?.emoji ?? ''}
-      </Box>
+      </span>
     </>
   );
-  const look = {
-    backgroundColor: cell.mood ? tint('teal', 0.08) : 'transparent',
-    boxShadow: cell.isToday ? `inset 0 0 0 2px ${palette.teal}` : 'none',
-  };
+  const look = [cell.mood ? styles.recorded : '', cell.isToday ? styles.today : ''].join(' ');
   return (
-    <Box role="gridcell" sx={{ display: 'flex', minWidth: 0 }}>
+    <div role="gridcell" className={styles.cell}>
       {future ? (
-        <Box
+        <div
           aria-label={cellLabel(month, cell)}
           aria-disabled
           data-testid={`mood-history-day-${cell.key}`}
-          sx={[cellSx, look, { opacity: 0.45 }]}
+          className={`${styles.future} ${look}`}
         >
           {content}
-        </Box>
+        </div>
       ) : (
-        <ButtonBase
+        <button
+          type="button"
           aria-label={cellLabel(month, cell)}
           aria-current={cell.isToday ? 'date' : undefined}
           data-testid={`mood-history-day-${cell.key}`}
           data-day={cell.key}
           tabIndex={tabbable ? 0 : -1}
           onClick={onOpen}
-          sx={[cellSx, look]}
+          className={`${styles.day} ${look}`}
+          {...touchRipple}
         >
           {content}
-        </ButtonBase>
+          <TouchRippleRoot />
+        </button>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -172,19 +147,14 @@ export function MoodCalendarCard({
         >
           <Box role="row" sx={columns}>
             {weekdays.map((name) => (
-              <Typography
+              <p
                 key={name}
                 role="columnheader"
                 aria-label={`星期${name}`}
-                sx={{
-                  textAlign: 'center',
-                  fontSize: rem(12),
-                  fontWeight: 700,
-                  color: palette.slate,
-                }}
+                className={styles.weekday}
               >
                 {name}
-              </Typography>
+              </p>
             ))}
           </Box>
           {weeks.map((week) => (
