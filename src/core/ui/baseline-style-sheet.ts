@@ -1,11 +1,12 @@
 import { argbToHex } from '@/platform/color/argb';
-import { appColorScheme, appDarkColorScheme } from './color-scheme';
+import { generatedDarkOnSurface, generatedOnSurface } from './body-text.generated';
 import { lookMedia, type LookName } from './look';
 import { lookPalettes } from './look-palettes';
 
 function bodyColours(look: LookName): string {
-  const scheme = look === 'dark' || look === 'darkMore' ? appDarkColorScheme : appColorScheme;
-  return `color: ${argbToHex(scheme.onSurface)}; background-color: ${argbToHex(lookPalettes[look].paper)};`;
+  // The schemes' own text colour: `appColorScheme` changes only their surface.
+  const text = look === 'dark' || look === 'darkMore' ? generatedDarkOnSurface : generatedOnSurface;
+  return `color: ${argbToHex(text)}; background-color: ${argbToHex(lookPalettes[look].paper)};`;
 }
 
 const lookOverrides = (Object.keys(lookMedia) as Exclude<LookName, 'light'>[])
