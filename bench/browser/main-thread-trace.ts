@@ -38,6 +38,63 @@ export async function traceMainThreads(
   pages: readonly Page[],
   during: () => Promise<void>,
 ): Promise<MainThreadTime[]> {
+  const mark = (edge: 'start' | 'end') =>
+    Promise.all(
+      pages.map((page, i) => page.evaluate((name) => void performance.mark(name), markOf(i, edge))),
+    );
+  const events = await traceEvents(browser, async () => {
+    await mark('start');
+    await during();
+    await mark('end');
+  });
+  return pages.map((_, i) => mainThreadTime(events, i));
+}
+
+/** A page's main-thread tasks in a traced stretch, and the marks the page made in it. */
+export interface TracedTasks {
+  /** Each mark's time, ms since the stretch began. */
+  readonly marks: ReadonlyMap<string, number>;
+  /** Each task's start (ms since the stretch began) and length, in order. */
+  readonly tasks: readonly { readonly at: number; readonly ms: number }[];
+}
+
+/**
+ * Traces `page`'s main thread while `during` runs; `mark` makes a mark in the page that the
+ * answer gives the time of, so that the caller can tell which tasks followed which action.
+ */
+export async function traceTasks(
+  browser: Browser,
+  page: Page,
+  during: (mark: (name: string) => Promise<number>) => Promise<void>,
+): Promise<TracedTasks> {
+  const named = new Set<string>();
+  // Answers the mark's time in the page's own clock, as Event Timing gives it.
+  const mark = (name: string) => {
+    named.add(name);
+    return page.evaluate((name) => performance.mark(name).startTime, name);
+  };
+  const startName = markOf(0, 'start');
+  const events = await traceEvents(browser, async () => {
+    await mark(startName);
+    await during(mark);
+  });
+  const start = events.find((event) => event.name === startName);
+  if (!start) throw new Error(`The trace holds no ${startName}`);
+  const onThread = events.filter((event) => event.pid === start.pid && event.tid === start.tid);
+  const msSinceStart = (event: TraceEvent) => (event.ts - start.ts) / 1000;
+  const marks = new Map(
+    onThread
+      .filter((event) => named.has(event.name))
+      .map((event) => [event.name, msSinceStart(event)] as const),
+  );
+  const tasks = outermost(
+    onThread.filter((event) => event.ph === 'X' && event.name === 'ThreadControllerImpl::RunTask'),
+  ).map((task) => ({ at: msSinceStart(task), ms: (task.dur ?? 0) / 1000 }));
+  return { marks, tasks };
+}
+
+/** Every trace event of the stretch `during` runs in. */
+async function traceEvents(browser: Browser, during: () => Promise<void>): Promise<TraceEvent[]> {
   const cdp = await browser.newBrowserCDPSession();
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) =>
@@ -50,17 +107,11 @@ export async function traceMainThreads(
     traceConfig: { includedCategories: ['toplevel', 'v8', 'blink.user_timing'] },
     transferMode: 'ReportEvents',
   });
-  const mark = (edge: 'start' | 'end') =>
-    Promise.all(
-      pages.map((page, i) => page.evaluate((name) => void performance.mark(name), markOf(i, edge))),
-    );
-  await mark('start');
   await during();
-  await mark('end');
   await cdp.send('Tracing.end');
   await complete;
   await cdp.detach();
-  return pages.map((_, i) => mainThreadTime(events, i));
+  return events;
 }
 
 function mainThreadTime(events: readonly TraceEvent[], index: number): MainThreadTime {

@@ -9,11 +9,11 @@ const pages = [
   'react-counter',
   'react-float',
   'pet-tap',
-  'react-input',
   'static',
   'raf-transform',
   'memo-paths',
   'memo-paths-bare',
+  'memo-search',
   'mood-history',
   'mood-history-bare',
 ];
