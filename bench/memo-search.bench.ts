@@ -156,8 +156,9 @@ try {
   console.log(
     `Searching the memo tab with ${MEMOS.toLocaleString('en')} memos in Chromium at 390 × 844, CPU slowed ` +
       `${cpuSlowdown}×, beside a bare React field\nbuilt by the same Vite and React that filters the ` +
-      `same stored memos by the tab's own match rule and draws the\nopen ones it finds, newest first, ` +
-      `as a windowed list of as many rows as the tab builds; ${ROUNDS} rounds of\n${TYPED.length} keys ` +
+      `same stored memos by the tab's own match rule (their texts folded\nas the page loads, as the app ` +
+      `folds them in idle time) and draws the open ones it finds, newest first,\nas a windowed list of ` +
+      `as many rows as the tab builds; ${ROUNDS} rounds of ${TYPED.length} keys\n` +
       `typed and ${PASTED.length} texts pasted (the last 10,000 characters long). A keystroke's time is ` +
       `its longest\nevent, from its timeStamp to the next presented frame (Event Timing; under its 16 ms ` +
       `floor it counts\nas 16). Its longest task is the longest main-thread task from its key until the ` +

@@ -1,6 +1,10 @@
 import { useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { matchesSearch, searchQuery } from '@/features/companion/presentation/memo/memo-search';
+import {
+  matchesSearch,
+  prepareSearch,
+  searchQuery,
+} from '@/features/companion/presentation/memo/memo-search';
 
 // What a search over the stored memos costs React itself: a controlled field and, under it, the
 // open memos that the memo tab's own match rule finds, newest change first, as a windowed list
@@ -25,6 +29,8 @@ const stored = JSON.parse(
 const open = stored.memos
   .filter((memo) => !memo.isCompleted)
   .sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : a.updatedAt > b.updatedAt ? -1 : 0));
+// Folded ahead, as the app folds them in idle time before the first search.
+prepareSearch(open);
 
 function MemoSearch() {
   const [text, setText] = useState('');

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { memoItem } from '../../testing/builders';
 import { MemoFilter } from './memo-filter';
 import { visibleMemos } from './memo-list';
-import { searchQuery } from './memo-search';
+import { filterSections, type MemoSections } from './memo-sections';
+import { matchesSearch, searchQuery, searchSections } from './memo-search';
 
 const memos = [
   memoItem('a', { title: 'Buy MILK', content: '两盒' }),
@@ -39,5 +40,15 @@ describe('memo search', () => {
 
   it('searches the finished memos under their own filter', () => {
     expect(found('菜鸟', MemoFilter.completed)).toEqual(['e']);
+  });
+
+  it('finds the same memos typing on, back and anew as a search from scratch', () => {
+    const sections = { today: memos.slice(0, 2), rest: memos.slice(2) };
+    const ids = ({ today, rest }: MemoSections) => [today, rest].map((l) => l.map((m) => m.id));
+    for (const typed of ['b', 'bu', 'buy', 'bu', 'a', 'ca', 'café', '', 'r', 're', 'rt']) {
+      const query = searchQuery(typed);
+      const fresh = filterSections(sections, (memo) => matchesSearch(memo, query));
+      expect(ids(searchSections(sections, query)), typed).toEqual(ids(fresh));
+    }
   });
 });

@@ -1,4 +1,5 @@
 import type { MemoItem } from '../../domain/memo-item';
+import { filterSections, type MemoSections } from './memo-sections';
 
 /** What a search looks through: a memo's title and content. */
 type Searched = Pick<MemoItem, 'title' | 'content'>;
@@ -25,4 +26,27 @@ export const searchQuery = (typed: string): string => fold(typed.trim());
 /** Whether the memo's title or content holds the query (one from `searchQuery`). */
 export function matchesSearch(memo: Searched, query: string): boolean {
   return query === '' || (!query.includes('\n') && searchText(memo).includes(query));
+}
+
+/** Folds the memos' texts ahead (in idle time), so that the first search need not. */
+export function prepareSearch(memos: readonly Searched[]): void {
+  for (const memo of memos) searchText(memo);
+}
+
+// The last search over each list: a query that holds the last one's looks only through what
+// that one found, as every memo it finds holds the shorter query too.
+const lastSearches = new WeakMap<
+  MemoSections,
+  { readonly query: string; readonly found: MemoSections }
+>();
+
+/** The sections with only the memos the query (one from `searchQuery`) finds, each in order. */
+export function searchSections(sections: MemoSections, query: string): MemoSections {
+  if (query === '') return sections;
+  const last = lastSearches.get(sections);
+  if (last?.query === query) return last.found;
+  const from = last && query.includes(last.query) ? last.found : sections;
+  const found = filterSections(from, (memo) => matchesSearch(memo, query));
+  lastSearches.set(sections, { query, found });
+  return found;
 }

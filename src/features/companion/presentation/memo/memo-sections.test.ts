@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/platform/time/date-time';
 import { ReminderRepeat } from '../../domain/reminder-repeat';
 import { memoItem } from '../../testing/builders';
-import { memoSections } from './memo-sections';
+import { filterSections, memoSections } from './memo-sections';
 
 const at = (day: number, hour: number, minute = 0) => DateTime.local(2025, 6, day, hour, minute);
 const time = at(1, 12);
@@ -43,5 +43,25 @@ describe('memoSections', () => {
       memoItem('last-minute', { reminderAt: late }),
     ];
     expect(ids(memoSections(memos, time).today)).toEqual(['last-minute']);
+  });
+
+  it('filtered after the split, holds what splitting the filtered memos gives, in order', () => {
+    const memos = [
+      memoItem('tea-tonight', { reminderAt: at(1, 20) }),
+      memoItem('tea-overdue', { reminderAt: at(1, 7) }),
+      memoItem('coffee-tonight', { reminderAt: at(1, 21) }),
+      memoItem('tea-someday'),
+      memoItem('tea-this-morning', { reminderAt: at(1, 9) }),
+      memoItem('coffee-someday'),
+    ];
+    for (const word of ['tea', 'coffee', 'nothing']) {
+      const keep = (memo: { id: string }) => memo.id.startsWith(word);
+      const filtered = filterSections(memoSections(memos, time), keep);
+      const split = memoSections(memos.filter(keep), time);
+      expect([ids(filtered.today), ids(filtered.rest)]).toEqual([
+        ids(split.today),
+        ids(split.rest),
+      ]);
+    }
   });
 });

@@ -30,3 +30,11 @@ export function memoSections(memos: readonly MemoItem[], time: DateTime): MemoSe
   const byTime = (a: MemoItem, b: MemoItem) => a.reminderAt!.compareTo(b.reminderAt!);
   return { today: [...overdue.sort(byTime), ...dueToday.sort(byTime)], rest };
 }
+
+/** The sections with only the memos `keep` keeps, each in its order. */
+export function filterSections(
+  { today, rest }: MemoSections,
+  keep: (memo: MemoItem) => boolean,
+): MemoSections {
+  return { today: today.filter(keep), rest: rest.filter(keep) };
+}

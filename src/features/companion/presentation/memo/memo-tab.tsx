@@ -1,6 +1,7 @@
 import NoteAddOutlined from '@mui/icons-material/NoteAddOutlined';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import {
+  useCallback,
   useDeferredValue,
   useEffect,
   useId,
@@ -24,16 +25,15 @@ import { SectionTitle } from '../shared/section-title';
 import { supportsHomeScreenWidgets } from '../shared/supports-home-screen-widgets';
 import { MemoFilter } from './memo-filter';
 import { MemoFilterBar, memoFilterTabId } from './memo-filter-bar';
-import { countMemos, neighbourAfterLeaving, visibleMemos } from './memo-list';
-import { MemoRows, type MemoRowGroup } from './memo-rows';
-import { memoSections } from './memo-sections';
-import { searchQuery } from './memo-search';
+import { countMemos, visibleMemos } from './memo-list';
+import type { MemoRowGroup } from './memo-rows';
+import { memoSections, type MemoSections } from './memo-sections';
+import { searchQuery, searchSections } from './memo-search';
 import { MemoSearchEmpty } from './memo-search-empty';
 import { MemoSearchField } from './memo-search-field';
-import { MemoTile } from './memo-tile';
+import { MemoTabRows } from './memo-tab-rows';
 import { useControllerSelection } from '../shared/use-controller-selection';
 import { PinnedMemoList } from './pinned-memo-list';
-import { completeWithUndo } from './memo-undo';
 import { useSnackMessage } from './use-snack-message';
 import styles from './memo-tab.module.css';
 
@@ -45,13 +45,8 @@ export interface MemoTabProps {
 const minuteMs = 60_000;
 
 /** The open list starts with what is due today; the finished list is one list. */
-function memoGroups(
-  memos: readonly MemoItem[],
-  filter: MemoFilter,
-  time: DateTime,
-): MemoRowGroup[] {
-  if (filter !== MemoFilter.active) return [{ key: 'all', label: '便签', memos }];
-  const { today, rest } = memoSections(memos, time);
+function memoGroups({ today, rest }: MemoSections, filter: MemoFilter): MemoRowGroup[] {
+  if (filter !== MemoFilter.active) return [{ key: 'all', label: '便签', memos: rest }];
   return [
     {
       key: 'today',
@@ -84,24 +79,28 @@ export function MemoTab({ controller, state }: MemoTabProps) {
   const pinned = pinsOffered ? state.pinnedMemos : [];
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const [search, setSearch] = useState('');
-  // Typing stays quick however many memos the list has to look through.
-  const query = searchQuery(useDeferredValue(search));
+  // Typing stays quick however many memos the list has to look through: the field shows each
+  // key at once, the list (and the text it found nothing for) once the search is done.
+  const searched = useDeferredValue(search);
+  const query = searchQuery(searched);
   const searchField = useRef<HTMLInputElement>(null);
-  const memos = useMemo(
-    () => visibleMemos(state.memos, filter, query),
-    [state.memos, filter, query],
-  );
   const clearSearch = () => {
     setSearch('');
     searchField.current?.focus();
   };
   const counts = useMemo(() => countMemos(state.memos), [state.memos]);
-  // Rows tell a passed reminder, and the list what is due today, by the time the tab is drawn.
-  const time = now();
-  const minute = Math.floor(time.epochMilliseconds / minuteMs);
+  // The list tells what is due today by the time the tab is drawn.
+  const minute = Math.floor(now().epochMilliseconds / minuteMs);
+  // Split once per document, filter and minute; a search only filters each section, in order.
+  const sections = useMemo(() => {
+    const sorted = visibleMemos(state.memos, filter);
+    return filter === MemoFilter.active
+      ? memoSections(sorted, DateTime.fromEpochMilliseconds(minute * minuteMs))
+      : { today: [], rest: sorted };
+  }, [state.memos, filter, minute]);
   const groups = useMemo(
-    () => memoGroups(memos, filter, DateTime.fromEpochMilliseconds(minute * minuteMs)),
-    [memos, filter, minute],
+    () => memoGroups(searchSections(sections, query), filter),
+    [sections, filter, query],
   );
   const listed = useMemo(() => groups.flatMap((group) => group.memos), [groups]);
 
@@ -119,24 +118,24 @@ export function MemoTab({ controller, state }: MemoTabProps) {
         : panel.current?.querySelector<HTMLElement>(`[data-memo-check="${CSS.escape(target)}"]`);
     next?.focus();
   });
-  const toggleComplete = (memo: MemoItem, index: number) => {
-    // An open repeating memo stays in the list, maybe further down, its mark keeping the focus.
-    const stays = !memo.isCompleted && memo.repeatingReminder !== null;
-    focusAfterTick.current = stays ? memo.id : (neighbourAfterLeaving(listed, index)?.id ?? null);
-    completeWithUndo(controller, memo);
-  };
 
-  const open = (memo: MemoItem) => void navigator.push(MemoDetailRoute(memo.id));
+  const open = useCallback(
+    (memo: MemoItem) => void navigator.push(MemoDetailRoute(memo.id)),
+    [navigator],
+  );
   const { show: showSnack } = snack;
   // A pin made here that another tab's pins crowded out when the two documents met.
   useEffect(
     () => controller.refusedChanges.subscribe((refused) => showSnack(refusalText[refused])),
     [controller, showSnack],
   );
-  const togglePin = async (memo: MemoItem) => {
-    const refused = await controller.setMemoPinned(memo.id, !memo.isPinned);
-    if (refused !== null && isOnScreen()) snack.show(refusalText[refused]);
-  };
+  const togglePin = useCallback(
+    async (memo: MemoItem) => {
+      const refused = await controller.setMemoPinned(memo.id, !memo.isPinned);
+      if (refused !== null && isOnScreen()) showSnack(refusalText[refused]);
+    },
+    [controller, isOnScreen, showSnack],
+  );
 
   return (
     <StoredScrollView storageKey="memo-tab-scroll" viewRef={setScrollElement}>
@@ -170,25 +169,19 @@ export function MemoTab({ controller, state }: MemoTabProps) {
           aria-labelledby={memoFilterTabId(panelId, filter)}
           className={styles.panel}
         >
-          {memos.length > 0 ? (
-            <MemoRows
+          {listed.length > 0 ? (
+            <MemoTabRows
+              controller={controller}
               groups={groups}
+              listed={listed}
               scrollElement={scrollElement}
-              renderRow={(memo, position, total) => (
-                <MemoTile
-                  memo={memo}
-                  time={time}
-                  notificationsOff={notificationsOff}
-                  position={position}
-                  total={total}
-                  onToggleComplete={() => toggleComplete(memo, listed.indexOf(memo))}
-                  onTogglePin={pinsOffered ? () => void togglePin(memo) : undefined}
-                  onOpen={() => open(memo)}
-                />
-              )}
+              notificationsOff={notificationsOff}
+              focusAfterTick={focusAfterTick}
+              onOpen={open}
+              onTogglePin={pinsOffered ? togglePin : undefined}
             />
           ) : query !== '' ? (
-            <MemoSearchEmpty searched={search.trim()} onClear={clearSearch} />
+            <MemoSearchEmpty searched={searched.trim()} onClear={clearSearch} />
           ) : filter === MemoFilter.completed ? (
             <EmptyBand icon={<TaskAltRounded />} message="还没有已完成的便签" />
           ) : (

@@ -36,10 +36,24 @@ export async function preloadMemoTab(readDocument: () => CompanionState | null):
   if (sorting) prepareVisibleMemos(sorting.memos);
 }
 
-/** Indexes the memos by id in an idle moment, for a memo's page: after the tab, which needs none. */
+/** How many memos one idle moment folds for the search. */
+const searchSlice = 2_000;
+
+/**
+ * Indexes the memos by id in an idle moment, for a memo's page: after the tab, which needs none.
+ * Then folds their texts for the search, a slice per idle moment, so that its first keystroke
+ * only looks through them.
+ */
 export async function prepareMemoIndex(readDocument: () => CompanionState | null): Promise<void> {
   await whenIdle(prepareIdleTimeoutMs);
   readDocument()?.indexMemos();
+  const { prepareSearch } = await import('../memo/memo-search');
+  for (let from = 0; ; from += searchSlice) {
+    await whenIdle(prepareIdleTimeoutMs);
+    const memos = readDocument()?.memos ?? [];
+    if (from >= memos.length) return;
+    prepareSearch(memos.slice(from, from + searchSlice));
+  }
 }
 
 /** Starts loading the memo and profile tabs, so that they show at once when picked. */
