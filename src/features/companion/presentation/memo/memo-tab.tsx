@@ -169,7 +169,8 @@ export function MemoTab({ controller, state }: MemoTabProps) {
           aria-labelledby={memoFilterTabId(panelId, filter)}
           className={styles.panel}
         >
-          {listed.length > 0 ? (
+          {/* Kept, empty, while a search finds nothing: the rows come back as they were measured. */}
+          {(listed.length > 0 || query !== '') && (
             <MemoTabRows
               controller={controller}
               groups={groups}
@@ -180,7 +181,8 @@ export function MemoTab({ controller, state }: MemoTabProps) {
               onOpen={open}
               onTogglePin={pinsOffered ? togglePin : undefined}
             />
-          ) : query !== '' ? (
+          )}
+          {listed.length > 0 ? null : query !== '' ? (
             <MemoSearchEmpty searched={searched.trim()} onClear={clearSearch} />
           ) : filter === MemoFilter.completed ? (
             <EmptyBand icon={<TaskAltRounded />} message="还没有已完成的便签" />
