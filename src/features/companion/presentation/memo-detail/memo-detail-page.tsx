@@ -10,6 +10,7 @@ import { useStore } from '@/platform/store/use-store';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { useEntryScope } from '@/platform/navigation/navigator-context';
 import { useLeaveGuard, useOnScreenCheck } from '@/platform/navigation/route-hooks';
+import { settledAtOnce } from '@/platform/scheduling/settled-at-once';
 import { now } from '@/platform/time/clock';
 import type { DateTime } from '@/platform/time/date-time';
 import { stackTraceOf } from '@/platform/zone/error-text';
@@ -202,21 +203,24 @@ export function MemoDetailPage({ memoId }: MemoDetailPageProps) {
       snack.show('请输入便签标题');
       return;
     }
-    setSaving(true);
     setSaveError(null);
     const failedBefore = controller.saveFailure;
+    const saving = controller.saveMemo({
+      content,
+      id: keptId ?? memoId,
+      reminderAt,
+      reminderRepeat,
+      title: trimmed,
+      from: { ...kept, checklist: asChecklist(kept.checklist) },
+      checklist: asChecklist(checklist),
+      completed,
+    });
+    // Saving only while the save waits (for a permission, say): one done at once would disable
+    // the buttons and enable them again, each a restyle, before any frame drew them.
+    if (!(await settledAtOnce(saving))) setSaving(true);
     let result: MemoSaveResult;
     try {
-      result = await controller.saveMemo({
-        content,
-        id: keptId ?? memoId,
-        reminderAt,
-        reminderRepeat,
-        title: trimmed,
-        from: { ...kept, checklist: asChecklist(kept.checklist) },
-        checklist: asChecklist(checklist),
-        completed,
-      });
+      result = await saving;
     } catch (error) {
       // The page stays with the user's input and says what failed; the log has the rest.
       if (isOnScreen()) {
