@@ -69,6 +69,12 @@ describe('a journal read from outside the editors', () => {
       { ...none, invalid: 5 },
     ],
     [
+      'in order but for a key that names no date',
+      ['2025-03-09', '2025-02-30', '2025-02-01'].map(calmOn),
+      ['2025-03-09', '2025-02-01'],
+      { ...none, invalid: 1 },
+    ],
+    [
       'with days still to come, tomorrow allowed',
       [calmOn('2099-01-01'), calmOn('2025-03-12'), calmOn(tomorrow), calmOn('2025-03-10')],
       [tomorrow, '2025-03-10'],

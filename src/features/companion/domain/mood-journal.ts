@@ -53,6 +53,9 @@ export interface JournalReading {
  * that keeps the rules reads as it is, entry for entry.
  */
 export function readJournal(moods: readonly MoodEntry[], tomorrow: string): JournalReading {
+  if (keepsTheRules(moods, tomorrow)) {
+    return { moods: [...moods], dropped: { invalid: 0, repeated: 0, beyondTenYears: 0 } };
+  }
   const byDay = new Map<string, MoodEntry>();
   let invalid = 0;
   let repeated = 0;
@@ -74,6 +77,22 @@ export function readJournal(moods: readonly MoodEntry[], tomorrow: string): Jour
     moods: beyondTenYears === 0 ? sorted : sorted.slice(0, maxJournalDays),
     dropped: { invalid, repeated, beyondTenYears },
   };
+}
+
+/**
+ * Real days up to `tomorrow`, each later than the next, no more than ten years of them: as the
+ * writers keep a journal, and so as one is stored. Such a journal is read in a single pass.
+ */
+function keepsTheRules(moods: readonly MoodEntry[], tomorrow: string): boolean {
+  if (moods.length > maxJournalDays) return false;
+  let later = tomorrow;
+  for (let i = 0; i < moods.length; i++) {
+    const { day } = moods[i];
+    if (i === 0 ? day > later : day >= later) return false;
+    if (parseDayKey(day) === null) return false;
+    later = day;
+  }
+  return true;
 }
 
 /** The last day key there is: a writer checks the days it adds itself. */
