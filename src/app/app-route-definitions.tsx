@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { lazyMuiComponent } from '@/core/ui/lazy-mui-scope';
+import { LazyMuiScope, lazyMuiComponent } from '@/core/ui/lazy-mui-scope';
 import { MemoListPage } from './route-pages/memo-list-page';
 import { PetHomePage } from './route-pages/pet-home-page';
 import { PetSettingsPage } from './route-pages/pet-settings-page';
@@ -43,23 +43,29 @@ function lazyPage<Props extends object, Name extends string>(
 }
 
 /**
- * A page of plain elements, loaded on first use; what in it uses MUI brings MUI's theme. Once
- * its module is in (preloaded), it is drawn in the same render as the tap that opens it: a
- * suspended first render would hold the page back behind React's reveal of suspended content.
+ * A page of plain elements, loaded on first use; what in it uses MUI brings MUI's theme (or,
+ * `withTheme`, the whole page is drawn in it). Once its module is in (preloaded), it is drawn in
+ * the same render as the tap that opens it: a suspended first render would hold the page back
+ * behind React's reveal of suspended content.
  */
-function lazyPlainPage<Props extends object>(load: () => Promise<ComponentType<Props>>) {
+function lazyPlainPage<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+  withTheme = false,
+) {
   let loaded: ComponentType<Props> | null = null;
   const loadPage = async () => (loaded ??= await load());
   const Loaded = lazy(async () => ({ default: await loadPage() }));
   function LazyPlainPage(props: Props) {
     // Chosen once: switching from the lazy one to the loaded one would build the page anew.
     const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
-    return (
+    const page = Ready ? (
+      <Ready {...props} />
+    ) : (
       <Suspense fallback={null}>
         <Loaded {...props} />
       </Suspense>
     );
+    return withTheme ? <LazyMuiScope>{page}</LazyMuiScope> : page;
   }
   return { Page: LazyPlainPage, load: loadPage };
 }
@@ -68,7 +74,11 @@ const memoDetailPage = lazyPlainPage(async () => (await pageModules.memoDetail()
 const MemoDetailPage = memoDetailPage.Page;
 const CanvasWebPage = lazyPage(pageModules.canvasWeb, 'CanvasWebPage');
 const PetAvatarSelectionPage = lazyPage(pageModules.avatarSelection, 'PetAvatarSelectionPage');
-const MoodHistoryPage = lazyPage(pageModules.moodHistory, 'MoodHistoryPage');
+const moodHistoryPage = lazyPlainPage(
+  async () => (await pageModules.moodHistory()).MoodHistoryPage,
+  true,
+);
+const MoodHistoryPage = moodHistoryPage.Page;
 
 interface Page<Args> {
   readonly readArgs: ArgsReader<Args>;
@@ -124,7 +134,7 @@ const pages: { readonly [Name in RouteName]: Page<RouteArgsByName[Name]> } = {
     readArgs: noArgs,
     build: () => <MoodHistoryPage />,
     gated: true,
-    lazy: { load: pageModules.moodHistory, preload: true },
+    lazy: { load: moodHistoryPage.load, preload: true },
   },
   MemoDetailRoute: {
     readArgs: optionalArgs(MemoDetailRouteArgs),
