@@ -1,15 +1,12 @@
-import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
 import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
 import { type CalendarDay, dayKeyOf, daysInMonth } from '../../domain/calendar-day';
 import type { DailyMood } from '../../domain/daily-mood';
-import { bandSurfaceSx } from '../shared/band-surface';
 import { type CalendarMonth, moodCalendarWeeks, type MoodCalendarCell } from './mood-calendar';
 import { JournalEdgeNote } from './journal-edge-note';
 import { PagerHeader } from './pager-header';
 import styles from './mood-calendar-card.module.css';
 import { useRovingDay } from './use-roving-day';
-import { rem } from '@/core/ui/rem';
 
 export interface MoodCalendarCardProps {
   /** Oldest first; the card opens on the one holding today. */
@@ -116,13 +113,8 @@ export function MoodCalendarCard({
     reachable: (day) => upToToday(day) && months.some((m) => sameMonth(m, day)),
     onMoved: (day) => setIndex(months.findIndex((m) => sameMonth(m, day))),
   });
-  const columns = { display: 'contents' } as const;
   return (
-    <Box
-      component="section"
-      aria-label="心情日历"
-      sx={[bandSurfaceSx, { p: `${rem(10)} 10px ${rem(12)}` }]}
-    >
+    <section aria-label="心情日历" className={styles.card}>
       <PagerHeader
         title={title}
         labels={['上个月', '下个月']}
@@ -131,21 +123,15 @@ export function MoodCalendarCard({
         onIndex={setIndex}
       />
       {tooOld && <JournalEdgeNote />}
-      {/* Seven columns share the width: with large text the days' numbers and emoji grow as far
-          as a column allows (`cqi` is a hundredth of this box's width). */}
-      <Box sx={{ containerType: 'inline-size' }}>
-        <Box
+      <div className={styles.columns}>
+        <div
           ref={grid}
           role="grid"
           aria-label={title}
           onKeyDown={roving.onKeyDown}
-          sx={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(7, minmax(0, 1fr))',
-            gap: '4px',
-          }}
+          className={styles.grid}
         >
-          <Box role="row" sx={columns}>
+          <div role="row" className={styles.week}>
             {weekdays.map((name) => (
               <p
                 key={name}
@@ -156,9 +142,9 @@ export function MoodCalendarCard({
                 {name}
               </p>
             ))}
-          </Box>
+          </div>
           {weeks.map((week) => (
-            <Box role="row" key={week.find((cell) => cell !== null)!.key} sx={columns}>
+            <div role="row" key={week.find((cell) => cell !== null)!.key} className={styles.week}>
               {week.map((cell, column) =>
                 cell ? (
                   <DayCell
@@ -170,13 +156,13 @@ export function MoodCalendarCard({
                     onOpen={() => onOpenDay(cell.key)}
                   />
                 ) : (
-                  <Box role="gridcell" aria-hidden key={`blank-${column}`} />
+                  <div role="gridcell" aria-hidden key={`blank-${column}`} />
                 ),
               )}
-            </Box>
+            </div>
           ))}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </section>
   );
 }

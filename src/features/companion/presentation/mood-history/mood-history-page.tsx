@@ -2,7 +2,6 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import { palette } from '@/core/ui/palette';
 import { useProvided } from '@/platform/scope/provider-scope';
@@ -154,32 +153,18 @@ function HistoryContent({ state, controller, todayKey, scrollElement }: HistoryC
   }
   return (
     <>
-      <Box
-        sx={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'baseline',
-          gap: `${rem(4)} 14px`,
-          mb: 1.5,
-        }}
-      >
-        <Typography
-          data-testid="mood-history-streak"
-          sx={{ fontSize: rem(15), fontWeight: 800, color: palette.deepTeal }}
-        >
+      <div className={styles.streaks}>
+        <p data-testid="mood-history-streak" className={styles.streak}>
           {streakText(streaks.current)}
-        </Typography>
-        <Typography
-          data-testid="mood-history-longest"
-          sx={{ fontSize: rem(14), fontWeight: 700, color: palette.slate }}
-        >
+        </p>
+        <p data-testid="mood-history-longest" className={styles.longest}>
           {`最长连续 ${streaks.longest} 天`}
-        </Typography>
-      </Box>
+        </p>
+      </div>
       {calendar}
-      <Box sx={{ mt: 2.5, mb: 1 }}>
+      <div className={styles.sectionTitle}>
         <SectionTitle title="心情分布" />
-      </Box>
+      </div>
       <Choices
         label="统计范围"
         choices={ranges}
@@ -188,10 +173,10 @@ function HistoryContent({ state, controller, todayKey, scrollElement }: HistoryC
         testId="mood-history-range"
       />
       <MoodTallyChart tally={tally} />
-      <Box component="section" data-testid="mood-insights" aria-labelledby="mood-insights-title">
-        <Box sx={{ mt: 2.5, mb: 1 }}>
+      <section data-testid="mood-insights" aria-labelledby="mood-insights-title">
+        <div className={styles.sectionTitle}>
           <SectionTitle title="什么让你开心" id="mood-insights-title" />
-        </Box>
+        </div>
         <Choices
           label="活动的统计范围"
           choices={ranges}
@@ -200,13 +185,13 @@ function HistoryContent({ state, controller, todayKey, scrollElement }: HistoryC
           testId="mood-insights-range"
         />
         <MoodInsightsCard insights={insights} />
-        <Box sx={{ mt: 1.5 }}>
+        <div className={styles.trend}>
           <MoodTrendChart year={today.year} months={trend} />
-        </Box>
-      </Box>
-      <Box sx={{ mt: 2.5, mb: 1 }}>
+        </div>
+      </section>
+      <div className={styles.sectionTitle}>
         <SectionTitle title="全部记录" />
-      </Box>
+      </div>
       <MoodEntryList
         entries={entries}
         thisYear={today.year}

@@ -1,8 +1,5 @@
-import Box from '@mui/material/Box';
 import { insightSentence, minInsightDays, type MoodInsights } from '../../domain/mood-insights';
-import { bandSurfaceSx } from '../shared/band-surface';
 import styles from './mood-insights-card.module.css';
-import { rem } from '@/core/ui/rem';
 
 export interface MoodInsightsCardProps {
   readonly insights: MoodInsights;
@@ -14,7 +11,7 @@ export function MoodInsightsCard({ insights }: MoodInsightsCardProps) {
   // Bars are drawn to the largest difference, so that small ones still show.
   const largest = Math.max(10, ...activities.map((a) => Math.abs(a.percent)));
   return (
-    <Box sx={[bandSurfaceSx, { p: `${rem(14)} 14px` }]}>
+    <div className={styles.card}>
       {activities.length === 0 ? (
         <p className={styles.note}>
           {`给心情加上“做了什么”，一项活动记满 ${minInsightDays} 天，这里就会告诉你什么让你开心。`}
@@ -54,6 +51,6 @@ export function MoodInsightsCard({ insights }: MoodInsightsCardProps) {
           </p>
         </>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,8 +1,5 @@
-import Box from '@mui/material/Box';
-import { bandSurfaceSx } from '../shared/band-surface';
 import type { MoodTally } from './mood-tally';
 import styles from './mood-tally-chart.module.css';
-import { rem } from '@/core/ui/rem';
 
 export interface MoodTallyChartProps {
   readonly tally: readonly MoodTally[];
@@ -19,7 +16,7 @@ export function MoodTallyChart({ tally }: MoodTallyChartProps) {
   const most = Math.max(1, ...tally.map((t) => t.days));
   const summary = tally.map((t) => `${t.mood.label} ${t.days} 天`).join('，');
   return (
-    <Box sx={[bandSurfaceSx, { p: `${rem(12)} 14px` }]}>
+    <div className={styles.card}>
       <svg
         role="img"
         aria-label={`心情分布：${summary}`}
@@ -68,6 +65,6 @@ export function MoodTallyChart({ tally }: MoodTallyChartProps) {
           );
         })}
       </svg>
-    </Box>
+    </div>
   );
 }

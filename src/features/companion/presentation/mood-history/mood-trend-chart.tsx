@@ -1,11 +1,8 @@
-import Box from '@mui/material/Box';
 import hidden from '@/core/ui/visually-hidden.module.css';
 import { type MonthTrend } from '../../domain/mood-insights';
 import { bestMoodScore, moodNearest, worstMoodScore } from '../../domain/mood-score';
 import { DailyMood } from '../../domain/daily-mood';
-import { bandSurfaceSx } from '../shared/band-surface';
 import styles from './mood-trend-chart.module.css';
-import { rem } from '@/core/ui/rem';
 
 export interface MoodTrendChartProps {
   readonly year: number;
@@ -48,7 +45,7 @@ function runs(months: readonly MonthTrend[]): MonthTrend[][] {
 export function MoodTrendChart({ year, months }: MoodTrendChartProps) {
   const recorded = months.filter((m) => m.average !== null);
   return (
-    <Box data-testid="mood-trend" sx={[bandSurfaceSx, { p: `${rem(12)} 14px` }]}>
+    <div data-testid="mood-trend" className={styles.card}>
       <p className={styles.caption} aria-hidden>
         {`${year}年每月的平均心情（1 到 5 分，越高越好）`}
       </p>
@@ -116,6 +113,6 @@ export function MoodTrendChart({ year, months }: MoodTrendChartProps) {
           </tbody>
         </table>
       </div>
-    </Box>
+    </div>
   );
 }
