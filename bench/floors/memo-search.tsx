@@ -4,12 +4,14 @@ import {
   matchesSearch,
   prepareSearch,
   searchQuery,
+  shownSearch,
 } from '@/features/companion/presentation/memo/memo-search';
 
 // What a search over the stored memos costs React itself: a controlled field and, under it, the
 // open memos that the memo tab's own match rule finds, newest change first, as a windowed list
 // that builds as many rows as the tab builds at the top of its list (the view's and those
-// beyond its edge). No looks, no sections, no counts.
+// beyond its edge). Where it finds nothing, one plain line says so, with the search cut as the
+// tab cuts it. No looks, no sections, no counts.
 const documentKey = 'pebblenook.companionStateJsonV1';
 const builtRows = 16;
 const rowHeight = 74;
@@ -62,7 +64,7 @@ function MemoSearch() {
           ))}
         </div>
       ) : (
-        <p>没有找到“{text.trim()}”</p>
+        <p>没有找到“{shownSearch(text.trim())}”</p>
       )}
     </div>
   );

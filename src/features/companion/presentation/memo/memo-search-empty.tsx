@@ -1,3 +1,4 @@
+import { shownSearch } from './memo-search';
 import styles from './memo-search-empty.module.css';
 
 export interface MemoSearchEmptyProps {
@@ -11,7 +12,7 @@ export function MemoSearchEmpty({ searched, onClear }: MemoSearchEmptyProps) {
   return (
     <div className={styles.band}>
       <p className={styles.message} dir="auto">
-        没有找到“{searched}”
+        没有找到“{shownSearch(searched)}”
       </p>
       <button type="button" className={styles.clear} onClick={onClear}>
         清除搜索

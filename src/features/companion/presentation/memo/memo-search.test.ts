@@ -3,7 +3,7 @@ import { memoItem } from '../../testing/builders';
 import { MemoFilter } from './memo-filter';
 import { visibleMemos } from './memo-list';
 import { filterSections, type MemoSections } from './memo-sections';
-import { matchesSearch, searchQuery, searchSections } from './memo-search';
+import { matchesSearch, searchQuery, searchSections, shownSearch } from './memo-search';
 
 const memos = [
   memoItem('a', { title: 'Buy MILK', content: '两盒' }),
@@ -50,5 +50,14 @@ describe('memo search', () => {
       const fresh = filterSections(sections, (memo) => matchesSearch(memo, query));
       expect(ids(searchSections(sections, query)), typed).toEqual(ids(fresh));
     }
+  });
+
+  it.each([
+    ['周末去超市', '周末去超市'],
+    ['x'.repeat(10_000), 'x'.repeat(1_000)],
+    // Cut between characters, never inside one.
+    ['🐾'.repeat(3_000), '🐾'.repeat(1_000)],
+  ])('shows a search of %# cut only far beyond three lines', (searched, shown) => {
+    expect(shownSearch(searched)).toBe(shown);
   });
 });

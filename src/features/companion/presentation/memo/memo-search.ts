@@ -23,6 +23,16 @@ function searchText(memo: Searched): string {
 /** What a typed search looks for; the empty text when it looks for nothing. */
 export const searchQuery = (typed: string): string => fold(typed.trim());
 
+// The message that a search found nothing shows three lines at most.
+const shownAtMost = 1_000;
+
+/**
+ * A search as that message shows it: cut far beyond what its lines hold, so that a pasted page
+ * costs the layout of the lines that show, not of every one hidden below them.
+ */
+export const shownSearch = (searched: string): string =>
+  searched.length <= shownAtMost ? searched : Array.from(searched).slice(0, shownAtMost).join('');
+
 /** Whether the memo's title or content holds the query (one from `searchQuery`). */
 export function matchesSearch(memo: Searched, query: string): boolean {
   return query === '' || (!query.includes('\n') && searchText(memo).includes(query));
