@@ -4,7 +4,7 @@ import {
   type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
 import type { MoodEntry } from '../../domain/mood-entry';
 import { activityLookup, type MoodActivity } from '../../domain/mood-activity';
@@ -100,6 +100,9 @@ export function MoodEntryList({
     const gap = list.current ? parseFloat(getComputedStyle(list.current).rowGap) || 0 : 0;
     setPlace((was) => (was.top === top && was.gap === gap ? was : { top, gap }));
   });
+  // The virtualizer lays out every row's estimate again whenever this function changes: kept
+  // while the entries are, a render for a row's size or the scroll does not redo ten years.
+  const rowKey = useCallback((index: number) => `${entries[index].day}-${index}`, [entries]);
   // The virtualizer keeps state React cannot see; nothing here is memoised around it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
@@ -112,7 +115,7 @@ export function MoodEntryList({
     observeElementRect: (instance, onRect) =>
       observeElementRect(instance, (rect) => onRect(rect.height > 0 ? rect : initialRect)),
     scrollMargin: place.top,
-    getItemKey: (index) => `${entries[index].day}-${index}`,
+    getItemKey: rowKey,
     measureElement: rowHeight,
   });
   const built = rows.getVirtualItems();
