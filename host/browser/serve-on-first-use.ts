@@ -4,13 +4,14 @@ import type { BinaryMessenger, MessageHandler } from '@/platform/messenger/binar
  * Serves `channels` with a room that is loaded only when the first message reaches one of
  * them: `start` loads the room and installs its handlers on the messenger it is given, and
  * that first message (and any sent while it loads) is answered by them. A start that fails
- * is tried again by the next message.
+ * is tried again by the next message. Answers the start, for a caller that needs the room
+ * before any message.
  */
 export function serveOnFirstUse(
   messenger: BinaryMessenger,
   channels: readonly string[],
   start: (messenger: BinaryMessenger) => Promise<void>,
-): void {
+): () => Promise<void> {
   const handlers = new Map<string, MessageHandler | null>();
   const served: BinaryMessenger = {
     send: (channel, message) => messenger.send(channel, message),
@@ -31,4 +32,5 @@ export function serveOnFirstUse(
       return (await handlers.get(channel)?.(message)) ?? null;
     });
   }
+  return startOnce;
 }

@@ -1,4 +1,8 @@
-import { appBridgeChannelName, textFilesChannelName } from '@/host-contract/channel-names';
+import {
+  appBridgeChannelName,
+  notificationsChannelName,
+  textFilesChannelName,
+} from '@/host-contract/channel-names';
 import { PermissionNativeApi } from '@/host-contract/permission-native-api';
 import type { BinaryMessenger } from '@/platform/messenger/binary-messenger';
 import {
@@ -14,7 +18,9 @@ import { hostStorage } from './storage/host-storage';
 import { LifecycleHost } from './lifecycle/lifecycle-host';
 import type { NotificationDisplay } from './notifications/notification-display';
 import { NotificationPermission } from './notifications/notification-permission';
-import { NotificationSchedulerHost } from './notifications/notification-scheduler-host';
+import type { NotificationSchedulerHost } from './notifications/notification-scheduler-host';
+import { heldDisplay } from './notifications/held-display';
+import { storedPendingNotifications } from './notifications/notification-store';
 import { servePermissionApi } from './permission/permission-host';
 import { PrivacyGuardHost } from './privacy/privacy-guard-host';
 import { serviceWorkerDisplay } from './notifications/service-worker-display';
@@ -64,15 +70,30 @@ export function startBrowserHost(options: BrowserHostOptions = {}): BrowserHost 
   });
   const privacyGuard = new PrivacyGuardHost(host);
 
-  const notifications = new NotificationSchedulerHost({
-    messenger: host,
-    storage: hostStorage(),
-    storageEvents: window,
-    display: options.notificationDisplay ?? serviceWorkerDisplay(navigator.serviceWorker),
-    mayShow: () => permission.current() === 'granted',
-    launchTap: launch.notificationTap,
+  // The notifications' room comes with the module's first call, which follows the stage; taps
+  // meanwhile wait, and the pending ones are read from where the room keeps them.
+  const display = heldDisplay(
+    options.notificationDisplay ?? serviceWorkerDisplay(navigator.serviceWorker),
     signal,
+  );
+  let notifications: NotificationSchedulerHost | null = null;
+  const startNotifications = serveOnFirstUse(host, [notificationsChannelName], async (served) => {
+    const { NotificationSchedulerHost } =
+      await import('./notifications/notification-scheduler-host');
+    notifications = new NotificationSchedulerHost({
+      messenger: served,
+      storage: hostStorage(),
+      storageEvents: window,
+      display,
+      mayShow: () => permission.current() === 'granted',
+      launchTap: launch.notificationTap,
+      signal,
+    });
   });
+  const notificationRoom = async () => {
+    await startNotifications();
+    return notifications!;
+  };
 
   const lifecycle = new LifecycleHost(host, document, signal);
 
@@ -128,8 +149,9 @@ export function startBrowserHost(options: BrowserHostOptions = {}): BrowserHost 
       ).checkPermission();
       return { granted, permanentlyDenied };
     },
-    pendingNotifications: () => notifications.pendingNotifications(),
-    tapNotification: (id) => notifications.tap(id),
+    pendingNotifications: () =>
+      notifications?.pendingNotifications() ?? storedPendingNotifications(hostStorage()),
+    tapNotification: async (id) => (await notificationRoom()).tap(id),
     callWebView: (instanceId, method, args = null) =>
       new MethodChannel(webViewChannelName(instanceId), host).invokeMethod(method, args),
   };

@@ -13,12 +13,14 @@ import type {
 } from './notification-display';
 import { readButtons, snoozeMs } from './notification-actions';
 import {
+  dueAt,
   isPendingNotificationStored,
   loadPendingNotifications,
   pendingNotificationIdOf,
   pendingNotificationKeyPrefix,
   readPendingNotification,
   removePendingNotification,
+  soonestFirst,
   storePendingNotification,
 } from './notification-store';
 
@@ -39,10 +41,6 @@ export interface NotificationSchedulerHostOptions {
 
 // setTimeout takes at most a signed 32-bit delay; later ones wait in steps.
 const longestWait = 0x7fffffff;
-
-function dueAt(notification: PendingNotification): number {
-  return parseIsoDateTime(notification.at)?.epochMilliseconds ?? 0;
-}
 
 function badArguments(method: string, needs: string): ChannelError {
   return new ChannelError('bad-arguments', `${method} needs ${needs}`, null);
@@ -112,7 +110,7 @@ export class NotificationSchedulerHost {
 
   /** The notifications still waiting for their time, soonest first. */
   pendingNotifications(): PendingNotification[] {
-    return [...this.pending.values()].sort((a, b) => dueAt(a) - dueAt(b));
+    return soonestFirst([...this.pending.values()]);
   }
 
   /** Taps a pending or shown notification as the user would; false when there is none. */

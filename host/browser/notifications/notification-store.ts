@@ -51,6 +51,21 @@ export function readPendingNotification(storage: Storage, key: string): PendingN
   return isPending(value) && pendingNotificationIdOf(key) === value.id ? value : null;
 }
 
+/** When `notification` is due, in epoch milliseconds. */
+export function dueAt(notification: PendingNotification): number {
+  return parseIsoDateTime(notification.at)?.epochMilliseconds ?? 0;
+}
+
+/** `notifications`, soonest first. */
+export function soonestFirst(notifications: PendingNotification[]): PendingNotification[] {
+  return notifications.sort((a, b) => dueAt(a) - dueAt(b));
+}
+
+/** Every stored pending notification, soonest first. */
+export function storedPendingNotifications(storage: Storage): PendingNotification[] {
+  return soonestFirst(loadPendingNotifications(storage));
+}
+
 /** Every stored pending notification; unreadable entries count as none. */
 export function loadPendingNotifications(storage: Storage): PendingNotification[] {
   const legacy = parse(storage.getItem(legacyPendingNotificationsKey));

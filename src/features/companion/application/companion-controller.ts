@@ -239,6 +239,14 @@ export class CompanionController extends Store {
 
   async initialize(): Promise<string | null> {
     if (this.current) return this.reminders.initialize();
+    return (await this.loadFirst()) ? this.startReminders() : null;
+  }
+
+  /**
+   * Loads the first document and shows it; false when it could not be loaded. The reminders
+   * start after it (`startReminders`), so the stage waits for neither them nor their host.
+   */
+  async loadFirst(): Promise<boolean> {
     this.loadError = null;
     this.notifyListeners();
     try {
@@ -251,15 +259,27 @@ export class CompanionController extends Store {
         this.baseUnstored = true;
         void this.persist().catch(() => undefined);
       }
-      const payload = await this.reminders.initialize();
+    } catch (error) {
+      if (!this.current) this.loadError = error;
       this.notifyListeners();
+      return false;
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * Starts the reminders of the loaded document and answers the remembered payload: the
+   * notification that launched the app, or null. Buttons chosen meanwhile are applied then.
+   */
+  async startReminders(): Promise<string | null> {
+    try {
+      const payload = await this.reminders.initialize();
       void this.checkNotifications();
       void this.moveOnRepeatingReminders();
       this.actOnHeldActions();
       return payload;
-    } catch (error) {
-      if (!this.current) this.loadError = error;
-      this.notifyListeners();
+    } catch {
       return null;
     }
   }

@@ -9,11 +9,19 @@ import type { CompanionController } from '../../application/companion-controller
 import type { CompanionTab } from '@/core/router/companion-tab';
 import { CompanionTabCoordinator } from '@/core/router/companion-tab-coordinator';
 
+const frameDrawn = () => new Promise<void>((resolve) => afterNextFrame(resolve));
+
 /** Loads the document and opens the reminder that launched the app, if any. */
 export async function initializeShell(controller: CompanionController): Promise<void> {
-  const payload = await controller.initialize();
+  const loaded = await controller.loadFirst();
   // An erase a page began before it went is finished now: start as after any erase.
   if (controller.erasedAtStart) return restartModule(restartChannelName);
+  if (!loaded) return;
+  // The reminders start once the stage is on screen, a frame after the one that may draw it:
+  // neither their host nor their code is fetched before it.
+  await frameDrawn();
+  await frameDrawn();
+  const payload = await controller.startReminders();
   if (payload) await AppDeepLinkDispatcher.dispatch(payload);
 }
 
