@@ -12,11 +12,7 @@ import {
   prepareMemoTexts,
 } from '../domain/companion-document';
 import { CompanionState } from '../domain/companion-state';
-import { localDayKey } from '../domain/local-day-key';
 import { NewerDocumentError } from '../domain/newer-document-error';
-import { PetBackground } from '../domain/pet-background';
-import { PetMessageTheme } from '../domain/pet-message-theme';
-import { PetProfile } from '../domain/pet-profile';
 import type {
   CompanionRepository,
   ErasedReminders,
@@ -25,7 +21,7 @@ import type {
 } from './companion-repository';
 import type { CompanionStores } from './companion-stores';
 import { DataErasedError } from './data-erased-error';
-import { SharedPreferencesPetStore } from './legacy/shared-preferences-pet-store';
+import { hasLegacyPet } from './legacy/legacy-pet-keys';
 import {
   companionStateKey,
   eraseIntentKey,
@@ -187,11 +183,14 @@ export class LocalCompanionRepository implements CompanionRepository {
       state = this.cachedState;
     } else {
       // Blank text under the document's key, or any legacy key at all, is someone's data.
-      this.freshStart =
-        look.text === null &&
-        this.erasedAtStart === null &&
-        !new SharedPreferencesPetStore(this.stores.keyValues).hasStoredData();
-      state = await this.migrateLegacyState();
+      const legacy = hasLegacyPet(this.stores.keyValues);
+      this.freshStart = look.text === null && this.erasedAtStart === null && !legacy;
+      // The earlier version's code loads only where it left something: else its pet is the new one.
+      state = legacy
+        ? await (
+            await import('./legacy/migrate-legacy-pet')
+          ).migrateLegacyPet(this.stores.keyValues)
+        : CompanionState.initial();
       this.unstored = true;
     }
     state = state.copyWith({ stats: state.stats.normalized(now()) });
@@ -287,28 +286,6 @@ export class LocalCompanionRepository implements CompanionRepository {
   releaseUnreadable(): void {
     this.unreadableText = null;
     this.copyFailed = false;
-  }
-
-  async migrateLegacyState(): Promise<CompanionState> {
-    const snapshot = await new SharedPreferencesPetStore(this.stores.keyValues).load();
-    const time = now();
-    const initial = CompanionState.initial(time);
-    return initial.copyWith({
-      pet: new PetProfile({
-        avatar: snapshot.avatar,
-        background: PetBackground.sunrise,
-        messageTheme: PetMessageTheme.healing,
-        name: snapshot.avatar.label,
-      }),
-      stats: initial.stats.copyWith({
-        lastLine: snapshot.lastLine,
-        mood: snapshot.mood,
-        touchCount: snapshot.touchCount,
-        lastTouchedAt: snapshot.lastTouchedAt,
-        todayTouchCount: 0,
-        touchDay: localDayKey(time),
-      }),
-    });
   }
 
   /** Writes a loaded document's memos ahead, a slice per idle period. */

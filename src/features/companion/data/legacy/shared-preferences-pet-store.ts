@@ -3,19 +3,8 @@ import type { KeyValueStore } from '@/platform/key-value/key-value-store';
 import { DateTime } from '@/platform/time/date-time';
 import { PetAvatar } from '@/core/pet/pet-avatar';
 import { PetMood } from '../../domain/pet-mood';
+import { legacyKeys } from './legacy-pet-keys';
 import { PetTab, type PetSnapshot } from './pet-snapshot';
-
-/** The keys the earlier version stored the pet under, one per field, in reading order. */
-const legacyKeys = {
-  mood: 'petMood',
-  lastLine: 'petLastLine',
-  lastTouchedAt: 'petLastTouchedAt',
-  activeTab: 'activeTab',
-  avatar: 'petAvatar',
-  firstSeen: 'petFirstSeen',
-  touchCount: 'petTouchCount',
-  visitCount: 'petVisitCount',
-} as const;
 
 /**
  * A value the earlier version left under `key`, or null when it is absent or cannot be read
@@ -33,11 +22,6 @@ function readOrAbsent<T>(key: string, read: (key: string) => T | null): T | null
 /** Reads the pet as the earlier version stored it, one key per field. */
 export class SharedPreferencesPetStore {
   constructor(private readonly store: KeyValueStore) {}
-
-  /** Whether the earlier version left anything under its keys, readable or not. */
-  hasStoredData(): boolean {
-    return Object.values(legacyKeys).some((key) => this.store.getStoredText(key) !== null);
-  }
 
   async load(): Promise<PetSnapshot> {
     const s = this.store;
