@@ -426,3 +426,26 @@ describe('a button chosen on a reminder', () => {
     expect(memoOf(controller, 'm').isCompleted).toBe(true);
   });
 });
+
+describe('the start', () => {
+  it('shows the document before the reminders start, which then hand over the launch payload', async () => {
+    const repository = new LocalCompanionRepository(
+      memoryStores(new MemoryBackend()),
+      async () => undefined,
+    );
+    await repository.save(() => ({ document: documentWith(memoItem('m')), through: 0 }));
+    const reminders = new ScriptedReminderService();
+    reminders.launchPayload = 'pebblenook://canvas/page?router=/memo/detail&id=m';
+    const controller = new CompanionController(repository, reminders);
+    const notified = vi.fn();
+    controller.subscribe(notified);
+
+    await expect(controller.loadFirst()).resolves.toBe(true);
+    expect(controller.state?.memos.map((memo) => memo.id)).toEqual(['m']);
+    expect(notified).toHaveBeenCalled();
+    expect(reminders.calls).toEqual([]);
+
+    await expect(controller.startReminders()).resolves.toBe(reminders.launchPayload);
+    expect(reminders.calls).toEqual(['initialize']);
+  });
+});
