@@ -6,6 +6,7 @@ import {
 } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
+import { afterNextFrame } from '@/platform/scheduling/timers';
 import type { MoodEntry } from '../../domain/mood-entry';
 import { activityLookup, type MoodActivity } from '../../domain/mood-activity';
 import { parseDayKey, weekdayIndex } from '../../domain/calendar-day';
@@ -92,13 +93,26 @@ export function MoodEntryList({
   // Until it is read, the list counts as starting below the first screen, as it does under the
   // calendar and figures: the rows built first are those it keeps.
   const [place, setPlace] = useState({ top: initialRect.height, gap: 0 });
-  // What is above the list (the calendar, the year, the insights) changes with the page's
-  // choices, so its place is read after every render; it is set only when it moved.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
+  const placeRead = useRef(false);
+  const readPlace = () => {
     const top = listOffset(list.current, scrollElement);
     const gap = list.current ? parseFloat(getComputedStyle(list.current).rowGap) || 0 : 0;
     setPlace((was) => (was.top === top && was.gap === gap ? was : { top, gap }));
+  };
+  // On open the list starts below the first screen, where the guess builds the rows it keeps:
+  // its place is read once that frame is drawn, not in the task of the tap that opened it.
+  useLayoutEffect(() => {
+    if (!scrollElement || placeRead.current) return;
+    return afterNextFrame(() => {
+      placeRead.current = true;
+      readPlace();
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scrollElement]);
+  // What is above the list (the calendar, the year, the insights) changes with the page's
+  // choices, so from then on its place is read after every render; it is set only when it moved.
+  useLayoutEffect(() => {
+    if (placeRead.current) readPlace();
   });
   // The virtualizer lays out every row's estimate again whenever this function changes: kept
   // while the entries are, a render for a row's size or the scroll does not redo ten years.
