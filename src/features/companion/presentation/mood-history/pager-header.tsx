@@ -1,10 +1,8 @@
-import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import { palette } from '@/core/ui/palette';
-import { rem } from '@/core/ui/rem';
+import type { ReactNode } from 'react';
+import { focusRipple } from '@/core/ui/focus-ripple';
+import { ChevronLeftIcon, ChevronRightIcon } from '@/core/ui/page-icons';
+import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
+import styles from './pager-header.module.css';
 
 export interface PagerHeaderProps {
   readonly title: string;
@@ -15,39 +13,52 @@ export interface PagerHeaderProps {
   readonly onIndex: (index: number) => void;
 }
 
-/** A title between a button back and a button on, through `count` pages. */
+function PagerButton({
+  label,
+  icon,
+  disabled,
+  onTap,
+}: {
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly disabled: boolean;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      disabled={disabled}
+      onClick={onTap}
+      className={styles.button}
+      {...touchRipple}
+      {...focusRipple}
+    >
+      {icon}
+      <TouchRippleRoot center />
+    </button>
+  );
+}
+
+/** A title between a button back and a button on, through `count` pages. Plain elements. */
 export function PagerHeader({ title, labels, index, count, onIndex }: PagerHeaderProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', mb: 0.5 }}>
-      <IconButton
-        aria-label={labels[0]}
+    <div className={styles.header}>
+      <PagerButton
+        label={labels[0]}
+        icon={<ChevronLeftIcon />}
         disabled={index === 0}
-        onClick={() => onIndex(index - 1)}
-        sx={{ color: palette.ink }}
-      >
-        <ChevronLeftRounded />
-      </IconButton>
-      <Typography
-        component="h2"
-        aria-live="polite"
-        sx={{
-          flex: 1,
-          textAlign: 'center',
-          fontSize: rem(16),
-          fontWeight: 800,
-          color: palette.ink,
-        }}
-      >
+        onTap={() => onIndex(index - 1)}
+      />
+      <h2 aria-live="polite" className={styles.title}>
         {title}
-      </Typography>
-      <IconButton
-        aria-label={labels[1]}
+      </h2>
+      <PagerButton
+        label={labels[1]}
+        icon={<ChevronRightIcon />}
         disabled={index >= count - 1}
-        onClick={() => onIndex(index + 1)}
-        sx={{ color: palette.ink }}
-      >
-        <ChevronRightRounded />
-      </IconButton>
-    </Box>
+        onTap={() => onIndex(index + 1)}
+      />
+    </div>
   );
 }
