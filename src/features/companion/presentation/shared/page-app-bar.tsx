@@ -1,31 +1,35 @@
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { palette } from '@/core/ui/palette';
+import { focusRipple } from '@/core/ui/focus-ripple';
+import { touchRipple, TouchRippleRoot } from '@/core/ui/touch-ripple';
 import { useNavigator } from '@/platform/navigation/navigator-context';
 import { usePageHeading } from '@/platform/navigation/page-arrival-focus';
+import styles from './page-app-bar.module.css';
 
-/** A pushed page's top bar: a back arrow and the page title, which takes focus on arrival. */
+/**
+ * A pushed page's top bar: a back arrow and the page title, which takes focus on arrival. Plain
+ * elements with the component library's app bar looks.
+ */
 export function PageAppBar({ title, backIcon }: { title: string; backIcon: ReactNode }) {
   const navigator = useNavigator();
   const heading = usePageHeading();
   return (
-    <AppBar position="static" sx={{ backgroundColor: palette.paper, color: palette.ink }}>
-      <Toolbar sx={{ gap: 0.5, pt: 'env(safe-area-inset-top, 0px)' }}>
-        <IconButton
-          edge="start"
+    <header className={styles.bar}>
+      <div className={styles.toolbar}>
+        <button
+          type="button"
           aria-label="返回"
           onClick={() => navigator.maybePop()}
-          sx={{ color: palette.ink }}
+          className={styles.back}
+          {...touchRipple}
+          {...focusRipple}
         >
           {backIcon}
-        </IconButton>
-        <Typography {...heading} component="h1" sx={{ fontWeight: 800 }}>
+          <TouchRippleRoot center />
+        </button>
+        <h1 {...heading} className={styles.title}>
           {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
+        </h1>
+      </div>
+    </header>
   );
 }
