@@ -1,48 +1,14 @@
 import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { activities, moods, storedDays, type StoredDay } from './stored-journal';
 
 // The profile tab's way into the mood history and the history page, drawn by React from the
 // app's stored document with no looks at all: unstyled elements, no bar, no cards, no ripple.
 // On open it draws what the app's history shows first: the streaks, the month's calendar,
 // the tally and the insights over all days, this year's trend with its table, and the rows
 // the view holds (a fixed height each, so only those near the view are built).
-const documentKey = 'pebblenook.companionStateJsonV1';
 const rowHeight = 96;
 const viewHeight = 788;
-
-interface StoredDay {
-  readonly day: string;
-  readonly mood: string;
-  readonly note: string;
-  readonly activities?: string[];
-}
-
-const stored = JSON.parse(
-  JSON.parse(localStorage.getItem(documentKey) ?? '"{\\"moods\\":[]}"') as string,
-) as { moods: StoredDay[] };
-
-const moods: Record<string, { emoji: string; label: string; score: number }> = {
-  happy: { emoji: '😊', label: '开心', score: 5 },
-  calm: { emoji: '😌', label: '平静', score: 4 },
-  slacking: { emoji: '🐟', label: '摸鱼', score: 3 },
-  tired: { emoji: '😴', label: '疲惫', score: 2 },
-  anxious: { emoji: '😟', label: '焦虑', score: 1 },
-};
-
-const activities: Record<string, string> = {
-  work: '💼 工作',
-  study: '📚 学习',
-  sport: '🏃 运动',
-  walk: '🚶 散步',
-  friends: '🧑‍🤝‍🧑 朋友',
-  family: '🏠 家人',
-  partner: '💕 恋人',
-  food: '🍜 美食',
-  sleep: '🛌 睡得好',
-  fun: '🎮 娱乐',
-  travel: '✈️ 旅行',
-  chores: '🧹 家务',
-};
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const keyOf = (date: Date) =>
@@ -166,7 +132,7 @@ function Rows({ days, top }: { days: readonly StoredDay[]; top: number }) {
 }
 
 function History({ onBack }: { onBack: () => void }) {
-  const days = stored.moods;
+  const days = storedDays;
   const today = new Date();
   // Worked out once on open, not again on each scroll.
   const [{ streak, longest, calendar, tally, insights, months }] = useState(() =>

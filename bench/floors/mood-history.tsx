@@ -7,47 +7,13 @@ import entryList from '../../src/features/companion/presentation/mood-history/mo
 import insightsCard from '../../src/features/companion/presentation/mood-history/mood-insights-card.module.css';
 import trendChart from '../../src/features/companion/presentation/mood-history/mood-trend-chart.module.css';
 import styles from './mood-history.module.css';
+import { activities, moods, storedDays, type StoredDay } from './stored-journal';
 
 // The profile tab's way into the mood history and the history page itself: the same screens
 // as the app's, drawn by plain React from the app's stored document with the app's own style
 // sheets, and none of its layers (no controller, records, router, navigator or component
 // library). Its figures are worked out here with plain loops over the stored JSON, and its
 // rows drawn as the app draws them: a screenful first, then more after each frame.
-const documentKey = 'pebblenook.companionStateJsonV1';
-
-interface StoredDay {
-  readonly day: string;
-  readonly mood: string;
-  readonly note: string;
-  readonly activities?: string[];
-}
-
-const stored = JSON.parse(
-  JSON.parse(localStorage.getItem(documentKey) ?? '"{\\"moods\\":[]}"') as string,
-) as { moods: StoredDay[] };
-
-const moods: Record<string, { emoji: string; label: string; score: number }> = {
-  happy: { emoji: '😊', label: '开心', score: 5 },
-  calm: { emoji: '😌', label: '平静', score: 4 },
-  slacking: { emoji: '🐟', label: '摸鱼', score: 3 },
-  tired: { emoji: '😴', label: '疲惫', score: 2 },
-  anxious: { emoji: '😟', label: '焦虑', score: 1 },
-};
-
-const activities: Record<string, string> = {
-  work: '💼 工作',
-  study: '📚 学习',
-  sport: '🏃 运动',
-  walk: '🚶 散步',
-  friends: '🧑‍🤝‍🧑 朋友',
-  family: '🏠 家人',
-  partner: '💕 恋人',
-  food: '🍜 美食',
-  sleep: '🛌 睡得好',
-  fun: '🎮 娱乐',
-  travel: '✈️ 旅行',
-  chores: '🧹 家务',
-};
 
 function figures(days: readonly StoredDay[]) {
   let total = 0;
@@ -92,7 +58,7 @@ function useGrowingCount(total: number): number {
 }
 
 function History({ onBack }: { onBack: () => void }) {
-  const days = stored.moods;
+  const days = storedDays;
   const count = useGrowingCount(days.length);
   const { tally, insights, months } = figures(days);
   const points = months
