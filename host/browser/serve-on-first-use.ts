@@ -1,4 +1,5 @@
 import type { BinaryMessenger, MessageHandler } from '@/platform/messenger/binary-messenger';
+import { loadOnce } from '@/platform/scheduling/load-once';
 
 /**
  * Serves `channels` with a room that is loaded only when the first message reaches one of
@@ -20,12 +21,7 @@ export function serveOnFirstUse(
       messenger.setMessageHandler(channel, handler);
     },
   };
-  let started: Promise<void> | null = null;
-  const startOnce = () =>
-    (started ??= start(served).catch((error: unknown) => {
-      started = null;
-      throw error;
-    }));
+  const startOnce = loadOnce(() => start(served));
   for (const channel of channels) {
     messenger.setMessageHandler(channel, async (message) => {
       await startOnce();

@@ -1,3 +1,4 @@
+import { loadOnce } from '../scheduling/load-once';
 import type { LocalNotificationScheduler } from './local-notification-scheduler';
 
 /**
@@ -8,12 +9,7 @@ import type { LocalNotificationScheduler } from './local-notification-scheduler'
 export function schedulerOnFirstCall(
   load: () => Promise<LocalNotificationScheduler>,
 ): LocalNotificationScheduler {
-  let loading: Promise<LocalNotificationScheduler> | null = null;
-  const loaded = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
+  const loaded = loadOnce(load);
   return {
     initialize: async (settings, onTap) => (await loaded()).initialize(settings, onTap),
     getLaunchDetails: async () => (await loaded()).getLaunchDetails(),
